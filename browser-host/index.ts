@@ -1,0 +1,2 @@
+export * from './src/browser-host';
+export { installBrowserHost } from './src/install';

@@ -1,0 +1,40 @@
+import { PlatformException, type HostBridge, type MethodCallHandler } from '@quorva/pm_package';
+
+/** One native-side implementation of a channel: answers the app's calls on it. */
+export type ChannelImpl = (method: string, args: unknown, host: BrowserHost) => Promise<unknown>;
+
+/**
+ * Plays the native side of the app in a plain browser: answers the app's channel
+ * calls and can call the app on the channels it listens to.
+ */
+export class BrowserHost implements HostBridge {
+  private readonly appHandlers = new Map<string, MethodCallHandler>();
+  private readonly channels = new Map<string, ChannelImpl>();
+  /** Every channel call the app made, for tests. */
+  readonly calls: { channel: string; method: string; args: unknown }[] = [];
+
+  registerChannel(name: string, impl: ChannelImpl): void {
+    this.channels.set(name, impl);
+  }
+
+  async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+    this.calls.push({ channel, method, args });
+    const impl = this.channels.get(channel);
+    if (!impl) {
+      throw new PlatformException('unimplemented', `The browser host has no channel "${channel}"`);
+    }
+    return impl(method, args, this);
+  }
+
+  setHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler) this.appHandlers.set(channel, handler);
+    else this.appHandlers.delete(channel);
+  }
+
+  /** Native → app: calls the handler the app installed on `channel`. */
+  async callApp(channel: string, method: string, args: unknown): Promise<unknown> {
+    const handler = this.appHandlers.get(channel);
+    if (!handler) throw new PlatformException('no_handler', `The app listens on no channel "${channel}"`);
+    return handler(method, args);
+  }
+}

@@ -1,0 +1,17 @@
+import { hostBridgeSlot } from '@quorva/pm_package';
+import { BrowserHost } from './browser-host';
+
+declare global {
+  interface Window {
+    /** Test API of the browser host; present only in development builds. */
+    __browserHost?: BrowserHost;
+  }
+}
+
+/** Installs the browser host as the app's native side. */
+export function installBrowserHost(options: { exposeTestApi: boolean }): BrowserHost {
+  const host = new BrowserHost();
+  hostBridgeSlot.set(host);
+  if (options.exposeTestApi) window.__browserHost = host;
+  return host;
+}

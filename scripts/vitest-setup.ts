@@ -1,0 +1,9 @@
+import { afterEach } from 'vitest';
+
+afterEach(() => {
+  try {
+    globalThis.localStorage?.clear();
+  } catch {
+    // Node environment without storage.
+  }
+});

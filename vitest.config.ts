@@ -1,0 +1,41 @@
+import { defineConfig } from 'vitest/config';
+
+const packages = [
+  'app', 'browser-host', 'foundation', 'remote', 'home', 'product', 'order', 'web', 'service_mine_chat', 'devserver',
+];
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: packages.map((p) => `${p}/**/*.test.ts`),
+          exclude: ['**/node_modules/**'],
+          setupFiles: ['scripts/vitest-setup.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: packages.map((p) => `${p}/**/*.test.tsx`),
+          exclude: ['**/node_modules/**'],
+          setupFiles: ['scripts/vitest-setup.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          globalSetup: ['e2e/global-setup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
