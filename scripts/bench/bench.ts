@@ -1,0 +1,133 @@
+/**
+ * Start-up benchmark: how fast the home sections draw, against a floor page built with the
+ * same React and antd-mobile, in headless Chromium with the CPU slowed 4x on a slow mobile
+ * network. Prints a table and one JSON line.
+ */
+import { execFileSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { serveFile, startDevServer } from '../../devserver/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const repo = fileURLToPath(new URL('../..', import.meta.url));
+const floorDir = join(repo, '.bench/floor');
+const MARK = 'home-sections-drawn';
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+async function throttle(context: BrowserContext, page: import('playwright-core').Page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
+/** Milliseconds from navigation start to the mark; a first visit, then a later one in the same profile. */
+async function visit(browser: Browser, url: string): Promise<{ first: number; later: number }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, deviceScaleFactor: 2 });
+  // A stored consent so that the app goes straight to its root page, as on every later start.
+  await context.addInitScript(() => {
+    try {
+      if (!localStorage.getItem('flutter.isAuthorized')) localStorage.setItem('flutter.isAuthorized', 'true');
+    } catch {
+      /* storage off */
+    }
+  });
+  const page = await context.newPage();
+  await throttle(context, page);
+  const measure = async () => {
+    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, MARK, { timeout: 60_000 });
+    return page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, MARK);
+  };
+  await page.goto(url);
+  const first = await measure();
+  await page.waitForTimeout(1500); // let the record cache settle
+  await page.reload();
+  const later = await measure();
+  await context.close();
+  return { first, later };
+}
+
+async function initialBytes(distDir: string, indexPath: string): Promise<number> {
+  const html = await readFile(join(distDir, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  let total = 0;
+  for (const ref of new Set(refs)) {
+    const rel = ref.replace(indexPath, '').replace(/^\//, '');
+    total += gzipSync(await readFile(join(distDir, rel))).length;
+  }
+  return total;
+}
+
+async function main() {
+  execFileSync('npm', ['run', 'build'], { cwd: repo, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/floor/vite.config.ts'], { cwd: repo, stdio: 'inherit' });
+  const server = await startDevServer({
+    routes: [
+      async (req, res) => {
+        const path = new URL(req.url ?? '/', 'http://x').pathname;
+        if (!path.startsWith('/floor/')) return false;
+        const rest = path.slice('/floor'.length);
+        return serveFile(floorDir, rest === '/' ? '/index.html' : rest, res);
+      },
+    ],
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+  });
+  const app = { first: [] as number[], later: [] as number[] };
+  const floor = { first: [] as number[], later: [] as number[] };
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const a = await visit(browser, server.url);
+      app.first.push(a.first);
+      app.later.push(a.later);
+      const f = await visit(browser, new URL('/floor/', server.url).href);
+      floor.first.push(f.first);
+      floor.later.push(f.later);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const appBytes = await initialBytes(join(repo, 'app/dist'), '/');
+  const floorBytes = await initialBytes(floorDir, '/floor/');
+  const r = (n: number) => Math.round(n);
+  const figures = {
+    runs: RUNS,
+    appFirstMs: r(median(app.first)),
+    appLaterMs: r(median(app.later)),
+    floorFirstMs: r(median(floor.first)),
+    floorLaterMs: r(median(floor.later)),
+    appInitialGzipBytes: appBytes,
+    floorInitialGzipBytes: floorBytes,
+  };
+  const ratios = {
+    first: +(figures.appFirstMs / figures.floorFirstMs).toFixed(2),
+    later: +(figures.appLaterMs / figures.floorLaterMs).toFixed(2),
+    bytes: +(appBytes / floorBytes).toFixed(2),
+  };
+  console.log('');
+  console.log(`median of ${RUNS} runs, CPU x4, 150 ms RTT, 1.6 Mbit/s down`);
+  console.log('                         app      floor    app/floor');
+  console.log(`first visit (ms)      ${String(figures.appFirstMs).padStart(6)}   ${String(figures.floorFirstMs).padStart(6)}   ${ratios.first}`);
+  console.log(`later visit (ms)      ${String(figures.appLaterMs).padStart(6)}   ${String(figures.floorLaterMs).padStart(6)}   ${ratios.later}`);
+  console.log(`initial JS+CSS (gzip) ${String(appBytes).padStart(6)}   ${String(floorBytes).padStart(6)}   ${ratios.bytes}`);
+  console.log(JSON.stringify({ ...figures, ratios }));
+}
+
+await main();
