@@ -1,0 +1,104 @@
+import { ActionSheet, Dialog } from 'antd-mobile';
+import { S } from '../language/s';
+import { imagePickerSdkSlot, type PickedFile, type PickerSource } from './image-picker-sdk';
+import { pickerHud } from './picker-hud';
+import { pickerPermissionsSlot, type PickerPermission } from './picker-permissions';
+
+/** The largest cropped image accepted, in MB (1048576 bytes). */
+export const maxImageMegabytes = 10;
+
+/** Lets a page obtain one square photo from the album or the camera. */
+export class ImagePickerUtil {
+  /** Shows the source sheet; `callback` gets the cropped image's path only when a pick succeeds. */
+  showImagePickerOptions(callback: (path: string) => void): void {
+    const handler = ActionSheet.show({
+      actions: [
+        { key: 'album', text: S.picker_sheet_item_0 },
+        { key: 'camera', text: S.picker_sheet_item_1 },
+      ],
+      closeOnMaskClick: true,
+      onAction: (action) => {
+        handler.close();
+        const flow = action.key === 'album' ? this.requestPermission() : this.requestCameraPermission();
+        void flow.then((path) => {
+          if (path) callback(path);
+        });
+      },
+    });
+  }
+
+  /** The album flow: answers the cropped image's path or "". */
+  async requestPermission(): Promise<string> {
+    const sdk = imagePickerSdkSlot.get();
+    const level = await sdk.platformApiLevel();
+    const permission: PickerPermission = level < 33 ? 'storage' : 'photos';
+    if (!(await this.ensure(permission))) {
+      this.showLocationPermissionDialog(S.picker_permission_toast_photo, S.picker_permission_msg_photo);
+      return '';
+    }
+    return this.pickAndCheck('album');
+  }
+
+  /** The camera flow: answers the cropped image's path or "". */
+  async requestCameraPermission(): Promise<string> {
+    if (!(await this.ensure('camera'))) {
+      this.showLocationPermissionDialog(S.picker_permission_toast_camera, S.picker_permission_msg_camera);
+      return '';
+    }
+    return this.pickAndCheck('camera');
+  }
+
+  /** Square crop; answers nothing when the user cancels or the cropper fails. */
+  async cropImage(path: string): Promise<PickedFile | null> {
+    try {
+      return await imagePickerSdkSlot.get().cropSquare(path);
+    } catch {
+      pickerHud.showText(S.picker_un_type_toast);
+      return null;
+    }
+  }
+
+  /** The dialog that leads to the system settings after a refusal. */
+  showLocationPermissionDialog(title: string, message: string): void {
+    void Dialog.show({
+      title,
+      content: message,
+      closeOnAction: true,
+      actions: [
+        [
+          { key: 'cancel', text: '取消' },
+          {
+            key: 'settings',
+            text: '设置',
+            bold: true,
+            onClick: () => void pickerPermissionsSlot.get().openAppSettings(),
+          },
+        ],
+      ],
+    });
+  }
+
+  /** Only a "denied" permission is requested; any other refusal stands. */
+  private async ensure(permission: PickerPermission): Promise<boolean> {
+    const permissions = pickerPermissionsSlot.get();
+    let status = await permissions.status(permission);
+    if (status === 'denied') status = await permissions.request(permission);
+    return status === 'granted';
+  }
+
+  private async pickAndCheck(source: PickerSource): Promise<string> {
+    let picked: PickedFile | null;
+    try {
+      picked = await imagePickerSdkSlot.get().pick(source);
+    } catch {
+      pickerHud.showText(S.picker_un_type_toast);
+      return '';
+    }
+    if (!picked?.path) return '';
+    const cropped = await this.cropImage(picked.path);
+    if (!cropped) return '';
+    if (cropped.length / 1048576 <= maxImageMegabytes) return cropped.path;
+    pickerHud.showText(S.picker_un_size_toast);
+    return '';
+  }
+}

@@ -1,0 +1,23 @@
+import { MethodChannel } from '@quorva/pm_package';
+
+/** The native side of image upload, on the channel "pm_image_picker_plugin". */
+export class MethodChannelPmImagePickerPlugin {
+  private static shared: MethodChannelPmImagePickerPlugin | undefined;
+  static get instance(): MethodChannelPmImagePickerPlugin {
+    return (MethodChannelPmImagePickerPlugin.shared ??= new MethodChannelPmImagePickerPlugin());
+  }
+
+  readonly channel = new MethodChannel('pm_image_picker_plugin');
+
+  async uploadImage(path: string, uploadAuth: string, uploadAddress: string): Promise<string> {
+    const answer = await this.channel.invokeMethod<unknown>('uploadImage', { path, uploadAuth, uploadAddress });
+    return answer == null ? '0' : String(answer);
+  }
+}
+
+export class PmImagePickerPlugin {
+  /** Answers the native side's text: "1" when the file was uploaded. */
+  static uploadImage(path: string, uploadAuth: string, uploadAddress: string): Promise<string> {
+    return MethodChannelPmImagePickerPlugin.instance.uploadImage(path, uploadAuth, uploadAddress);
+  }
+}

@@ -1,0 +1,69 @@
+import { appUpdateSdkSlot } from './app-update-sdk';
+import { ApkDownloadDio } from './apk-download-dio';
+import { FileDirPath } from './file-dir-path';
+import { isInstallableAddress } from './install-policy';
+import { updateHud } from './update-hud';
+
+export const apkFileName = 'lq_clent.apk';
+
+function installPolicy(): { dev: boolean; standInOrigin?: string } {
+  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+  return {
+    dev: env.VITE_QUORVA_DEV === 'true',
+    standInOrigin: typeof location === 'undefined' ? undefined : location.origin,
+  };
+}
+
+/** Downloads a new installation package with progress and hands it to the installer. */
+export class ApkDownLoaderUtil {
+  private static shared: ApkDownLoaderUtil | undefined;
+  static get instance(): ApkDownLoaderUtil {
+    return (ApkDownLoaderUtil.shared ??= new ApkDownLoaderUtil());
+  }
+
+  /** The folder of the last download. */
+  saveDir: string | null = null;
+  /** Decides which addresses may be installed (replaced in tests). */
+  policy = installPolicy;
+
+  /** Returns once the download has started; progress shows in the overlay. */
+  async download(url: string): Promise<void> {
+    const dir = await new FileDirPath().prepareSaveDir();
+    this.saveDir = dir;
+    const target = `${dir}/${apkFileName}`;
+    const started = ApkDownloadDio.instance.downloadFile(url, target, (received, total) => {
+      const ratio = received / total;
+      if (total > 0 && ratio <= 1.0001) updateHud.showProgress(ratio);
+    });
+    void started.then(
+      () => {
+        updateHud.dismiss();
+        if (isInstallableAddress(url, this.policy())) {
+          this.installApk(target).catch((error: unknown) => console.error('install failed:', String(error)));
+        }
+        else console.log('not installing a package that did not come over https');
+      },
+      () => {
+        updateHud.dismiss();
+        this.cancelUpdate();
+      },
+    );
+  }
+
+  async installApk(path: string): Promise<void> {
+    await this.requestInstallPermission();
+    // The system decides when the permission was refused.
+    const answer = await appUpdateSdkSlot.get().install(path);
+    console.log(answer);
+  }
+
+  async requestInstallPermission(): Promise<boolean> {
+    const sdk = appUpdateSdkSlot.get();
+    if (await sdk.installPermissionGranted()) return true;
+    return sdk.requestInstallPermission();
+  }
+
+  cancelUpdate(): void {
+    ApkDownloadDio.instance.cancel();
+  }
+}
