@@ -1,0 +1,106 @@
+import { EventManager, PlatformException } from '@quorva/pm_package';
+import { ChangeLoginStateEvent, UserModel } from './user-session';
+import {
+  LoginResultType,
+  type BindResultCallback,
+  type LoginResultHandler,
+} from './login-result-type';
+import { PmLoginPluginPlatformInstance } from './method-channel-pm-login-plugin';
+import { BindWxUtil } from './util/bind-wx-util';
+
+type NativeCallHandler = (method: string, args: unknown) => Promise<unknown>;
+
+function resultOf(status: number): LoginResultType {
+  if (status === 1) return LoginResultType.success;
+  if (status === 0) return LoginResultType.manualClose;
+  return LoginResultType.none;
+}
+
+/**
+ * Opens the host's native login and WeChat binding over "pm_login_plugin". The native
+ * side answers each invocation first and reports the outcome later as a call of its own;
+ * whichever operation answered last owns those calls.
+ */
+export class PmLoginPlugin {
+  private static pending = false;
+
+  /** Set while a native login is open (or being opened). */
+  static get loginPending(): boolean {
+    return PmLoginPlugin.pending;
+  }
+
+  /** Tells the native side that the app is ready; not awaited by anyone. */
+  static initLogin(): void {
+    PmLoginPluginPlatformInstance.get()
+      .invoke('initLogin')
+      .catch((error: unknown) => console.error('initLogin failed:', String(error)));
+  }
+
+  /**
+   * Signs the current user out and opens the native login; `handler` learns how it ended.
+   * A call while a login is pending only clears the flag, so the next call opens it again.
+   * The returned promise settles once the login is open (or could not be opened).
+   */
+  static gotoLogin(options: { handler?: LoginResultHandler } = {}): Promise<void> {
+    if (PmLoginPlugin.pending) {
+      PmLoginPlugin.pending = false;
+      return Promise.resolve();
+    }
+    PmLoginPlugin.pending = true;
+    return PmLoginPlugin.openLogin(options.handler);
+  }
+
+  private static async openLogin(handler: LoginResultHandler | undefined): Promise<void> {
+    const platform = PmLoginPluginPlatformInstance.get();
+    try {
+      await UserModel.instance.logout();
+      await platform.invoke('gotoLogin', { environment: 2 });
+    } catch (error) {
+      // Nothing is open, so a pending flag would only swallow the user's next tap.
+      PmLoginPlugin.pending = false;
+      console.error('gotoLogin failed:', String(error));
+      return;
+    }
+    platform.setHandler(PmLoginPlugin.loginReplyHandler(handler));
+  }
+
+  private static loginReplyHandler(handler: LoginResultHandler | undefined): NativeCallHandler {
+    return async (_method, args) => {
+      PmLoginPlugin.pending = false;
+      if (args === null || args === undefined) return null;
+      const status = (args as Record<string, unknown>)['loginStatus'];
+      if (typeof status !== 'number' || !Number.isInteger(status)) {
+        throw new PlatformException('bad_args', 'loginStatus must be an integer');
+      }
+      await UserModel.instance.getUserInfo();
+      if (status === 1) EventManager.fire(new ChangeLoginStateEvent(true));
+      handler?.(resultOf(status));
+      return null;
+    };
+  }
+
+  /**
+   * Binds the signed-in account to WeChat: the native side hands over an authorisation
+   * code, the back end binds it, and `callback` learns the outcome.
+   */
+  static bindWx(callback: BindResultCallback): Promise<void> {
+    return PmLoginPlugin.getWxCode((_method, args) => BindWxUtil.reqWxBind(args, callback));
+  }
+
+  /** The binding under the name of its channel method. */
+  static goBindWx(callback: BindResultCallback): Promise<void> {
+    return PmLoginPlugin.bindWx(callback);
+  }
+
+  /** Invokes "goBindWx"; once it answers, `handler` receives the native side's code call. */
+  static async getWxCode(handler: NativeCallHandler): Promise<void> {
+    const platform = PmLoginPluginPlatformInstance.get();
+    try {
+      await platform.invoke('goBindWx');
+    } catch (error) {
+      console.error('goBindWx failed:', String(error));
+      return;
+    }
+    platform.setHandler(handler);
+  }
+}
