@@ -14,6 +14,15 @@ export class ChangeLoginStateEvent {
 
 
 
+export class UserInfo implements SessionUser {
+  userId = '';
+  accessToken = '';
+  refreshToken = '';
+  mobile = '';
+  nickName = '';
+  avatarUrl = '';
+}
+
 export const UserModel = {
   instance: {
     userInfo: new UserInfo(),
@@ -23,11 +32,3 @@ export const UserModel = {
     },
   },
 };
-export class UserInfo implements SessionUser {
-  userId = '';
-  accessToken = '';
-  refreshToken = '';
-  mobile = '';
-  nickName = '';
-  avatarUrl = '';
-}
