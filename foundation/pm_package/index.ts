@@ -4,3 +4,6 @@ export * from './base/method-channel';
 export * from './event/event-bus';
 export * from './utils/shared-preferences';
 export * from './view_model/provider';
+export * from './routers/index';
+export * from './tab/index';
+export * from './utils/hud-tools';

@@ -1,1 +1,1 @@
-export {};
+export * from './category/view_model/category-page-view-model';

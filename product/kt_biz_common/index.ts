@@ -1,1 +1,1 @@
-export {};
+export * from './common/view_model/csc-view-model';

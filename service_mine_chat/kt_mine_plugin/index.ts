@@ -1,1 +1,1 @@
-export {};
+export * from './mine/view_model/mine-page-view-model';

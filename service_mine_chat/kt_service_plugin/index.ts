@@ -1,1 +1,1 @@
-export {};
+export * from './service/view_model/service-page-view-model';

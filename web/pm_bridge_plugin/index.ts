@@ -1,1 +1,1 @@
-export {};
+export * from './view_model/bridge-view-model';

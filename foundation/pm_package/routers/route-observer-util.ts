@@ -1,0 +1,11 @@
+import { RouteObserver } from './route-observer';
+
+/** Holds the app's one route observer, so pages reach it without a context. */
+export class RouteObserverUtil {
+  private static _instance: RouteObserverUtil | undefined;
+  static get instance(): RouteObserverUtil {
+    return (this._instance ??= new RouteObserverUtil());
+  }
+
+  readonly routeObserver = new RouteObserver();
+}

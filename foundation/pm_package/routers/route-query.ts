@@ -1,0 +1,51 @@
+/** Decoded query parameters: every value of each key, in the order they came. */
+export type RouteParams = Record<string, string[]>;
+
+/**
+ * Builds "?k=v&k2=v2" from text parameters. Values are percent-encoded as URI
+ * components; keys travel as they are. Anything but text is refused, so that a
+ * number or record never reaches a page in a form nobody decodes.
+ */
+export function encodeRouteQuery(params?: Record<string, string>): string {
+  if (!params) return '';
+  let query = '';
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value !== 'string') {
+      throw new TypeError(`Route parameter "${key}" must be text, got ${typeof value}`);
+    }
+    query += `${query === '' ? '?' : '&'}${key}=${encodeURIComponent(value)}`;
+  }
+  return query;
+}
+
+function decodePart(part: string): string {
+  const spaced = part.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    // A stray "%" that is no escape reads as itself.
+    return spaced;
+  }
+}
+
+/** Splits a full path into the route name and its decoded parameters. */
+export function parseRoutePath(path: string): { name: string; params: RouteParams } {
+  const q = path.indexOf('?');
+  const name = q < 0 ? path : path.slice(0, q);
+  const params: RouteParams = {};
+  if (q >= 0) {
+    for (const pair of path.slice(q + 1).split('&')) {
+      if (pair === '') continue;
+      const eq = pair.indexOf('=');
+      const key = decodePart(eq < 0 ? pair : pair.slice(0, eq));
+      const value = eq < 0 ? '' : decodePart(pair.slice(eq + 1));
+      (params[key] ??= []).push(value);
+    }
+  }
+  return { name, params };
+}
+
+/** The first value of a parameter, as handlers read them. */
+export function firstParam(params: RouteParams, key: string): string | undefined {
+  return params[key]?.[0];
+}

@@ -1,0 +1,2 @@
+export * from './index-tab-manager';
+export * from './index-tab-view-model';
