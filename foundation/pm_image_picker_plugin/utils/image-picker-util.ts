@@ -1,7 +1,7 @@
+import { HUDTools } from '@quorva/pm_package';
 import { ActionSheet, Dialog } from 'antd-mobile';
 import { S } from '../language/s';
 import { imagePickerSdkSlot, type PickedFile, type PickerSource } from './image-picker-sdk';
-import { pickerHud } from './picker-hud';
 import { pickerPermissionsSlot, type PickerPermission } from './picker-permissions';
 
 /** The largest cropped image accepted, in MB (1048576 bytes). */
@@ -53,7 +53,7 @@ export class ImagePickerUtil {
     try {
       return await imagePickerSdkSlot.get().cropSquare(path);
     } catch {
-      pickerHud.showText(S.picker_un_type_toast);
+      HUDTools.showText(S.picker_un_type_toast);
       return null;
     }
   }
@@ -91,14 +91,14 @@ export class ImagePickerUtil {
     try {
       picked = await imagePickerSdkSlot.get().pick(source);
     } catch {
-      pickerHud.showText(S.picker_un_type_toast);
+      HUDTools.showText(S.picker_un_type_toast);
       return '';
     }
     if (!picked?.path) return '';
     const cropped = await this.cropImage(picked.path);
     if (!cropped) return '';
     if (cropped.length / 1048576 <= maxImageMegabytes) return cropped.path;
-    pickerHud.showText(S.picker_un_size_toast);
+    HUDTools.showText(S.picker_un_size_toast);
     return '';
   }
 }

@@ -1,6 +1,5 @@
-import { SharedPreferences } from '@quorva/pm_package';
+import { HUDTools, SharedPreferences } from '@quorva/pm_package';
 import { imagePickerSdkSlot } from './image-picker-sdk';
-import { pickerHud } from './picker-hud';
 import { PmImagePickerPlugin } from './pm-image-picker-plugin';
 
 export const kOssCdnKey = 'kOssCdnKey';
@@ -43,7 +42,7 @@ export class ImageUpdataUtil {
 
   /** Answers the object path of the uploaded image, or "" on any failure. */
   async uploadImage(path: string): Promise<string> {
-    pickerHud.showLoading();
+    HUDTools.showLoading();
     try {
       const copy = await this.saveImageToSandbox(path);
       const token = await this.api.getPublicOssUploadAuth();
@@ -53,7 +52,7 @@ export class ImageUpdataUtil {
     } catch {
       return '';
     } finally {
-      pickerHud.dismiss();
+      HUDTools.dismiss();
     }
   }
 

@@ -1,8 +1,8 @@
+import { HUDTools } from '@quorva/pm_package';
 import { appUpdateSdkSlot } from './app-update-sdk';
 import { ApkDownloadDio } from './apk-download-dio';
 import { FileDirPath } from './file-dir-path';
 import { isInstallableAddress } from './install-policy';
-import { updateHud } from './update-hud';
 
 export const apkFileName = 'lq_clent.apk';
 
@@ -33,18 +33,18 @@ export class ApkDownLoaderUtil {
     const target = `${dir}/${apkFileName}`;
     const started = ApkDownloadDio.instance.downloadFile(url, target, (received, total) => {
       const ratio = received / total;
-      if (total > 0 && ratio <= 1.0001) updateHud.showProgress(ratio);
+      if (total > 0 && ratio <= 1.0001) HUDTools.showProgress(ratio);
     });
     void started.then(
       () => {
-        updateHud.dismiss();
+        HUDTools.dismiss();
         if (isInstallableAddress(url, this.policy())) {
           this.installApk(target).catch((error: unknown) => console.error('install failed:', String(error)));
         }
         else console.log('not installing a package that did not come over https');
       },
       () => {
-        updateHud.dismiss();
+        HUDTools.dismiss();
         this.cancelUpdate();
       },
     );

@@ -1,5 +1,5 @@
-import { Toast } from 'antd-mobile';
+import { HUDTools } from '@quorva/pm_package';
 
 export function showShareToast(message: string): void {
-  Toast.show({ content: message });
+  HUDTools.showText(message);
 }
