@@ -1,0 +1,102 @@
+/**
+ * Settings of the build, read from Vite's environment at build time. Every
+ * address and outside-service id can be changed without touching the code; the
+ * defaults point at the stand-in back end and the stand-in H5 site.
+ */
+interface Env {
+  [key: string]: string | boolean | undefined;
+}
+
+function env(): Env {
+  try {
+    return (import.meta as unknown as { env?: Env }).env ?? {};
+  } catch {
+    return {};
+  }
+}
+
+function text(key: string, fallback: string): string {
+  const v = env()[key];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+function int(key: string, fallback: number): number {
+  const v = env()[key];
+  if (typeof v !== 'string' || v.trim() === '') return fallback;
+  const n = Number.parseInt(v, 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+function pageLocation(): { origin: string; protocol: string; hostname: string } {
+  const loc = (globalThis as { location?: Location }).location;
+  if (loc && typeof loc.origin === 'string' && loc.origin !== 'null') {
+    return { origin: loc.origin, protocol: loc.protocol, hostname: loc.hostname };
+  }
+  return { origin: 'http://localhost:8080', protocol: 'http:', hostname: 'localhost' };
+}
+
+function trimSlash(url: string): string {
+  return url.endsWith('/') ? url.slice(0, -1) : url;
+}
+
+/** The stand-in H5 site listens on port 8081 of the host that serves the app. */
+function standInH5Origin(): string {
+  const { protocol, hostname } = pageLocation();
+  return `${protocol}//${hostname}:8081`;
+}
+
+export const BuildSettings = {
+  /** Base URL of the RPC back end (default: the app's own origin). */
+  get apiBaseUrl(): string {
+    return trimSlash(text('VITE_API_BASE_URL', pageLocation().origin));
+  },
+  /** Origin of the platform's H5 pages. */
+  get h5BaseUrl(): string {
+    return trimSlash(text('VITE_H5_BASE_URL', standInH5Origin()));
+  },
+  /** A second H5 origin; the same as the H5 base URL unless set. */
+  get h5SecondUrl(): string {
+    return trimSlash(text('VITE_H5_SECOND_URL', BuildSettings.h5BaseUrl));
+  },
+  /** The platform's static site (agreement pages). */
+  get staticSiteBaseUrl(): string {
+    return trimSlash(text('VITE_STATIC_SITE_BASE_URL', BuildSettings.h5BaseUrl));
+  },
+  get imAppId(): number {
+    return int('VITE_IM_APP_ID', 1400000000);
+  },
+  get imPushCertificateId(): number {
+    return int('VITE_IM_PUSH_CERTIFICATE_ID', 0);
+  },
+  get umengAndroidAppKey(): string {
+    return text('VITE_UMENG_ANDROID_APP_KEY', 'standin-umeng-android');
+  },
+  get umengIosAppKey(): string {
+    return text('VITE_UMENG_IOS_APP_KEY', 'standin-umeng-ios');
+  },
+  get xinstallAppKey(): string {
+    return text('VITE_XINSTALL_APP_KEY', 'standin-xinstall');
+  },
+  get wechatAppId(): string {
+    return text('VITE_WECHAT_APP_ID', 'wx0000000000000000');
+  },
+  get universalLink(): string {
+    return text('VITE_UNIVERSAL_LINK', `${pageLocation().origin}/app/`);
+  },
+  get appScheme(): string {
+    return text('VITE_APP_SCHEME', 'quorva');
+  },
+  get amapAndroidKey(): string {
+    return text('VITE_AMAP_ANDROID_KEY', 'standin-amap-android');
+  },
+  get amapIosKey(): string {
+    return text('VITE_AMAP_IOS_KEY', 'standin-amap-ios');
+  },
+  /** The app's version name and build number ("1.0.0+1"). */
+  get appVersionName(): string {
+    return text('VITE_APP_VERSION_NAME', '1.0.0');
+  },
+  get appBuildNumber(): string {
+    return text('VITE_APP_BUILD_NUMBER', '1');
+  },
+};

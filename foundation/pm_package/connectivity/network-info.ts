@@ -1,0 +1,74 @@
+import type { Subscription } from '../event/event-bus';
+import { connectivitySdkSlot, type ConnectivityKind } from './connectivity-sdk';
+
+export type NetType = 'MOBILE' | 'WIFI' | 'ETHERNET' | 'VPN' | 'OTHER' | 'NONE';
+
+interface Classified {
+  type: NetType;
+  connected: boolean;
+  wifiLike: boolean;
+}
+
+/**
+ * The kind that carries the traffic decides. Wi-Fi and ethernet win over mobile
+ * (the platform routes over them when both are up); a VPN is named only when the
+ * platform tells nothing about the link beneath it, and then counts as metered.
+ */
+export function classifyConnectivity(kinds: readonly ConnectivityKind[]): Classified {
+  const has = (k: ConnectivityKind) => kinds.includes(k);
+  if (has('wifi')) return { type: 'WIFI', connected: true, wifiLike: true };
+  if (has('ethernet')) return { type: 'ETHERNET', connected: true, wifiLike: true };
+  if (has('mobile')) return { type: 'MOBILE', connected: true, wifiLike: false };
+  if (has('vpn')) return { type: 'VPN', connected: true, wifiLike: false };
+  if (has('other') || has('bluetooth')) return { type: 'OTHER', connected: true, wifiLike: true };
+  return { type: 'NONE', connected: false, wifiLike: false };
+}
+
+/** The device's connection: one-shot checks, change listeners and the current type text. */
+export class NetworkInfo {
+  /** The type text of the last classification ("NONE" at first). */
+  static netType: NetType = 'NONE';
+
+  private static classify(kinds: readonly ConnectivityKind[]): Classified {
+    const c = classifyConnectivity(kinds);
+    NetworkInfo.netType = c.type;
+    return c;
+  }
+
+  /** Each change calls `callback` with "connected"; the caller cancels the subscription. */
+  static listen(callback: (connected: boolean) => void): Subscription {
+    let canceled = false;
+    const unsubscribe = connectivitySdkSlot.isSet
+      ? connectivitySdkSlot.get().onChange((kinds) => {
+          if (!canceled) callback(NetworkInfo.classify(kinds).connected);
+        })
+      : () => undefined;
+    return {
+      cancel() {
+        if (canceled) return;
+        canceled = true;
+        unsubscribe();
+      },
+      get isCanceled() {
+        return canceled;
+      },
+    };
+  }
+
+  static async isConnected(): Promise<boolean> {
+    return NetworkInfo.classify(await NetworkInfo.check()).connected;
+  }
+
+  static async isWiFiConnected(): Promise<boolean> {
+    return NetworkInfo.classify(await NetworkInfo.check()).wifiLike;
+  }
+
+  private static async check(): Promise<ConnectivityKind[]> {
+    if (!connectivitySdkSlot.isSet) return ['none'];
+    try {
+      return await connectivitySdkSlot.get().check();
+    } catch {
+      return ['none'];
+    }
+  }
+}

@@ -1,0 +1,4 @@
+/** The current city changed to this city code. */
+export class ChangeCategaryCityCodeEvent {
+  constructor(readonly cityCode: string) {}
+}

@@ -1,0 +1,2 @@
+/** An H5 page switched the order tab. */
+export class ChangeOrderTypeEvent {}

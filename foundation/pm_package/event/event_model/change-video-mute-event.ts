@@ -1,0 +1,2 @@
+/** The product videos' mute switch was toggled. */
+export class ChangeVideoMuteEvent {}

@@ -1,0 +1,2 @@
+/** A payment made from an H5 page finished. */
+export class PayResultEvent {}

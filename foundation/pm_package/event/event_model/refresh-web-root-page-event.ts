@@ -1,0 +1,4 @@
+/** Reload the root web page of bottom tab index (0 to 3). */
+export class RefreshWebRootPageEvent {
+  constructor(readonly index: number) {}
+}

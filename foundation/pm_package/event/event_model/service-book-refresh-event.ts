@@ -1,0 +1,2 @@
+/** Bookings changed; the service tab reloads its data. */
+export class ServiceBookRefreshEvent {}
