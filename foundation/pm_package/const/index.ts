@@ -1,0 +1,2 @@
+export * from './splicing-url';
+export * from './route-url-const';

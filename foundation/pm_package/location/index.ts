@@ -1,0 +1,12 @@
+export * from './location-sdk';
+export * from './location-model';
+export * from './location-manager';
+export * from './location-info-model';
+export * from './location-util';
+export * from './location-preferences-util';
+export * from './opened-city-util';
+export * from './locate-model';
+export * from './city-model';
+export { kInAppFlagKey } from './user-token-model';
+export { kExplanationTitle, kExplanationText } from './location-permission-dialogs';
+export type { LocationPermissionDialogs } from './location-permission-dialogs';
