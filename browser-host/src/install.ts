@@ -1,5 +1,7 @@
 import { hostBridgeSlot } from '@quorva/pm_package';
 import { BrowserHost } from './browser-host';
+import { installSystemHost } from './system/system-host';
+import { installApmHost } from './apm/apm-host';
 
 declare global {
   interface Window {
@@ -13,5 +15,7 @@ export function installBrowserHost(options: { exposeTestApi: boolean }): Browser
   const host = new BrowserHost();
   hostBridgeSlot.set(host);
   if (options.exposeTestApi) window.__browserHost = host;
+  installSystemHost(host, options.exposeTestApi);
+  installApmHost(options.exposeTestApi);
   return host;
 }

@@ -1,0 +1,96 @@
+import type { BrowserHost } from '../browser-host';
+
+const CHANNEL = 'quorva_system_channel';
+
+/** What the app asked of the phone's system, for tests to read. */
+export interface SystemRecord {
+  exitCode: number | null;
+  systemUiStyles: unknown[];
+  imageCacheSizes: unknown[];
+  imageCacheClears: number;
+}
+
+/**
+ * The phone's system around the app: bars, the decoded-image cache, memory
+ * pressure, the back key and ending the process. Ending shows a closed-app
+ * screen, since a page cannot end its own tab.
+ */
+export function installSystemHost(host: BrowserHost, exposeTestApi: boolean): SystemRecord {
+  const record: SystemRecord = { exitCode: null, systemUiStyles: [], imageCacheSizes: [], imageCacheClears: 0 };
+  host.registerChannel(CHANNEL, async (method, args) => {
+    switch (method) {
+      case 'exitApp':
+        record.exitCode = Number((args as { code?: number } | null)?.code ?? 0);
+        showClosedScreen();
+        return null;
+      case 'setSystemUIOverlayStyle':
+        record.systemUiStyles.push(args);
+        return null;
+      case 'setImageCacheSize':
+        record.imageCacheSizes.push(args);
+        return null;
+      case 'clearImageCache':
+        record.imageCacheClears++;
+        return null;
+      default:
+        return null;
+    }
+  });
+
+  const pressBack = () => {
+    if (record.exitCode !== null) return Promise.resolve(null);
+    return host.callApp(CHANNEL, 'back', null).catch(() => null);
+  };
+
+  // The browser's own back acts as the phone's back key: one guard entry is
+  // kept in the history so that every back press reaches the app.
+  if (typeof window !== 'undefined' && typeof history !== 'undefined') {
+    history.pushState({ quorvaGuard: true }, '');
+    window.addEventListener('popstate', () => {
+      if (record.exitCode !== null) return;
+      history.pushState({ quorvaGuard: true }, '');
+      void pressBack();
+    });
+    addBackButton(pressBack);
+  }
+
+  const api = Object.assign(record, {
+    pressBack,
+    memoryPressure: () => host.callApp(CHANNEL, 'memoryPressure', { type: 'memoryPressure' }).catch(() => null),
+  });
+  if (exposeTestApi) window.__browserSystem = api;
+  return api;
+}
+
+declare global {
+  interface Window {
+    /** The system record and the back key of the browser host (development builds only). */
+    __browserSystem?: SystemRecord & { pressBack(): Promise<unknown>; memoryPressure(): Promise<unknown> };
+  }
+}
+
+function addBackButton(pressBack: () => unknown): void {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.setAttribute('data-testid', 'host-back');
+  button.setAttribute('aria-label', '系统返回');
+  button.textContent = '‹';
+  button.style.cssText =
+    'position:fixed;left:0;top:50%;z-index:2147483646;width:18px;height:44px;padding:0;border:0;' +
+    'border-radius:0 8px 8px 0;background:rgba(0,0,0,.18);color:#fff;font-size:18px;line-height:44px;';
+  button.addEventListener('click', () => void pressBack());
+  document.body.appendChild(button);
+}
+
+function showClosedScreen(): void {
+  const root = document.getElementById('root');
+  if (root) root.style.display = 'none';
+  document.querySelector('[data-testid="host-back"]')?.remove();
+  const closed = document.createElement('div');
+  closed.setAttribute('data-testid', 'app-closed');
+  closed.textContent = '应用已退出';
+  closed.style.cssText =
+    'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;' +
+    'background:#111;color:#aaa;font-size:16px;';
+  document.body.appendChild(closed);
+}
