@@ -1,1 +1,2 @@
-export {};
+export * from './network/dto';
+export * from './set';

@@ -1,0 +1,2 @@
+export { MiniAddress } from './mini-address';
+export { Address } from './address';

@@ -1,0 +1,11 @@
+export { Tile } from './tile';
+export { Banner } from './banner';
+export { Diamond } from './diamond';
+export { DictItem } from './dict-item';
+export { Dict } from './dict';
+export { CsContactInfo } from './cs-contact-info';
+export { City } from './city';
+export { OpenCitiesRes } from './open-cities-res';
+export { CityVoteInfo } from './city-vote-info';
+export { BannerQuery } from './banner-query';
+export { CityVoteReq } from './city-vote-req';

@@ -1,0 +1,17 @@
+export { orderFields } from './order-fields';
+export { OrderProductCard } from './order-product-card';
+export { OrderCard } from './order-card';
+export { OrderDetail } from './order-detail';
+export { OrderBookCard } from './order-book-card';
+export { Refund } from './refund';
+export { RefundStep } from './refund-step';
+export { CusServiceListRes } from './cus-service-list-res';
+export { CusServiceCard } from './cus-service-card';
+export { OrderPreviewReq } from './order-preview-req';
+export { OrderPreviewRes } from './order-preview-res';
+export { BookDate } from './book-date';
+export { SrvTimeSlot } from './srv-time-slot';
+export { OrderSubmitReq } from './order-submit-req';
+export { OrderSubmitRes } from './order-submit-res';
+export { OrderListQuery } from './order-list-query';
+export { OrderId } from './order-id';

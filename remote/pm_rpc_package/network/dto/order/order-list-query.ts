@@ -1,0 +1,4 @@
+import { int, required, writerRecord } from '../codec';
+
+export const OrderListQuery = writerRecord('OrderListQuery', { queryType: required(int) });
+export type OrderListQuery = InstanceType<typeof OrderListQuery>;

@@ -1,0 +1,2 @@
+export { PagedQuery } from './paged-query';
+export { PagedList } from './paged-list';

@@ -1,0 +1,1 @@
+export { WxPayReq } from './wx-pay-req';

@@ -1,0 +1,14 @@
+export { cardFields } from './card-fields';
+export { SkuCard } from './sku-card';
+export { ProductCard } from './product-card';
+export { SpuCard } from './spu-card';
+export { MixedProduct } from './mixed-product';
+export { CatInfo } from './cat-info';
+export { CatDetail } from './cat-detail';
+export { ProductDetail } from './product-detail';
+export { CommentTag } from './comment-tag';
+export { ProductComment } from './product-comment';
+export { TopNProductComments } from './top-n-product-comments';
+export { ProductRecReq } from './product-rec-req';
+export { ProductDetailReq } from './product-detail-req';
+export { TopNProductQuery } from './top-n-product-query';

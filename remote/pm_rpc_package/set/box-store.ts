@@ -1,0 +1,135 @@
+import { wrap, type IDBPDatabase } from 'idb';
+import { BinaryReader } from './binary-reader';
+import { BinaryWriter } from './binary-writer';
+import { BoxReadError } from './box-read-error';
+import type { AdapterRegistry, TypeAdapter } from './type-adapter';
+import { maxTypeId } from './value-tag';
+
+const entries = 'entries';
+
+export interface BoxStoreOptions {
+  /** IndexedDB database name; one database holds every box. */
+  name?: string;
+  factory?: IDBFactory;
+}
+
+/** A store of named boxes on IndexedDB; each entry is the tagged bytes of one value. */
+export class BoxStore implements AdapterRegistry {
+  private db: IDBPDatabase | null = null;
+  private readonly byId = new Map<number, TypeAdapter<unknown>>();
+  private readonly byClass = new Map<unknown, TypeAdapter<unknown>>();
+  private readonly boxes = new Map<string, Box>();
+
+  async init(options: BoxStoreOptions = {}): Promise<void> {
+    const factory = options.factory ?? globalThis.indexedDB;
+    if (!factory) throw new Error('IndexedDB is not available');
+    const request = factory.open(options.name ?? 'quorva_box', 1);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(entries)) request.result.createObjectStore(entries);
+    };
+    const db = (await wrap(request)) as IDBPDatabase;
+    // Another tab upgrading the database must not wait on us forever.
+    db.addEventListener('versionchange', () => db.close());
+    this.db = db;
+  }
+
+  registerAdapter(adapter: TypeAdapter<unknown>): void {
+    if (adapter.typeId < 0 || adapter.typeId > maxTypeId) throw new RangeError(`Type id ${adapter.typeId} out of range`);
+    if (this.byId.has(adapter.typeId)) throw new Error(`There is already an adapter for type id ${adapter.typeId}`);
+    this.byId.set(adapter.typeId, adapter);
+    this.byClass.set(adapter.recordClass, adapter);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.byId.has(typeId);
+  }
+
+  adapterForId(typeId: number): TypeAdapter<unknown> | undefined {
+    return this.byId.get(typeId);
+  }
+
+  adapterFor(value: object): TypeAdapter<unknown> | undefined {
+    return this.byClass.get(value.constructor);
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.boxes.has(name);
+  }
+
+  box(name: string): Box {
+    const box = this.boxes.get(name);
+    if (!box) throw new Error(`Box not found: ${name}`);
+    return box;
+  }
+
+  async openBox(name: string): Promise<Box> {
+    const open = this.boxes.get(name);
+    if (open) return open;
+    if (!this.db) throw new Error('The box store is not initialised');
+    const box = new Box(name, this.db, this);
+    this.boxes.set(name, box);
+    return box;
+  }
+
+  encode(value: unknown): Uint8Array {
+    const writer = new BinaryWriter(this);
+    writer.write(value);
+    return writer.toBytes();
+  }
+
+  /** Throws `BoxReadError` when the bytes do not read back as one whole value. */
+  decode(bytes: Uint8Array): unknown {
+    const reader = new BinaryReader(bytes, this);
+    const value = reader.read();
+    if (reader.remaining !== 0) throw new BoxReadError(`${reader.remaining} bytes left over`);
+    return value;
+  }
+}
+
+/** One named map from text keys to values. */
+export class Box {
+  constructor(
+    readonly name: string,
+    private readonly db: IDBPDatabase,
+    private readonly store: BoxStore,
+  ) {}
+
+  /** The value under `key`, or undefined. An entry that does not read back is deleted and reads as a miss. */
+  async get(key: string): Promise<unknown> {
+    const tx = this.db.transaction(entries, 'readonly');
+    const [stored] = await Promise.all([tx.store.get([this.name, key]), tx.done]);
+    if (stored === undefined) return undefined;
+    try {
+      if (!(stored instanceof Uint8Array)) throw new BoxReadError('Stored entry is not bytes');
+      return this.store.decode(stored);
+    } catch (e) {
+      if (!(e instanceof BoxReadError)) throw e;
+      await this.delete(key);
+      return undefined;
+    }
+  }
+
+  async put(key: string, value: unknown): Promise<void> {
+    const bytes = this.store.encode(value);
+    const tx = this.db.transaction(entries, 'readwrite');
+    await Promise.all([tx.store.put(bytes, [this.name, key]), tx.done]);
+  }
+
+  async delete(key: string): Promise<void> {
+    const tx = this.db.transaction(entries, 'readwrite');
+    await Promise.all([tx.store.delete([this.name, key]), tx.done]);
+  }
+
+  /** The raw bytes under `key` (for tests and diagnostics). */
+  async getBytes(key: string): Promise<Uint8Array | undefined> {
+    const tx = this.db.transaction(entries, 'readonly');
+    const [stored] = await Promise.all([tx.store.get([this.name, key]), tx.done]);
+    return stored as Uint8Array | undefined;
+  }
+
+  /** Stores raw bytes under `key` (for tests and diagnostics). */
+  async putBytes(key: string, bytes: Uint8Array): Promise<void> {
+    const tx = this.db.transaction(entries, 'readwrite');
+    await Promise.all([tx.store.put(bytes, [this.name, key]), tx.done]);
+  }
+}
