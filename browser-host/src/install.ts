@@ -2,6 +2,7 @@ import { hostBridgeSlot } from '@quorva/pm_package';
 import { BrowserHost } from './browser-host';
 import { installSystemHost } from './system/system-host';
 import { installApmHost } from './apm/apm-host';
+import { installFoundationHost } from './foundation/install-foundation-host';
 
 declare global {
   interface Window {
@@ -17,5 +18,6 @@ export function installBrowserHost(options: { exposeTestApi: boolean }): Browser
   if (options.exposeTestApi) window.__browserHost = host;
   installSystemHost(host, options.exposeTestApi);
   installApmHost(options.exposeTestApi);
+  installFoundationHost(host, options.exposeTestApi);
   return host;
 }
