@@ -1,5 +1,6 @@
 import { AppLifecycle, type AppLifecycleState } from '../base/app-lifecycle';
 import { PermissionUtil } from '../base/permission-sdk';
+import { BuildSettings } from '../config/build-settings';
 import { PreferencesUtil } from '../utils/preferences-util';
 import { LocateModel } from './locate-model';
 import { LocationPreferencesUtil } from './location-preferences-util';
@@ -12,9 +13,6 @@ export interface LocationContext {
   readonly mounted: boolean;
 }
 
-/** Map SDK keys are build settings; the stand-in needs none. */
-const androidKey = import.meta.env?.VITE_QUORVA_AMAP_ANDROID_KEY ?? '';
-const iosKey = import.meta.env?.VITE_QUORVA_AMAP_IOS_KEY ?? '';
 
 /** Delay between the permission explanation and the system prompt. */
 export const kPermissionRequestDelay = 100;
@@ -71,7 +69,7 @@ export class LocationInfoModel {
         sdk.updatePrivacyShow(true, true);
         sdk.updatePrivacyAgree(true);
       }
-      sdk.setApiKey(androidKey, iosKey);
+      sdk.setApiKey(BuildSettings.amapAndroidKey, BuildSettings.amapIosKey);
     }
     this.registerLocationListener();
     const requested = await LocationPreferencesUtil.isLocationPermissionRequested();

@@ -1,65 +1,38 @@
+import { BuildSettings } from '../config/build-settings';
+import { H5State } from '../config/h5-state';
+import { DeviceInfoModel } from '../utils/device-info-model';
+import { UserModel } from '../utils/user-model';
 import type { LocationModel } from './location-model';
 
 /** Key of the in-app flag, agreed with the platform's H5 pages. */
 export const kInAppFlagKey = 'isApp';
 
-/** What the H5 map needs from the user, device and H5 state; the app shell fills it at start. */
-export interface UserTokenSources {
-  version(): string;
-  versionCode(): string;
-  userId(): string;
-  cid(): string;
-  hcmeta(): string;
-  mobile(): string;
-  accessToken(): string;
-  mute(): string;
-  openedCityList(): string;
-}
-
-const empty: UserTokenSources = {
-  version: () => '',
-  versionCode: () => '',
-  userId: () => '',
-  cid: () => '',
-  hcmeta: () => '',
-  mobile: () => '',
-  accessToken: () => '',
-  mute: () => '',
-  openedCityList: () => '',
-};
-
-let sources: UserTokenSources = empty;
-
-/** Registers where the H5 map reads the user, device and H5 state (lower layers cannot import them). */
-export function setUserTokenSources(s: Partial<UserTokenSources>): void {
-  sources = { ...sources, ...s };
-}
-
+/** App, location and user keys for the platform's own H5 pages; it holds the token, so never log it. */
 export function buildUserTokenModel(location: LocationModel): Record<string, unknown> {
   const out: Record<string, unknown> = { [kInAppFlagKey]: 1, os: '28' };
-  const put = (key: string, value: unknown) => {
+  const present = (key: string, value: unknown) => {
     if (value != null) out[key] = value;
   };
-  put('cityCode', location.code);
-  put('adCode', location.adCode);
-  put('cityName', location.cityName);
-  put('lng', location.lng);
-  put('lat', location.lat);
-  put('locationAddress', location.locationAddress);
-  const nonEmpty = (key: string, value: string) => {
-    if (value !== '') out[key] = value;
+  const nonEmpty = (key: string, value: string | null | undefined) => {
+    if (value) out[key] = value;
   };
-  nonEmpty('version', sources.version());
-  nonEmpty('versionCode', sources.versionCode());
-  nonEmpty('userId', sources.userId());
-  nonEmpty('cid', sources.cid());
-  out.cmeta = sources.hcmeta() || '{}';
-  const mobile = sources.mobile();
-  if (mobile !== '') out.info = { phone: mobile };
-  const token = sources.accessToken();
-  nonEmpty('cookie', token);
-  out.hasCookie = token !== '' ? 1 : 0;
-  out.mute = sources.mute();
-  nonEmpty('openedCityList', sources.openedCityList());
+  present('cityCode', location.code);
+  present('adCode', location.adCode);
+  present('cityName', location.cityName);
+  present('lng', location.lng);
+  present('lat', location.lat);
+  present('locationAddress', location.locationAddress);
+  nonEmpty('version', BuildSettings.appVersionName);
+  nonEmpty('versionCode', BuildSettings.appBuildNumber);
+  const user = UserModel.instance.userInfo;
+  nonEmpty('userId', user.userId);
+  const device = DeviceInfoModel.instance;
+  nonEmpty('cid', device.cid);
+  out.cmeta = device.hcmeta || '{}';
+  if (user.mobile) out.info = { phone: user.mobile };
+  nonEmpty('cookie', user.accessToken);
+  out.hasCookie = user.accessToken ? 1 : 0;
+  out.mute = H5State.instance.mute;
+  nonEmpty('openedCityList', H5State.instance.openedCityList);
   return out;
 }
