@@ -3,6 +3,7 @@ import { BrowserHost } from './browser-host';
 import { installSystemHost } from './system/system-host';
 import { installApmHost } from './apm/apm-host';
 import { installFoundationHost } from './foundation/install-foundation-host';
+import { installSharePickerUpdate } from './install-share-picker-update';
 
 declare global {
   interface Window {
@@ -19,5 +20,6 @@ export function installBrowserHost(options: { exposeTestApi: boolean }): Browser
   installSystemHost(host, options.exposeTestApi);
   installApmHost(options.exposeTestApi);
   installFoundationHost(host, options.exposeTestApi);
+  installSharePickerUpdate(host);
   return host;
 }

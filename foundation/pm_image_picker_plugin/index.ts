@@ -1,6 +1,5 @@
 export * from './language/s';
 export * from './utils/image-picker-sdk';
-export * from './utils/picker-permissions';
 export * from './utils/pm-image-picker-plugin';
 export * from './utils/image-picker-util';
 export * from './utils/image-updata-util';

@@ -1,8 +1,7 @@
-import { HUDTools } from '@quorva/pm_package';
+import { HUDTools, PermissionUtil, type PermissionKind } from '@quorva/pm_package';
 import { ActionSheet, Dialog } from 'antd-mobile';
 import { S } from '../language/s';
 import { imagePickerSdkSlot, type PickedFile, type PickerSource } from './image-picker-sdk';
-import { pickerPermissionsSlot, type PickerPermission } from './picker-permissions';
 
 /** The largest cropped image accepted, in MB (1048576 bytes). */
 export const maxImageMegabytes = 10;
@@ -31,7 +30,7 @@ export class ImagePickerUtil {
   async requestPermission(): Promise<string> {
     const sdk = imagePickerSdkSlot.get();
     const level = await sdk.platformApiLevel();
-    const permission: PickerPermission = level < 33 ? 'storage' : 'photos';
+    const permission: PermissionKind = level < 33 ? 'storage' : 'photos';
     if (!(await this.ensure(permission))) {
       this.showLocationPermissionDialog(S.picker_permission_toast_photo, S.picker_permission_msg_photo);
       return '';
@@ -71,7 +70,7 @@ export class ImagePickerUtil {
             key: 'settings',
             text: '设置',
             bold: true,
-            onClick: () => void pickerPermissionsSlot.get().openAppSettings(),
+            onClick: () => void PermissionUtil.openAppSettings(),
           },
         ],
       ],
@@ -79,10 +78,9 @@ export class ImagePickerUtil {
   }
 
   /** Only a "denied" permission is requested; any other refusal stands. */
-  private async ensure(permission: PickerPermission): Promise<boolean> {
-    const permissions = pickerPermissionsSlot.get();
-    let status = await permissions.status(permission);
-    if (status === 'denied') status = await permissions.request(permission);
+  private async ensure(permission: PermissionKind): Promise<boolean> {
+    let status = await PermissionUtil.status(permission);
+    if (status === 'denied') status = await PermissionUtil.request(permission);
     return status === 'granted';
   }
 

@@ -1,4 +1,4 @@
-import { HUDTools } from '@quorva/pm_package';
+import { HUDTools, PermissionUtil } from '@quorva/pm_package';
 import { appUpdateSdkSlot } from './app-update-sdk';
 import { ApkDownloadDio } from './apk-download-dio';
 import { FileDirPath } from './file-dir-path';
@@ -58,9 +58,8 @@ export class ApkDownLoaderUtil {
   }
 
   async requestInstallPermission(): Promise<boolean> {
-    const sdk = appUpdateSdkSlot.get();
-    if (await sdk.installPermissionGranted()) return true;
-    return sdk.requestInstallPermission();
+    if ((await PermissionUtil.status('installPackages')) === 'granted') return true;
+    return (await PermissionUtil.request('installPackages')) === 'granted';
   }
 
   cancelUpdate(): void {

@@ -8,9 +8,6 @@ export interface AppUpdateSdk {
   directoryExists(path: string): Promise<boolean>;
   createDirectory(path: string): Promise<void>;
   writeFile(path: string, data: Blob): Promise<void>;
-  installPermissionGranted(): Promise<boolean>;
-  /** Shows the system prompt; answers whether installing is now allowed. */
-  requestInstallPermission(): Promise<boolean>;
   /** Hands the package to the system installer; answers the installer's report. */
   install(path: string): Promise<string>;
 }
