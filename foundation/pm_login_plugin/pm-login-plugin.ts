@@ -1,5 +1,4 @@
-import { EventManager, PlatformException } from '@quorva/pm_package';
-import { ChangeLoginStateEvent, UserModel } from './user-session';
+import { ChangeLoginStateEvent, EventManager, NetConfig, PlatformException, UserModel } from '@quorva/pm_package';
 import {
   LoginResultType,
   type BindResultCallback,
@@ -54,7 +53,7 @@ export class PmLoginPlugin {
     const platform = PmLoginPluginPlatformInstance.get();
     try {
       await UserModel.instance.logout();
-      await platform.invoke('gotoLogin', { environment: 2 });
+      await platform.invoke('gotoLogin', { environment: NetConfig.env.index });
     } catch (error) {
       // Nothing is open, so a pending flag would only swallow the user's next tap.
       PmLoginPlugin.pending = false;

@@ -1,1 +1,11 @@
-export {};
+export * from './client/api-client';
+export * from './client/base-dio';
+export * from './core/http-client';
+export * from './core/http-types';
+export * from './core/interceptor';
+export * from './interceptor/common-headers';
+export * from './interceptor/header-interceptor';
+export * from './interceptor/logs-interceptors';
+export * from './interceptor/retry-interceptor';
+export * from './interceptor/token-interceptor';
+export * from './pm-net-package-manager';

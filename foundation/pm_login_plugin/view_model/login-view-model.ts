@@ -1,5 +1,4 @@
-import { ChangeNotifier, EventManager, type Subscription } from '@quorva/pm_package';
-import { UserInfo, UserModel } from '../user-session';
+import { ChangeNotifier, EventManager, UserInfo, UserModel, type Subscription } from '@quorva/pm_package';
 
 /** The root tree's observable copy of the signed-in user (a non-empty id means signed in). */
 export class LoginViewModel extends ChangeNotifier {

@@ -1,0 +1,18 @@
+import { DeviceInfoModel, DeviceUtil, UserModel } from '@quorva/pm_package';
+
+/** The headers of every REST request, read anew each time. */
+export function commonHeaders(): Record<string, string> {
+  const token = UserModel.instance.userInfo.accessToken;
+  const userAgent = DeviceUtil.userAgent;
+  return {
+    'Content-Type': 'application/json',
+    authorization: token ? `Bearer ${token}` : '',
+    'c-id': DeviceInfoModel.instance.cid,
+    'c-meta': DeviceInfoModel.instance.cmeta,
+    'User-Agent': userAgent ? userAgent : 'kt_Android',
+  };
+}
+
+export function bearerOf(token: string): string {
+  return token ? `Bearer ${token}` : '';
+}
