@@ -74,7 +74,9 @@ export function writerRecord<F extends Fields>(name: string, fields: F): WriterR
 /** A reply record class: fields from the table, a reader and a writer. */
 export function record<F extends Fields>(name: string, fields: F): RecordClass<F> {
   const cls = writerRecord(name, fields) as unknown as new (init?: unknown) => RecordOf<F>;
-  const fromJson = (json: unknown, path = ''): RecordOf<F> => new cls(readFields(fields, json, path));
+  // Array.map passes an index as the second argument; only a text is a path.
+  const fromJson = (json: unknown, path?: unknown): RecordOf<F> =>
+    new cls(readFields(fields, json, typeof path === 'string' ? path : ''));
   Object.defineProperty(cls, 'fromJson', { value: fromJson });
   return cls as unknown as RecordClass<F>;
 }

@@ -1,0 +1,10 @@
+export { AccessToken } from './access-token';
+export { Passcode } from './passcode';
+export { UserBasic } from './user-basic';
+export { UserInfo, UserInfo as UserProfile } from './user-info';
+export { StatInfo } from './stat-info';
+export { LoginForm } from './login-form';
+export { OtpCheck } from './otp-check';
+export { WxLogin } from './wx-login';
+export { WxBind } from './wx-bind';
+export { MobToken } from './mob-token';
