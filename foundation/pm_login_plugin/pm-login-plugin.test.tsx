@@ -118,11 +118,12 @@ describe('PmLoginPlugin.gotoLogin', () => {
 });
 
 describe('PmLoginPlugin.bindWx', () => {
-  it.each([
+  const replies: [string, () => Promise<string>, BindResultType][] = [
     ['a reply text', async () => 'bound', BindResultType.success],
     ['an empty reply', async () => '', BindResultType.falsed],
-    ['a failed request', async () => Promise.reject(new Error('down')), BindResultType.falsed],
-  ])('with %s ends in the matching result', async (_name, request, result) => {
+    ['a failed request', () => Promise.reject(new Error('down')), BindResultType.falsed],
+  ];
+  it.each(replies)('with %s ends in the matching result', async (_name, request, result) => {
     const seen: string[] = [];
     BindWxUtil.setBindWxRequest(async (code) => {
       seen.push(code);
