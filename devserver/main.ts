@@ -1,4 +1,7 @@
+import { installRpc } from './rpc';
 import { startDevServer } from './server';
+
+installRpc();
 
 const port = Number(process.env.PORT ?? 8080);
 const server = await startDevServer({ port, host: process.env.HOST ?? '127.0.0.1' });

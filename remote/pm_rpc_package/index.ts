@@ -1,2 +1,5 @@
 export * from './network/dto';
 export * from './set';
+export * from './network/config';
+export * from './network/interceptor';
+export * from './network/service/mobile-auth-service';

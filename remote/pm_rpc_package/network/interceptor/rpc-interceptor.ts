@@ -1,0 +1,76 @@
+import { RpcResult } from '@quorva/fxrpc';
+import { logResponse } from '@quorva/pm_log_package';
+import { HeaderInterceptor } from '../config/header-interceptor';
+import { getNetMap } from '../config/net-map';
+import { NetworkHeaderConfig } from '../config/network-header-config';
+import { CheckUrlUtil } from './check-url-util';
+import { maskReplyValue } from './credential-mask';
+import { TokenManager } from './token-manager';
+
+/** The refresh itself is never answered by another refresh. */
+const REFRESH_KEY = 'kt/MobileAuth/refresh';
+
+/** A facade's request: "url" is the request key, the other entries its parameters. */
+export type RequestMap = Record<string, unknown>;
+
+/**
+ * Wraps every remote call of a facade: the duplicate guard, fresh headers and channel, and on code 16
+ * one token refresh and one repeat. Each view model's facades hold their own instance.
+ */
+export class RpcInterceptor {
+  /**
+   * `callFn` must make its stub anew on every run, since it may run twice. A refused duplicate
+   * answers code -1 without sending anything.
+   */
+  async interceptRequest<T>(requestMap: RequestMap, callFn: () => Promise<RpcResult<T>>): Promise<RpcResult<T>> {
+    const key = requestMap['url'];
+    if (typeof key !== 'string') throw new TypeError('the request map has no text "url"');
+    const guard = CheckUrlUtil.instance;
+    if (await guard.check(key, requestMap)) return new RpcResult<T>(-1);
+
+    const netMap = getNetMap();
+    if (netMap['accessToken'] === undefined || netMap['accessToken'] === null) netMap['accessToken'] = '';
+    new HeaderInterceptor().getHeaders(netMap);
+
+    let result: RpcResult<T>;
+    try {
+      result = await callFn();
+    } catch (error) {
+      void guard.remove(key, requestMap);
+      reportFailure(key, undefined, error);
+      throw new Error(error instanceof Error ? error.message : String(error));
+    }
+    void guard.remove(key, requestMap);
+    logResponse(debugLine(key, result.data));
+    if (result.code === 16 && key !== REFRESH_KEY) return this.refreshAndRepeat(result, callFn);
+    if (result.code !== 0) reportFailure(key, result, undefined);
+    return result;
+  }
+
+  /** One refresh, one repeat. A refresh that fails ends the call with the expired result; nothing loops. */
+  private async refreshAndRepeat<T>(expired: RpcResult<T>, callFn: () => Promise<RpcResult<T>>): Promise<RpcResult<T>> {
+    let refreshed = false;
+    try {
+      refreshed = await TokenManager.refreshToken();
+    } catch {
+      refreshed = false;
+    }
+    if (!refreshed) return expired;
+    return callFn();
+  }
+}
+
+function debugLine(key: string, data: unknown): string {
+  const head = `rpc接口\n\n =>${NetworkHeaderConfig.apiBaseUrl.replace(/\/$/, '')}/${key} \n\n =>响应数据:`;
+  if (Array.isArray(data)) return head + data.map((item) => ` \n ${maskReplyValue(key, item)}`).join('');
+  return head + (data === undefined ? '' : maskReplyValue(key, data));
+}
+
+/**
+ * Failures reach only the debug log, and only with their key, code and reason: never the header
+ * dictionary, which holds the tokens.
+ */
+function reportFailure(key: string, result: RpcResult<unknown> | undefined, error: unknown): void {
+  const reason = result ? `${result.code} ${result.message ?? ''}` : error instanceof Error ? error.name : 'error';
+  logResponse(`rpc接口失败 ${key}: ${reason}`);
+}

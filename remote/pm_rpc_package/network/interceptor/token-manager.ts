@@ -1,0 +1,64 @@
+import { UserModel } from '@quorva/pm_package';
+import { TokenServiceApi, type TokenPair } from '../api/token-service-api';
+import { getNetMap } from '../config/net-map';
+
+type Replay = () => unknown;
+
+/** Refreshes the token pair, one refresh at a time; callers that arrive meanwhile share its outcome. */
+export class TokenManager {
+  private static running: Promise<boolean> | undefined;
+  private static retryQueue: Replay[] = [];
+
+  static get refreshBusy(): boolean {
+    return TokenManager.running !== undefined;
+  }
+
+  /** True when new tokens were stored, false when no pair came back; fails when storing failed. */
+  static refreshToken(): Promise<boolean> {
+    TokenManager.running ??= TokenManager.run().finally(() => {
+      TokenManager.running = undefined;
+    });
+    return TokenManager.running;
+  }
+
+  /** A REST request to replay once new tokens are stored. */
+  static addToRetryQueue(replay: Replay): void {
+    TokenManager.retryQueue.push(replay);
+  }
+
+  static resetForTests(): void {
+    TokenManager.running = undefined;
+    TokenManager.retryQueue = [];
+  }
+
+  private static async run(): Promise<boolean> {
+    console.log('token refresh: started');
+    const pair = await TokenServiceApi.instance.refreshToken();
+    if (!pair) {
+      console.log('token refresh: no token pair');
+      return false;
+    }
+    await saveTokenToStorage(pair);
+    for (const replay of TokenManager.retryQueue) {
+      const started = replay();
+      // Replays run on their own; a late failure of one must not surface as an unhandled rejection.
+      if (started instanceof Promise) started.catch(() => undefined);
+    }
+    TokenManager.retryQueue = [];
+    console.log('token refresh: new tokens stored');
+    return true;
+  }
+}
+
+async function saveTokenToStorage(pair: TokenPair): Promise<void> {
+  // Checked before anything is written, so a half pair never replaces a working token.
+  if (!pair.accessToken || !pair.refreshToken) throw new Error('the refresh reply lacks a token');
+  const map = getNetMap();
+  map['refreshToken'] = pair.refreshToken;
+  map['accessToken'] = pair.accessToken;
+  const user = UserModel.instance.userInfo;
+  user.accessToken = pair.accessToken;
+  user.refreshToken = pair.refreshToken;
+  const { accessToken, refreshToken, userId, mobile, nickName } = user;
+  await UserModel.instance.saveModel(JSON.stringify({ accessToken, refreshToken, userId, mobile, nickName }));
+}
