@@ -4,6 +4,7 @@ import { NetworkInfo } from '../connectivity/network-info';
 import type { Subscription } from '../event/event-bus';
 import { XinstallDataHandler } from '../xinstall/xinstall-data-handler';
 import { deviceInfoSdkSlot, type PlatformDeviceInfo } from './device-info-sdk';
+import { sha256Hex } from './sha256';
 import { SharedPreferences } from './shared-preferences';
 
 /** What `initialize` takes of the app's first view: its pixel ratio and locale. */
@@ -18,11 +19,6 @@ const DEFAULT_USER_AGENT = 'kt_Android';
 function defaultContext(): DeviceContext {
   const ratio = (globalThis as { devicePixelRatio?: number }).devicePixelRatio;
   return { devicePixelRatio: typeof ratio === 'number' ? ratio : 1, locale: { languageCode: 'zh', countryCode: 'CN' } };
-}
-
-async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** Dart prints a whole double with ".0"; the user agent keeps that form. */

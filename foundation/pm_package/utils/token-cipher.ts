@@ -3,13 +3,17 @@ import { openDB, type IDBPDatabase } from 'idb';
 /**
  * Encrypts the user's tokens for storage with an AES-GCM key that never leaves
  * WebCrypto (non-extractable), kept in IndexedDB so that it survives restarts.
- * Where IndexedDB is missing the key lives for this process only, so stored tokens
- * read as signed out after a restart rather than being kept in the clear.
+ * Where IndexedDB is missing the key lives for this process only; where WebCrypto
+ * itself is missing (a page served over plain http from another host) the tokens
+ * stay in memory and the store holds only a reference. Either way a restart reads
+ * as signed out rather than tokens being kept in the clear.
  */
 const DB_NAME = 'quorva_secure';
 const STORE = 'keys';
 const KEY_ID = 'kUserInfo';
 const PREFIX = 'gcm1:';
+const MEMORY_PREFIX = 'mem1:';
+const memoryVault = new Map<string, string>();
 
 let keyPromise: Promise<CryptoKey | null> | null = null;
 
@@ -70,12 +74,16 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 export const TokenCipher = {
-  /** The ciphertext text of `plain`; an empty value stays empty. Fails when no key can be had. */
+  /** The ciphertext text of `plain`; an empty value stays empty. */
   async encrypt(plain: string): Promise<string> {
     if (plain === '') return '';
     const k = await key();
     const s = subtle();
-    if (!k || !s) throw new Error('No key to protect the stored tokens');
+    if (!k || !s) {
+      const ref = MEMORY_PREFIX + toBase64(crypto.getRandomValues(new Uint8Array(12)));
+      memoryVault.set(ref, plain);
+      return ref;
+    }
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const sealed = new Uint8Array(await s.encrypt({ name: 'AES-GCM', iv }, k, new TextEncoder().encode(plain)));
     const all = new Uint8Array(iv.length + sealed.length);
@@ -87,6 +95,7 @@ export const TokenCipher = {
   /** The plain text, '' for '', or null when the text cannot be decrypted with our key. */
   async decrypt(text: string): Promise<string | null> {
     if (text === '') return '';
+    if (text.startsWith(MEMORY_PREFIX)) return memoryVault.get(text) ?? null;
     if (!text.startsWith(PREFIX)) return null;
     try {
       const k = await key();
@@ -104,5 +113,6 @@ export const TokenCipher = {
   /** Test helper: forget the cached key (the next use reads it from IndexedDB again). */
   resetForTests(): void {
     keyPromise = null;
+    memoryVault.clear();
   },
 };
