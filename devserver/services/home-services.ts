@@ -1,0 +1,65 @@
+import { registerRpc } from '../rpc/rpc-registry';
+import { loadFixture, type JsonMap } from './fixtures';
+import type { CatalogueStore } from './catalogue-store';
+import { ok } from './stand-in-error';
+import { asMap, asText } from './request-shape';
+
+interface HomeFixture {
+  banners: Record<string, JsonMap[]>;
+  tiles: JsonMap[];
+  diamonds: JsonMap[];
+  dicts: Array<JsonMap & { code: string }>;
+  csContact: JsonMap;
+}
+
+interface CitiesFixture {
+  openCities: { openCities: Array<JsonMap & { code: string }>; hotCityCodes: string[] };
+  districts: Record<string, string>;
+  cityVotes: Record<string, JsonMap>;
+  defaultVote: JsonMap;
+}
+
+/** Home sections, cities and contact: the same sample sections for every open city, nothing elsewhere. */
+export function registerHomeServices(catalogue: CatalogueStore): void {
+  const home = loadFixture<HomeFixture>('home');
+  const cities = loadFixture<CitiesFixture>('cities');
+  const open = (code: string | null) => !!code && cities.openCities.openCities.some((c) => c.code === code);
+  const votes = new Map(Object.entries(cities.cityVotes));
+
+  registerRpc('kt/Home/tile', (req) => ok(open(asText(req)) ? home.tiles : []));
+  registerRpc('kt/Home/diamond', (req) => ok(open(asText(req)) ? home.diamonds : []));
+  registerRpc('kt/Home/banner', (req) => {
+    const q = asMap(req);
+    return ok(open(asText(q.cityCode)) ? (home.banners[String(q.type)] ?? []) : []);
+  });
+  registerRpc('kt/Home/getDicts', (req) => {
+    const codes = Array.isArray(req) ? req.filter((c): c is string => typeof c === 'string') : [];
+    return ok(home.dicts.filter((d) => codes.includes(d.code)));
+  });
+  registerRpc('kt/Home/getOpenCities', () => ok(cities.openCities));
+  registerRpc('kt/Home/getOpenCityByDistrictCode', (req) => {
+    const cityCode = cities.districts[asText(req) ?? ''];
+    const city = cities.openCities.openCities.find((c) => c.code === cityCode);
+    // A district outside the open cities: a reply without data.
+    return city ? ok(city) : { code: 0, message: '' };
+  });
+  registerRpc('kt/Home/getCsContactInfo', () => ok(home.csContact));
+  registerRpc('kt/CityVote/info', (req, meta) => {
+    const code = asText(asMap(req).cityCode) ?? '';
+    const vote = votes.get(code) ?? { ...cities.defaultVote };
+    return ok({ ...vote, voted: !!meta.accessToken && vote.voted === true });
+  });
+
+  registerRpc('kt/Product/getCatList', (req) => ok(catalogue.catList(asText(req) ?? '')));
+  registerRpc('kt/Product/recommend', (req) => {
+    const q = asMap(req);
+    return ok(catalogue.recommend(String(q.scene), asText(q.cityCode) ?? ''));
+  });
+  registerRpc('kt/Product/detail', (req) => {
+    const q = asMap(req);
+    const detail = catalogue.detail(asText(q.id), typeof q.cat1Id === 'number' ? Math.trunc(q.cat1Id) : null);
+    return detail ? ok(detail) : { code: 404, message: '商品不存在或已下架' };
+  });
+  const comments = loadFixture<{ topN: JsonMap }>('comments');
+  registerRpc('kt/Product/topNGoodProductComments', () => ok(comments.topN));
+}

@@ -1,0 +1,292 @@
+import { loadFixture, type JsonMap } from './fixtures';
+import type { CatalogueStore } from './catalogue-store';
+
+/** Order states by the back end's status number. */
+export const OrderState = {
+  unpay: 0, unreserve: 1, reserved: 2, assigned: 3, doing: 4, stop: 5, done: 6,
+  refunding: 7, refunded: 8, deleted: 9, canceled: 10, booked: 11, suspended: 12,
+} as const;
+
+/** The order-list tabs (the query type) and the states each shows. */
+const TAB_STATES: Record<number, number[]> = {
+  0: [OrderState.unpay],
+  1: [OrderState.unreserve, OrderState.reserved, OrderState.assigned, OrderState.doing, OrderState.stop, OrderState.booked],
+  2: [OrderState.done, OrderState.canceled, OrderState.suspended],
+  3: [OrderState.refunding, OrderState.refunded],
+};
+
+const ORDER_KEYS = ['id', 'number', 'status', 'createTime', 'remainPayTime', 'payAmtCent', 'discountAmtCent', 'remainNum',
+  'completeNum', 'promiseNum', 'dueTime', 'product', 'address', 'cusServiceId'] as const;
+
+const DAY = 86_400_000;
+
+interface OrderFixture {
+  payWindowSeconds: number;
+  orders: Array<JsonMap & { id: string; status: number; ageMinutes: number; dropInOffsetHours: number | null }>;
+}
+
+interface StoredOrder {
+  owner: string;
+  record: JsonMap & { id: string; status: number; createTime: number };
+  dropInTime: number;
+  payDeadline: number;
+}
+
+export type OrderOutcome<T> = { ok: true; value: T } | { ok: false; code: number; message: string };
+
+const okv = <T>(value: T): OrderOutcome<T> => ({ ok: true, value });
+const bad = (message: string, code = 409): OrderOutcome<never> => ({ ok: false, code, message });
+
+/**
+ * The order book of the stand-in and its state machine: submit makes an unpaid order with a pay
+ * countdown (an unpaid order past it is cancelled); pay moves it to paid (booked when a visit time was
+ * chosen); cancel ends an unpaid order; delete hides a finished one; refund moves a paid order to refunding
+ * and then to refunded.
+ */
+export class OrderStore {
+  private readonly orders = new Map<string, StoredOrder>();
+  private readonly payWindowMs: number;
+  private seq = 0;
+
+  constructor(
+    private readonly catalogue: CatalogueStore,
+    sampleOwner: string,
+    private readonly now: () => number = Date.now,
+  ) {
+    const fixture = loadFixture<OrderFixture>('orders');
+    this.payWindowMs = fixture.payWindowSeconds * 1000;
+    const t = this.now();
+    for (const { ageMinutes, dropInOffsetHours, ...record } of fixture.orders) {
+      const createTime = t - ageMinutes * 60_000;
+      const dropInTime = dropInOffsetHours === null ? 0 : roundHour(t + dropInOffsetHours * 3_600_000);
+      const full = { ...record, createTime, dueTime: createTime + 180 * DAY } as StoredOrder['record'];
+      const refund = full.refund as JsonMap | null;
+      if (refund) {
+        refund.refundApplyTime = t - 2 * DAY;
+        (refund.steps as JsonMap[]).forEach((step, i) => (step.cs = t - 2 * DAY + i * 3_600_000));
+      }
+      this.orders.set(record.id, { owner: sampleOwner, record: full, dropInTime, payDeadline: createTime + this.payWindowMs });
+      this.seq += 1;
+    }
+  }
+
+  private find(owner: string, id: unknown): StoredOrder | undefined {
+    const order = typeof id === 'string' ? this.orders.get(id) : undefined;
+    if (!order || order.owner !== owner) return undefined;
+    this.expire(order);
+    return order.record.status === OrderState.deleted ? undefined : order;
+  }
+
+  /** An unpaid order whose countdown ran out is cancelled on its next read. */
+  private expire(order: StoredOrder): void {
+    if (order.record.status === OrderState.unpay && this.now() >= order.payDeadline) {
+      order.record.status = OrderState.canceled;
+    }
+  }
+
+  private view(order: StoredOrder): JsonMap {
+    const remain = order.record.status === OrderState.unpay ? Math.max(0, Math.floor((order.payDeadline - this.now()) / 1000)) : null;
+    return { ...order.record, remainPayTime: remain };
+  }
+
+  private card(order: StoredOrder): JsonMap {
+    const full = this.view(order);
+    return Object.fromEntries(ORDER_KEYS.map((k) => [k, full[k] ?? null]));
+  }
+
+  private mine(owner: string): StoredOrder[] {
+    const list = [...this.orders.values()].filter((o) => o.owner === owner);
+    list.forEach((o) => this.expire(o));
+    return list.filter((o) => o.record.status !== OrderState.deleted).sort((a, b) => b.record.createTime - a.record.createTime);
+  }
+
+  detail(owner: string, id: unknown): OrderOutcome<JsonMap> {
+    const order = this.find(owner, id);
+    return order ? okv(this.view(order)) : bad('订单不存在', 404);
+  }
+
+  list(owner: string, queryType: number, page: number, pageSize: number): JsonMap {
+    const states = TAB_STATES[queryType] ?? [];
+    const all = this.mine(owner).filter((o) => states.includes(o.record.status));
+    const start = Math.max(0, (page - 1) * pageSize);
+    const slice = all.slice(start, start + pageSize);
+    return { count: all.length, data: slice.map((o) => this.card(o)), lastKey: slice.length ? slice[slice.length - 1].record.id : null };
+  }
+
+  /** The product, amounts and bookable days of an order that is about to be placed. */
+  preview(productId: string, address: JsonMap | null): OrderOutcome<JsonMap> {
+    const sku = this.catalogue.sku(productId);
+    if (!sku) return bad('商品不存在或已下架', 404);
+    const price = Number(sku.sellPriceCent);
+    const original = Number(sku.originalPriceCent ?? price);
+    return okv({
+      tips: '服务人员将在预约时间前30分钟联系您',
+      address: address ? miniAddress(address) : null,
+      product: sku,
+      productAmtCent: original,
+      payAmtCent: price,
+      discountAmtCent: original - price,
+      bookDates: bookDates(this.now(), Number(sku.serviceDuration ?? 2)),
+    });
+  }
+
+  submit(owner: string, req: { productId: string; address: JsonMap; remark: string | null; dropInTime: number }): OrderOutcome<string> {
+    const sku = this.catalogue.sku(req.productId);
+    const category = this.catalogue.category(req.productId);
+    if (!sku || !category) return bad('商品不存在或已下架', 404);
+    if (req.dropInTime > 0 && req.dropInTime < this.now()) return bad('预约时间已过，请重新选择', 3);
+    this.seq += 1;
+    const t = this.now();
+    const id = `ord-${String(this.seq).padStart(4, '0')}`;
+    const promise = Number(sku.serviceNum ?? 1);
+    const record: StoredOrder['record'] = {
+      remark: req.remark, refund: null, id, number: `QV${ymd(t).replace(/-/g, '')}${String(1000 + this.seq)}`,
+      status: OrderState.unpay, createTime: t, remainPayTime: null, payAmtCent: Number(sku.sellPriceCent), discountAmtCent: 0,
+      remainNum: promise, completeNum: 0, promiseNum: promise, dueTime: t + 180 * DAY,
+      product: { catId: category.cat.id, catName: category.cat.name, catIconUrl: category.cat.imgUrl, goodsNum: 1, ...sku },
+      address: miniAddress(req.address), cusServiceId: null,
+    };
+    this.orders.set(id, { owner, record, dropInTime: req.dropInTime, payDeadline: t + this.payWindowMs });
+    return okv(id);
+  }
+
+  /** Marks an unpaid order paid; the pay sheet of the browser host calls this before it answers. */
+  pay(owner: string | null, id: unknown): OrderOutcome<JsonMap> {
+    const order = owner === null ? this.anyOwner(id) : this.find(owner, id);
+    if (!order) return bad('订单不存在', 404);
+    if (order.record.status !== OrderState.unpay) return bad('订单当前状态不可支付');
+    order.record.status = order.dropInTime > 0 ? OrderState.reserved : OrderState.unreserve;
+    order.record.cusServiceId = `cs-${order.record.id}`;
+    return okv(this.view(order));
+  }
+
+  /** The owner-free lookup of the dev control call (the pay sheet knows only the order id). */
+  private anyOwner(id: unknown): StoredOrder | undefined {
+    const order = typeof id === 'string' ? this.orders.get(id) : undefined;
+    return order ? this.find(order.owner, id) : undefined;
+  }
+
+  payable(owner: string, id: unknown): OrderOutcome<StoredOrder['record']> {
+    const order = this.find(owner, id);
+    if (!order) return bad('订单不存在', 404);
+    if (order.record.status !== OrderState.unpay) return bad('订单已支付或已关闭，无需支付');
+    return okv(order.record);
+  }
+
+  cancel(owner: string, id: unknown): OrderOutcome<boolean> {
+    const order = this.find(owner, id);
+    if (!order) return bad('订单不存在', 404);
+    if (order.record.status !== OrderState.unpay) return bad('订单当前状态不可取消');
+    order.record.status = OrderState.canceled;
+    return okv(true);
+  }
+
+  delete(owner: string, id: unknown): OrderOutcome<boolean> {
+    const order = this.find(owner, id);
+    if (!order) return bad('订单不存在', 404);
+    const s = order.record.status;
+    if (s !== OrderState.canceled && s !== OrderState.done && s !== OrderState.refunded) return bad('订单当前状态不可删除');
+    order.record.status = OrderState.deleted;
+    return okv(true);
+  }
+
+  /** A refund: a paid order goes to refunding; a refunding one to refunded. */
+  refund(owner: string | null, id: unknown): OrderOutcome<JsonMap> {
+    const order = owner === null ? this.anyOwner(id) : this.find(owner, id);
+    if (!order) return bad('订单不存在', 404);
+    const r = order.record;
+    const t = this.now();
+    if (r.status === OrderState.refunding) {
+      r.status = OrderState.refunded;
+      const steps = ((r.refund as JsonMap | null)?.steps as JsonMap[] | undefined) ?? [];
+      steps.push({ title: '退款到账', cs: t });
+      return okv(this.view(order));
+    }
+    const refundable: number[] = [OrderState.unreserve, OrderState.reserved, OrderState.assigned, OrderState.booked, OrderState.done, OrderState.stop];
+    if (!refundable.includes(r.status)) return bad('订单当前状态不可退款');
+    r.status = OrderState.refunding;
+    r.refund = {
+      id: `rf-${r.id}`, refundNumber: `RF${r.number}`, refundAmtCent: r.payAmtCent, paymentMode: 1, reason: '不需要了',
+      refundApplyTime: t, steps: [{ title: '提交申请', cs: t }, { title: '平台审核中', cs: t }],
+    };
+    return okv(this.view(order));
+  }
+
+  /** The refund dialog warns before a refund of an order whose visits were partly used. */
+  showRefundPopup(owner: string, id: unknown): OrderOutcome<boolean> {
+    const order = this.find(owner, id);
+    if (!order) return bad('订单不存在', 404);
+    return okv(Number(order.record.completeNum ?? 0) > 0);
+  }
+
+  /** Bought services that still have visits: one entitlement per paid order. */
+  cusServiceList(owner: string): JsonMap {
+    const paid: number[] = [OrderState.unreserve, OrderState.reserved, OrderState.assigned, OrderState.doing, OrderState.booked];
+    const list = this.mine(owner).filter((o) => paid.includes(o.record.status)).map((o) => {
+      const r = o.record;
+      const remain = Number(r.remainNum ?? 0);
+      const promise = Number(r.promiseNum ?? 0);
+      return { cusServiceId: r.cusServiceId ?? `cs-${r.id}`, status: r.status, usableTotal: remain, dropinTotal: promise - remain,
+        promiseTotal: promise, remainTotal: remain, order: this.card(o) };
+    });
+    return { totalNum: list.length, list };
+  }
+
+  /** Visits with a booked time, soonest first. */
+  recentBooked(owner: string): JsonMap[] {
+    const booked: number[] = [OrderState.reserved, OrderState.assigned, OrderState.doing];
+    return this.mine(owner)
+      .filter((o) => booked.includes(o.record.status) && o.dropInTime > 0)
+      .sort((a, b) => a.dropInTime - b.dropInTime)
+      .map((o) => {
+        const hours = Number((o.record.product as JsonMap).serviceDuration ?? 2);
+        const start = new Date(o.dropInTime);
+        const end = new Date(o.dropInTime + hours * 3_600_000);
+        return { date: o.dropInTime, week: WEEK[start.getDay()], timeRange: `${hm(start)}-${hm(end)}`, ...this.card(o) };
+      });
+  }
+
+  stat(owner: string): JsonMap {
+    const list = this.mine(owner);
+    const count = (s: number) => list.filter((o) => o.record.status === s).length;
+    return { unpaidOrderNum: count(OrderState.unpay), refundingOrderNum: count(OrderState.refunding), waitingCmtSrvNum: count(OrderState.done) };
+  }
+}
+
+const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const pad = (n: number) => String(n).padStart(2, '0');
+const hm = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+const ymd = (t: number) => {
+  const d = new Date(t);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+const roundHour = (t: number) => Math.ceil(t / 3_600_000) * 3_600_000;
+
+export function miniAddress(a: JsonMap): JsonMap {
+  const keys = ['id', 'contact', 'phone', 'sex', 'cityCode', 'cityName', 'areaCode', 'areaName', 'address'];
+  return Object.fromEntries(keys.map((k) => [k, a[k] ?? null]));
+}
+
+/** Seven days from today; hourly slots from 08:00 to 18:00, those less than two hours ahead taken. */
+export function bookDates(now: number, hours: number): JsonMap[] {
+  const tags = ['今天', '明天', '后天'];
+  const days: JsonMap[] = [];
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
+  for (let i = 0; i < 7; i++) {
+    const day = new Date(today.getTime());
+    day.setDate(today.getDate() + i);
+    const slots: JsonMap[] = [];
+    for (let h = 8; h <= 18; h++) {
+      const start = new Date(day.getTime());
+      start.setHours(h);
+      const end = new Date(start.getTime() + hours * 3_600_000);
+      // A fixed pattern of booked-out slots, so the picker shows both kinds.
+      const free = start.getTime() - now >= 2 * 3_600_000 && (h + i) % 5 !== 0;
+      slots.push({ time: hm(start), srvEndTime: hm(end), selectSts: free ? 1 : 0 });
+    }
+    const anyFree = slots.some((s) => s.selectSts === 1);
+    days.push({ date: ymd(day.getTime()), dateTag: tags[i] ?? WEEK[day.getDay()], selectSts: anyFree ? 1 : 0, srvTimeSlots: slots });
+  }
+  return days;
+}

@@ -1,0 +1,13 @@
+export { UserService } from './user-service';
+export { MobileAuthService } from './mobile-auth-service';
+export { SecurityService } from './security-service';
+export { ThirdAuthService } from './third-auth-service';
+export { SelfService } from './self-service';
+export { HomeService } from './home-service';
+export { CityVoteService } from './city-vote-service';
+export { ProductService } from './product-service';
+export { OrderService } from './order-service';
+export { AddressService } from './address-service';
+export { UploadService } from './upload-service';
+export { WxPayService } from './wx-pay-service';
+export { AliPayService } from './ali-pay-service';
