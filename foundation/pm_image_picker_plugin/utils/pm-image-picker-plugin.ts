@@ -11,7 +11,8 @@ export class MethodChannelPmImagePickerPlugin {
 
   async uploadImage(path: string, uploadAuth: string, uploadAddress: string): Promise<string> {
     const answer = await this.channel.invokeMethod<unknown>('uploadImage', { path, uploadAuth, uploadAddress });
-    return answer == null ? '0' : String(answer);
+    // Only the text "1" means uploaded; no answer reads as "0".
+    return typeof answer === 'string' ? answer : '0';
   }
 }
 

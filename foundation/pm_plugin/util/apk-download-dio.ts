@@ -59,6 +59,8 @@ export class ApkDownloadDio {
       let received = 0;
       const reader = response.body?.getReader();
       if (reader) {
+        // Stop a pending read at once, whatever the fetch implementation does on abort.
+        token.signal.addEventListener('abort', () => void reader.cancel().catch(() => {}), { once: true });
         for (;;) {
           arm();
           let part: ReadableStreamReadResult<Uint8Array>;
