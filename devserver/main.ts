@@ -1,7 +1,9 @@
+import { installOss } from './oss';
 import { installRpc } from './rpc';
 import { startDevServer } from './server';
 
 installRpc();
+installOss();
 
 const port = Number(process.env.PORT ?? 8080);
 const server = await startDevServer({ port, host: process.env.HOST ?? '127.0.0.1' });

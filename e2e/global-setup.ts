@@ -1,4 +1,5 @@
 import type { TestProject } from 'vitest/node';
+import { installOss } from '../devserver/oss';
 import { installRpc } from '../devserver/rpc';
 import { startDevServer } from '../devserver/server';
 
@@ -11,6 +12,7 @@ declare module 'vitest' {
 // One stand-in back end for the whole browser run, stopped through its own API.
 export default async function setup(project: TestProject) {
   installRpc();
+  installOss();
   const server = await startDevServer();
   project.provide('baseUrl', server.url);
   return () => server.close();
