@@ -1,0 +1,155 @@
+// idb checks results against the IndexedDB classes on globalThis.
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Banner, CsContactInfo, Dict, DictItem, SkuCard, Tile } from '../network/dto';
+import { CacheBoxKeys } from './cache-box-keys';
+import { CacheBoxError, CacheBoxUtil, resetCacheBoxUtilForTests } from './cache-box-util';
+
+let factory: IDBFactory;
+
+beforeEach(() => {
+  factory = new IDBFactory();
+  resetCacheBoxUtilForTests({ factory });
+});
+
+/** A new process on the same device: fresh state, same database. */
+async function restart() {
+  resetCacheBoxUtilForTests({ factory });
+  await CacheBoxUtil.init();
+}
+
+const hotKey = CacheBoxKeys.hotServiceKey('320200');
+const hotBox = CacheBoxKeys.hotServiceBox;
+
+describe('CacheBoxUtil.init', () => {
+  it('runs once: concurrent and later callers share the first run', async () => {
+    const first = CacheBoxUtil.init();
+    const second = CacheBoxUtil.init();
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    // A second registration would throw on the taken type ids.
+    await expect(CacheBoxUtil.init()).resolves.toBeUndefined();
+    expect(CacheBoxUtil.cacheBoxInitialized).toBe(true);
+  });
+
+  it('can be tried again after a failed run', async () => {
+    let calls = 0;
+    const flaky = {
+      open: (...args: Parameters<IDBFactory['open']>) => {
+        calls++;
+        if (calls === 1) throw new Error('disk full');
+        return factory.open(...args);
+      },
+    } as IDBFactory;
+    resetCacheBoxUtilForTests({ factory: flaky });
+    await expect(CacheBoxUtil.init()).rejects.toThrow('disk full');
+    expect(CacheBoxUtil.cacheBoxInitialized).toBe(false);
+    await CacheBoxUtil.init();
+    await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 's' })], hotBox);
+    expect(await CacheBoxUtil.getList(hotKey, hotBox, SkuCard)).toHaveLength(1);
+  });
+
+  it('lets a box opened while it runs wait for it', async () => {
+    const [, box] = await Promise.all([CacheBoxUtil.init(), CacheBoxUtil.openBox(hotBox)]);
+    expect(box.name).toBe(hotBox);
+  });
+});
+
+describe('CacheBoxUtil boxes', () => {
+  beforeEach(() => CacheBoxUtil.init());
+
+  it('gives the same box for the same name', async () => {
+    expect(await CacheBoxUtil.openBox(hotBox)).toBe(await CacheBoxUtil.openBox(hotBox));
+    expect(await CacheBoxUtil.openBox(hotBox)).not.toBe(await CacheBoxUtil.openBox(CacheBoxKeys.tileBox));
+  });
+
+  it('fails with the box name when the store is not there', async () => {
+    resetCacheBoxUtilForTests({ factory });
+    const error = await CacheBoxUtil.openBox('jgq_<Diamond>').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(CacheBoxError);
+    expect((error as Error).message).toBe('Failed to open box: jgq_<Diamond>');
+    await expect(CacheBoxUtil.getList('k', 'cpq_List<Tile>', Tile)).rejects.toThrow('Failed to open box: cpq_List<Tile>');
+    await expect(CacheBoxUtil.put('k', [], 'dict_getDicts')).rejects.toThrow('Failed to open box: dict_getDicts');
+  });
+
+  it('keeps a list across a restart and returns a new list each time', async () => {
+    const cards = [new SkuCard({ id: 'a', imgUrls: ['x'] }), new SkuCard({ id: 'b', cat1Id: 4 })];
+    await CacheBoxUtil.put(hotKey, cards, hotBox);
+    await restart();
+    const read = await CacheBoxUtil.getList(hotKey, hotBox, SkuCard);
+    expect(read).toEqual(cards);
+    expect(read).not.toBe(await CacheBoxUtil.getList(hotKey, hotBox, SkuCard));
+  });
+
+  it('replaces an entry with the next answer for the same key', async () => {
+    await CacheBoxUtil.put('k', [new Banner({ name: 'old' })], 'b');
+    await CacheBoxUtil.put('k', [new Banner({ name: 'new' })], 'b');
+    expect((await CacheBoxUtil.getList('k', 'b', Banner))?.map((b) => b.name)).toEqual(['new']);
+  });
+
+  it('keeps boxes apart', async () => {
+    await CacheBoxUtil.put('k', [new Banner({ name: 'top' })], CacheBoxKeys.topBannerBox);
+    expect(await CacheBoxUtil.getList('k', CacheBoxKeys.newCusBannerBox, Banner)).toBeNull();
+  });
+
+  it.each([
+    ['a key never written', async () => {}],
+    ['a single record', () =>
+      CacheBoxUtil.put(CacheBoxKeys.csContactKey('320200'), new CsContactInfo({ hotline: '400' }),
+        CacheBoxKeys.csContactBox, CsContactInfo)],
+  ])('gives no list for %s', async (_name, write) => {
+    await write();
+    expect(await CacheBoxUtil.getList(CacheBoxKeys.csContactKey('320200'), CacheBoxKeys.csContactBox, CsContactInfo))
+      .toBeNull();
+  });
+
+  it('reads dictionaries with their items', async () => {
+    const dicts = [new Dict({ code: 'banner_newcustomer', items: [new DictItem({ label: 'a.png', value: 'imgButton' })] })];
+    await CacheBoxUtil.put(CacheBoxKeys.dictKey, dicts, CacheBoxKeys.dictBox);
+    await restart();
+    expect(await CacheBoxUtil.getList(CacheBoxKeys.dictKey, CacheBoxKeys.dictBox, Dict)).toEqual(dicts);
+  });
+
+  it('refuses a value of another type than the one given', async () => {
+    await expect(CacheBoxUtil.put('k', new Banner(), CacheBoxKeys.csContactBox, CsContactInfo)).rejects.toThrow(TypeError);
+  });
+
+  it('does not leave an unhandled rejection behind a put nobody waits for', async () => {
+    resetCacheBoxUtilForTests({ factory });
+    void CacheBoxUtil.put('k', [new Banner()], 'b');
+    // The run fails on any unhandled rejection; give it a turn to surface.
+    await new Promise((r) => setTimeout(r, 10));
+  });
+});
+
+describe('CacheBoxUtil with a damaged entry', () => {
+  beforeEach(() => CacheBoxUtil.init());
+
+  it.each([
+    ['cut short', async () => {
+      await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'a', name: '日常保洁' })], hotBox);
+      const box = await CacheBoxUtil.openBox(hotBox);
+      const bytes = (await box.getBytes(hotKey))!;
+      await box.putBytes(hotKey, bytes.subarray(0, bytes.length - 3));
+    }],
+    ['of an unknown tag', async () => {
+      await (await CacheBoxUtil.openBox(hotBox)).putBytes(hotKey, new Uint8Array([99, 1, 2]));
+    }],
+    ['a list of another record type', () => CacheBoxUtil.put(hotKey, [new Tile({ name: 't' })], hotBox)],
+  ])('reads an entry %s as a miss and removes it', async (_name, damage) => {
+    await damage();
+    expect(await CacheBoxUtil.getList(hotKey, hotBox, SkuCard)).toBeNull();
+    expect(await (await CacheBoxUtil.openBox(hotBox)).getBytes(hotKey)).toBeUndefined();
+    // The next good answer is stored and read as usual.
+    await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'b' })], hotBox);
+    expect((await CacheBoxUtil.getList(hotKey, hotBox, SkuCard))?.[0].id).toBe('b');
+  });
+
+  it('still reads the other entries of the box', async () => {
+    await CacheBoxUtil.put('good', [new SkuCard({ id: 'g' })], hotBox);
+    await (await CacheBoxUtil.openBox(hotBox)).putBytes('bad', new Uint8Array([5]));
+    expect(await CacheBoxUtil.getList('bad', hotBox, SkuCard)).toBeNull();
+    expect(await CacheBoxUtil.getList('good', hotBox, SkuCard)).toHaveLength(1);
+  });
+});
