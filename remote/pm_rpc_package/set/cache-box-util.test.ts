@@ -112,7 +112,7 @@ describe('CacheBoxUtil boxes', () => {
   });
 
   it('refuses a value of another type than the one given', async () => {
-    await expect(CacheBoxUtil.put('k', new Banner(), CacheBoxKeys.csContactBox, CsContactInfo)).rejects.toThrow(TypeError);
+    await expect(CacheBoxUtil.put<unknown>('k', new Banner(), CacheBoxKeys.csContactBox, CsContactInfo)).rejects.toThrow(TypeError);
   });
 
   it('does not leave an unhandled rejection behind a put nobody waits for', async () => {
