@@ -14,7 +14,11 @@ export default defineConfig({
           include: packages.map((p) => `${p}/**/*.test.ts`),
           exclude: ['**/node_modules/**'],
           setupFiles: ['scripts/vitest-setup.ts'],
+          // antd-mobile's CommonJS build requires CSS files, which Node cannot load:
+          // take its ES build through Vite, which stubs the CSS.
+          server: { deps: { inline: ['antd-mobile'] } },
         },
+        resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
       },
       {
         test: {
@@ -23,7 +27,11 @@ export default defineConfig({
           include: packages.map((p) => `${p}/**/*.test.tsx`),
           exclude: ['**/node_modules/**'],
           setupFiles: ['scripts/vitest-setup.ts'],
+          // antd-mobile's CommonJS build requires CSS files, which Node cannot load:
+          // take its ES build through Vite, which stubs the CSS.
+          server: { deps: { inline: ['antd-mobile'] } },
         },
+        resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
       },
       {
         test: {
