@@ -111,6 +111,12 @@ describe('writer', () => {
     expect(new Req({ color: Color.GREEN }).toJson()).toEqual({ color: 'GREEN', name: null });
   });
 
+  it('is what JSON.stringify writes for a record, nested in plain values too', () => {
+    const rec = new Sample({ color: Color.RED, inner: new Inner({ label: 'i' }) });
+    expect(JSON.stringify([rec])).toBe(JSON.stringify([rec.toJson()]));
+    expect(JSON.parse(JSON.stringify({ r: new Req({ color: Color.GREEN }) }))).toEqual({ r: { color: 'GREEN', name: null } });
+  });
+
   it('reads back what it wrote', () => {
     const original = new Sample({
       name: 'n', count: 2, ratio: 1.5, on: true, tags: ['t'], inner: new Inner({ label: 'i' }), items: [], color: Color.GREEN,

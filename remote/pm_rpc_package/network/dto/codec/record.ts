@@ -66,6 +66,11 @@ export function writerRecord<F extends Fields>(name: string, fields: F): WriterR
     toJson(): JsonObject {
       return writeFields(fields, this);
     }
+
+    /** JSON.stringify of a record goes through its writer too. */
+    toJSON(): JsonObject {
+      return this.toJson();
+    }
   };
   Object.defineProperty(cls, 'name', { value: name });
   return cls as unknown as WriterRecordClass<F>;
