@@ -5,6 +5,7 @@ import { extraRoutes, type Route } from './server';
 /** The stand-in object storage: uploads with a one-time authorisation, served back under /oss/. */
 export const ossUploadPath = '/oss/upload';
 const servePrefix = '/oss/';
+const testIssuePath = '/oss/__test/issue';
 /** Uploads larger than this are refused (the app itself keeps images under 10 MB). */
 export const ossMaxBytes = 12 * 1024 * 1024;
 
@@ -66,6 +67,12 @@ export const ossRoute: Route = async (req, res) => {
     objects.set(objectPath, { type: req.headers['content-type'] ?? 'application/octet-stream', bytes: body });
     res.writeHead(200, { 'content-type': 'application/json' });
     res.end(JSON.stringify({ path: objectPath }));
+    return true;
+  }
+  if (path === testIssuePath && req.method === 'POST') {
+    // Browser tests of the host's upload take an authorisation here instead of through the app.
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(issueOssUpload('test')));
     return true;
   }
   if (path.startsWith(servePrefix) && (req.method === 'GET' || req.method === 'HEAD')) {

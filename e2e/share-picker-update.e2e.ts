@@ -1,0 +1,127 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, closeBrowser, newPhone } from './browser';
+
+afterAll(closeBrowser);
+
+async function openApp(): Promise<Page> {
+  const { page } = await newPhone();
+  await page.goto(baseUrl());
+  await page.waitForFunction(() => !!window.__browserHost?.picker);
+  return page;
+}
+
+/** A 300 x 200 PNG drawn in the page, as the bytes a user would pick. */
+async function samplePng(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 300;
+    c.height = 200;
+    const ctx = c.getContext('2d')!;
+    ctx.fillStyle = '#e75314';
+    ctx.fillRect(0, 0, 300, 200);
+    return c.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+describe('browser host: picking, cropping and uploading an image', () => {
+  it('picks from the album, crops a centred square on a canvas and uploads it to the stand-in storage', async () => {
+    const page = await openApp();
+    const png = await samplePng(page);
+    const chooser = page.waitForEvent('filechooser');
+    const picked = page.evaluate(() => window.__browserHost!.picker!.pick('album'));
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: png });
+    const file = await picked;
+    expect(file?.length).toBe(png.length);
+
+    const cropping = page.evaluate((path) => window.__browserHost!.picker!.cropSquare(path), file!.path);
+    await page.getByTestId('host-cropper').getByText('完成').click();
+    const cropped = (await cropping)!;
+    const side = await page.evaluate(async (path) => {
+      const bmp = await createImageBitmap(window.__browserHost!.files!.get(path)!);
+      return [bmp.width, bmp.height];
+    }, cropped.path);
+    expect(side).toEqual([200, 200]);
+
+    const token = await page.evaluate(async () => (await fetch('/oss/__test/issue', { method: 'POST' })).json());
+    const answer = await page.evaluate(
+      async ({ path, token }) => {
+        const host = window.__browserHost!;
+        const copy = await host.picker!.copyToDocuments(path, '1700000000000.jpg');
+        return host.invoke('pm_image_picker_plugin', 'uploadImage', {
+          path: copy,
+          uploadAuth: token.uploadAuth,
+          uploadAddress: token.uploadAddress,
+        });
+      },
+      { path: cropped.path, token },
+    );
+    expect(answer).toBe('1');
+    const served = await page.evaluate(async (p) => {
+      const r = await fetch(`/oss/${p}`);
+      return { status: r.status, size: (await r.blob()).size };
+    }, token.path);
+    expect(served).toEqual({ status: 200, size: cropped.length });
+
+    // A spent or made-up authorisation is not an upload.
+    const again = await page.evaluate(
+      ({ path, token }) =>
+        window.__browserHost!.invoke('pm_image_picker_plugin', 'uploadImage', { path, ...token }),
+      { path: cropped.path, token: { uploadAuth: token.uploadAuth, uploadAddress: token.uploadAddress } },
+    );
+    expect(again).toBe('0');
+    await page.context().close();
+  });
+
+  it('answers nothing when the user cancels the crop, and the camera asks for a capture input', async () => {
+    const page = await openApp();
+    const png = await samplePng(page);
+    const chooser = page.waitForEvent('filechooser');
+    const picked = page.evaluate(() => window.__browserHost!.picker!.pick('camera'));
+    const fc = await chooser;
+    expect(await fc.element().getAttribute('capture')).toBe('environment');
+    await fc.setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
+    const file = (await picked)!;
+    const cropping = page.evaluate((path) => window.__browserHost!.picker!.cropSquare(path), file.path);
+    await page.getByTestId('host-cropper').getByText('取消').click();
+    expect(await cropping).toBeNull();
+    await page.context().close();
+  });
+});
+
+describe('browser host: sharing and saving images, installing updates', () => {
+  it('records a share with a short notice, and saving an image downloads it', async () => {
+    const page = await openApp();
+    await page.evaluate(() =>
+      window.__browserHost!.share!.share(
+        'wechatTimeline',
+        { text: 's', title: '保洁', url: 'https://h5.example/p', thumbImage: 'https://h5.example/i.png', images: [], imageUrlAndroid: '', contentType: 'webpage' },
+        () => {},
+      ),
+    );
+    await expect.poll(() => page.getByTestId('host-notice').textContent()).toBe('已分享到朋友圈');
+    expect(await page.evaluate(() => window.__browserHost!.share!.shares)).toEqual([
+      { kind: 'wechatTimeline', contentType: 'webpage', title: '保洁', text: 's', address: 'https://h5.example/p', image: 'https://h5.example/i.png' },
+    ]);
+
+    const download = page.waitForEvent('download');
+    await page.evaluate(() => window.__browserHost!.share!.saveImage(new Uint8Array([1, 2, 3]), 'a.jpg'));
+    expect((await download).suggestedFilename()).toBe('a.jpg');
+    await page.context().close();
+  });
+
+  it('shows that it would install a downloaded package', async () => {
+    const page = await openApp();
+    await page.evaluate(async () => {
+      const u = window.__browserHost!.update!;
+      await u.writeFile('/storage/emulated/0/Download/lq_clent.apk', new Blob([new Uint8Array(1048576)]));
+      await u.install('/storage/emulated/0/Download/lq_clent.apk');
+    });
+    await expect.poll(() => page.getByTestId('host-notice').textContent()).toContain('将安装更新包');
+    expect(await page.evaluate(() => window.__browserHost!.update!.installs)).toEqual([
+      { path: '/storage/emulated/0/Download/lq_clent.apk', size: 1048576 },
+    ]);
+    await page.context().close();
+  });
+});
