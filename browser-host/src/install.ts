@@ -4,6 +4,7 @@ import { installSystemHost } from './system/system-host';
 import { installApmHost } from './apm/apm-host';
 import { installFoundationHost } from './foundation/install-foundation-host';
 import { installSharePickerUpdate } from './install-share-picker-update';
+import { installLocationHost } from './location/install-location';
 
 declare global {
   interface Window {
@@ -20,6 +21,7 @@ export function installBrowserHost(options: { exposeTestApi: boolean }): Browser
   installSystemHost(host, options.exposeTestApi);
   installApmHost(options.exposeTestApi);
   installFoundationHost(host, options.exposeTestApi);
+  installLocationHost(host);
   installSharePickerUpdate(host);
   return host;
 }

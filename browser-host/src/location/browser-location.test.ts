@@ -1,0 +1,97 @@
+import { LocateModel, type LocationResultMap } from '@quorva/pm_package';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserLocation } from './browser-location';
+import { BrowserPermissions } from './browser-permissions';
+
+let permissions: BrowserPermissions;
+let sdk: BrowserLocation;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  permissions = new BrowserPermissions();
+  sdk = new BrowserLocation(permissions);
+  sdk.updatePrivacyShow(true);
+  sdk.updatePrivacyAgree(true);
+});
+
+function startAndCollect(): LocationResultMap[] {
+  const client = sdk.createClient();
+  const got: LocationResultMap[] = [];
+  client.onLocationChanged((r) => got.push(r));
+  client.startLocation();
+  return got;
+}
+
+describe('BrowserLocation', () => {
+  it('reports the default place in 无锡 in the SDK result form once allowed', async () => {
+    permissions.set('location', 'granted');
+    const got = startAndCollect();
+    await vi.advanceTimersByTimeAsync(sdk.delayMs);
+    expect(got).toHaveLength(1);
+    const fix = LocateModel.fromJson(got[0]);
+    expect(fix).toMatchObject({ latitude: '31.497438', longitude: '120.318628', cityCode: '320200', adCode: '320213', city: '无锡市' });
+    expect(fix.errorCode).toBeUndefined();
+  });
+
+  it.each([
+    ['without the permission', () => {}, 12],
+    ['before the user agreed to the privacy terms', () => {
+      permissions.set('location', 'granted');
+      sdk.updatePrivacyAgree(false);
+    }, 555],
+    ['when a test makes it fail', () => {
+      permissions.set('location', 'granted');
+      sdk.failNext(4);
+    }, 4],
+  ])('answers an error code %s', async (_name, arrange, code) => {
+    arrange();
+    const got = startAndCollect();
+    await vi.advanceTimersByTimeAsync(sdk.delayMs);
+    expect(got).toEqual([expect.objectContaining({ errorCode: code })]);
+  });
+
+  it('delivers each result only to the client that asked, at the position a test set', async () => {
+    permissions.set('location', 'granted');
+    sdk.setPosition({ latitude: '31.3', longitude: '120.6', cityCode: '320500', adCode: '320508', city: '苏州市' });
+    const asked = startAndCollect();
+    const idle: LocationResultMap[] = [];
+    sdk.createClient().onLocationChanged((r) => idle.push(r));
+    await vi.advanceTimersByTimeAsync(sdk.delayMs);
+    expect(asked).toEqual([expect.objectContaining({ cityCode: '320500', latitude: '31.3' })]);
+    expect(idle).toEqual([]);
+  });
+
+  it('a client stopped before the fix hears nothing', async () => {
+    permissions.set('location', 'granted');
+    const client = sdk.createClient();
+    const got: unknown[] = [];
+    client.onLocationChanged((r) => got.push(r));
+    client.startLocation();
+    client.stopLocation();
+    await vi.advanceTimersByTimeAsync(sdk.delayMs);
+    expect(got).toEqual([]);
+  });
+});
+
+describe('BrowserPermissions', () => {
+  it.each(['granted', 'denied', 'permanentlyDenied'] as const)('a prompt answered "%s" becomes the status', async (answer) => {
+    permissions.answerNext('location', answer);
+    expect(await permissions.request('location')).toBe(answer);
+    expect(await permissions.status('location')).toBe(answer);
+    expect(permissions.prompts).toEqual(['location']);
+  });
+
+  it('asks again after a plain denial, never after a permanent one', async () => {
+    permissions.answerNext('camera', 'denied');
+    await permissions.request('camera');
+    permissions.answerNext('camera', 'permanentlyDenied');
+    await permissions.request('camera');
+    expect(await permissions.request('camera')).toBe('permanentlyDenied');
+    expect(permissions.prompts).toEqual(['camera', 'camera']);
+  });
+
+  it('kinds are independent', async () => {
+    permissions.set('location', 'granted');
+    expect(await permissions.status('camera')).toBe('denied');
+  });
+});

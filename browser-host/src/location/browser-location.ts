@@ -1,0 +1,145 @@
+import type { LocationClient, LocationOption, LocationResultMap, LocationSdk } from '@quorva/pm_package';
+import type { BrowserPermissions } from './browser-permissions';
+
+/** A place the stand-in reports, in the SDK's own result keys. */
+export type BrowserPosition = Partial<{
+  latitude: string;
+  longitude: string;
+  country: string;
+  province: string;
+  city: string;
+  cityCode: string;
+  district: string;
+  adCode: string;
+  street: string;
+  streetNumber: string;
+  address: string;
+  POIName: string;
+  AOIName: string;
+  description: string;
+  accuracy: number;
+}>;
+
+/** 崇安寺 in 梁溪区, 无锡. */
+export const kDefaultPosition: Required<BrowserPosition> = {
+  latitude: '31.497438',
+  longitude: '120.318628',
+  country: '中国',
+  province: '江苏省',
+  city: '无锡市',
+  cityCode: '320200',
+  district: '梁溪区',
+  adCode: '320213',
+  street: '中山路',
+  streetNumber: '288号',
+  address: '江苏省无锡市梁溪区中山路288号',
+  POIName: '崇安寺',
+  AOIName: '崇安寺商圈',
+  description: '在崇安寺附近',
+  accuracy: 30,
+};
+
+/** The SDK's error code when locating is not allowed. */
+export const kNoPermissionErrorCode = 12;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function stamp(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+class BrowserLocationClient implements LocationClient {
+  private readonly listeners = new Set<{ onResult: (r: LocationResultMap) => void }>();
+  option?: LocationOption;
+  running = false;
+
+  constructor(private readonly sdk: BrowserLocation) {}
+
+  setLocationOption(option: LocationOption): void {
+    this.option = option;
+  }
+
+  startLocation(): void {
+    this.running = true;
+    this.sdk.starts++;
+    setTimeout(() => this.deliver(), this.sdk.delayMs);
+  }
+
+  stopLocation(): void {
+    this.running = false;
+  }
+
+  onLocationChanged(onResult: (result: LocationResultMap) => void): () => void {
+    const entry = { onResult };
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  private async deliver(): Promise<void> {
+    if (!this.running) return;
+    const result = await this.sdk.result();
+    if (this.option?.onceLocation !== false) this.running = false;
+    for (const l of [...this.listeners]) l.onResult(result);
+  }
+}
+
+/** The location SDK in a plain browser: reports a position a test chooses. */
+export class BrowserLocation implements LocationSdk {
+  position: BrowserPosition = { ...kDefaultPosition };
+  /** Delay of a fix after a start. */
+  delayMs = 50;
+  /** Number of starts over all clients, for tests. */
+  starts = 0;
+  /** The SDK's part of the privacy terms as the app reported it. */
+  privacy = { shown: false, agreed: false };
+  private nextError: number | null = null;
+  readonly clients: BrowserLocationClient[] = [];
+
+  constructor(private readonly permissions: BrowserPermissions) {}
+
+  /** Test API: the place the next fixes report (unspecified keys keep the default). */
+  setPosition(position: BrowserPosition): void {
+    this.position = { ...kDefaultPosition, ...position };
+  }
+
+  /** Test API: the next fix fails with this SDK error code. */
+  failNext(errorCode: number): void {
+    this.nextError = errorCode;
+  }
+
+  updatePrivacyShow(shown: boolean): void {
+    this.privacy.shown = shown;
+  }
+
+  updatePrivacyAgree(agreed: boolean): void {
+    this.privacy.agreed = agreed;
+  }
+
+  setApiKey(): void {
+    // the stand-in needs no key
+  }
+
+  createClient(): LocationClient {
+    const client = new BrowserLocationClient(this);
+    this.clients.push(client);
+    return client;
+  }
+
+  async result(): Promise<LocationResultMap> {
+    const time = stamp();
+    const failWith = this.nextError;
+    this.nextError = null;
+    const allowed = (await this.permissions.status('location')) === 'granted';
+    // The real SDK refuses to work before it was told the user agreed to the privacy terms.
+    const code = failWith ?? (!allowed ? kNoPermissionErrorCode : !this.privacy.agreed ? 555 : null);
+    if (code != null) return { errorCode: code, errorInfo: 'locate failed', callbackTime: time };
+    return {
+      ...this.position,
+      callbackTime: time,
+      locTime: time,
+      locationType: 5,
+      speed: 0,
+      bearing: 0,
+      altitude: 0,
+    };
+  }
+}
