@@ -49,3 +49,51 @@ describe('EventBus', () => {
     expect(got).toEqual(['{"from":"bridge"}']);
   });
 });
+
+describe('EventBus delivery edge cases', () => {
+  it('keeps delivering to the others when a listener throws, and reports the error', async () => {
+    const { setEventErrorReporter } = await import('./event-bus');
+    const errors: unknown[] = [];
+    setEventErrorReporter((e) => errors.push(e));
+    const bus = new EventBus();
+    const got: string[] = [];
+    bus.on(A, () => {
+      throw new Error('listener failed');
+    });
+    bus.on(A, () => got.push('second'));
+    expect(() => bus.fire(new A(1))).not.toThrow();
+    await tick();
+    expect(got).toEqual(['second']);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('skips a listener cancelled between the fire and the delivery; a fire inside a listener comes a turn later', async () => {
+    const bus = new EventBus();
+    const got: string[] = [];
+    const sub = bus.on(A, () => got.push('cancelled'));
+    bus.on(A, (e) => {
+      got.push(`a${e.n}`);
+      if (e.n === 1) {
+        bus.fire(new A(2));
+        got.push('after fire');
+      }
+    });
+    bus.fire(new A(1));
+    sub.cancel();
+    await tick();
+    expect(got).toEqual(['a1', 'after fire', 'a2']);
+  });
+
+  it('ImEventManager.off cancels every listener of the class', async () => {
+    const { ImEventManager } = await import('./event-bus');
+    const got: string[] = [];
+    ImEventManager.on(String, (s) => got.push(s));
+    ImEventManager.on(A, () => got.push('a'));
+    ImEventManager.off(String);
+    ImEventManager.fire('{"from":"bridge","data":"x"}');
+    ImEventManager.fire(new A(1));
+    await tick();
+    ImEventManager.off(A);
+    expect(got).toEqual(['a']);
+  });
+});
