@@ -5,7 +5,7 @@ export interface TokenPair {
   accessToken: string;
   refreshToken: string;
   expiresAt: number;
-  sts: string;
+  sts: number;
 }
 
 const access = new Map<string, string>();
@@ -21,7 +21,7 @@ export function issueTokens(userId: string): TokenPair {
     accessToken: token('at'),
     refreshToken: token('rt'),
     expiresAt: Date.now() + 2 * 60 * 60 * 1000,
-    sts: '',
+    sts: 0,
   };
   access.set(pair.accessToken, userId);
   refresh.set(pair.refreshToken, userId);

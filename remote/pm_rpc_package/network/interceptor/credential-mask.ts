@@ -1,7 +1,7 @@
 /** What stands in for a credential in the request log, analytics and debug lines. */
 export const MASK = '******';
 
-const REPLY_KEYS = new Set(['accessToken', 'refreshToken', 'passcode', 'otp', 'token', 'opToken', 'uploadAuth', 'secret', 'session', 'sts']);
+const REPLY_KEYS = new Set(['accessToken', 'refreshToken', 'passcode', 'otp', 'token', 'opToken', 'uploadAuth', 'secret', 'session']);
 /** Requests also carry one-time login codes under "code"; replies use "code" for plain result codes. */
 const REQUEST_KEYS = new Set([...REPLY_KEYS, 'code']);
 
