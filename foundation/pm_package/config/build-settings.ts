@@ -80,6 +80,10 @@ export const BuildSettings = {
   get wechatAppId(): string {
     return text('VITE_WECHAT_APP_ID', 'wx0000000000000000');
   },
+  /** The share SDK's WeChat application secret (a placeholder unless the build sets it). */
+  get wechatAppSecret(): string {
+    return text('VITE_WECHAT_APP_SECRET', 'standin-wechat-secret');
+  },
   get universalLink(): string {
     return text('VITE_UNIVERSAL_LINK', `${pageLocation().origin}/app/`);
   },
