@@ -7,3 +7,4 @@ export * from './address';
 export * from './paging';
 export * from './upload';
 export * from './payment';
+export * from './account';
