@@ -61,6 +61,17 @@ describe('BrowserLocation', () => {
     expect(idle).toEqual([]);
   });
 
+  it('holds a fix that came before anyone listened for the first listener', async () => {
+    permissions.set('location', 'granted');
+    const client = sdk.createClient();
+    client.startLocation();
+    await vi.advanceTimersByTimeAsync(sdk.delayMs);
+    const got: LocationResultMap[] = [];
+    client.onLocationChanged((r) => got.push(r));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(got).toEqual([expect.objectContaining({ cityCode: '320200' })]);
+  });
+
   it('a client stopped before the fix hears nothing', async () => {
     permissions.set('location', 'granted');
     const client = sdk.createClient();

@@ -51,6 +51,9 @@ class BrowserLocationClient implements LocationClient {
   private readonly listeners = new Set<{ onResult: (r: LocationResultMap) => void }>();
   option?: LocationOption;
   running = false;
+  private destroyed = false;
+  /** A fix that came while nobody listened; the first listener gets it. */
+  private held?: LocationResultMap;
 
   constructor(private readonly sdk: BrowserLocation) {}
 
@@ -59,6 +62,7 @@ class BrowserLocationClient implements LocationClient {
   }
 
   startLocation(): void {
+    if (this.destroyed) return;
     this.running = true;
     this.sdk.starts++;
     setTimeout(() => this.deliver(), this.sdk.delayMs);
@@ -71,13 +75,25 @@ class BrowserLocationClient implements LocationClient {
   onLocationChanged(onResult: (result: LocationResultMap) => void): () => void {
     const entry = { onResult };
     this.listeners.add(entry);
+    const held = this.held;
+    this.held = undefined;
+    if (held) queueMicrotask(() => this.listeners.has(entry) && onResult(held));
     return () => this.listeners.delete(entry);
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    this.running = false;
+    this.listeners.clear();
+    this.held = undefined;
   }
 
   private async deliver(): Promise<void> {
     if (!this.running) return;
     const result = await this.sdk.result();
+    if (this.destroyed) return;
     if (this.option?.onceLocation !== false) this.running = false;
+    if (this.listeners.size === 0) this.held = result;
     for (const l of [...this.listeners]) l.onResult(result);
   }
 }

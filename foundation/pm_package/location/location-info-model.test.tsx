@@ -24,6 +24,7 @@ function installFakes(): void {
       log.push('subscribe');
       return () => log.push('unsubscribe');
     },
+    destroy: () => void log.push('destroy'),
   };
   locationSdkSlot.set({
     updatePrivacyShow: (s, c) => void log.push(`privacyShow ${s} ${c}`),

@@ -66,14 +66,19 @@ export const locationPermissionDialogs: LocationPermissionDialogs = {
 
   showPermissionOff() {
     return new Promise((resolve) => {
+      // answer before closing: closing runs onClose, which answers "no"
+      const answer = (openSettings: boolean) => () => {
+        resolve(openSettings);
+        handler.close();
+      };
       const handler = Dialog.show({
         title: '您还未开启位置权限',
         content: '请在 「设置-隐私-位置服务」中允许访问当前位置',
         closeOnMaskClick: false,
         actions: [
           [
-            { key: 'cancel', text: '取消', onClick: () => { handler.close(); resolve(false); } },
-            { key: 'settings', text: '设置', bold: true, onClick: () => { handler.close(); resolve(true); } },
+            { key: 'cancel', text: '取消', onClick: answer(false) },
+            { key: 'settings', text: '设置', bold: true, onClick: answer(true) },
           ],
         ],
         onClose: () => resolve(false),

@@ -26,6 +26,8 @@ export interface LocationClient {
   stopLocation(): void;
   /** Subscribes to this client's results; the returned function unsubscribes. */
   onLocationChanged(onResult: (result: LocationResultMap) => void, onError?: (error: unknown) => void): () => void;
+  /** Stops the client for good; it delivers nothing afterwards. */
+  destroy(): void;
 }
 
 /** The location SDK of the host. */
