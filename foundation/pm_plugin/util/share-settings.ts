@@ -1,12 +1,11 @@
+import { BuildSettings } from '@quorva/pm_package';
 import type { WechatRegistration } from './share-sdk';
 
-// Build settings (app/.env). The secret stays out of the code: the default is a placeholder.
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-
+/** WeChat's registration for the share SDK, from the build settings (no secret in the code). */
 export function wechatShareSettings(): WechatRegistration {
   return {
-    appId: env.VITE_WECHAT_APP_ID || 'wx_quorva_app_id',
-    appSecret: env.VITE_WECHAT_APP_SECRET || 'wx_quorva_app_secret',
-    universalLink: env.VITE_WECHAT_UNIVERSAL_LINK || 'https://static.quorva.com/app/',
+    appId: BuildSettings.wechatAppId,
+    appSecret: BuildSettings.wechatAppSecret,
+    universalLink: BuildSettings.universalLink,
   };
 }

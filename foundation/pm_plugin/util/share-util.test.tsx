@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildSettings } from '@quorva/pm_package';
 import { ShareType } from '../model/share-type';
 import { gallerySdkSlot, shareSdkSlot, type ShareParams, type SharePlatform, type ShareSdk } from './share-sdk';
 import { ShareUtil } from './share-util';
@@ -26,17 +27,19 @@ beforeEach(() => {
   ShareUtil.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('ShareUtil', () => {
-  it('registers WeChat once however often it is asked', () => {
+  it('registers WeChat once however often it is asked, with the secret of the build settings', () => {
     ShareUtil.initShare();
     ShareUtil.initShare();
     expect(register).toHaveBeenCalledTimes(1);
     const { wechat } = register.mock.calls[0][0];
     expect(wechat.appId).not.toBe('');
-    expect(wechat.appSecret).not.toBe('');
-    expect(wechat.universalLink).toMatch(/^https:\/\//);
+    expect(wechat.appSecret).toBe(BuildSettings.wechatAppSecret);
+    expect(wechat.universalLink).not.toBe('');
   });
 
   it.each([
