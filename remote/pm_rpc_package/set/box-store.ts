@@ -94,19 +94,26 @@ export class Box {
     private readonly store: BoxStore,
   ) {}
 
-  /** The value under `key`, or undefined. An entry that does not read back is deleted and reads as a miss. */
-  async get(key: string): Promise<unknown> {
+  /**
+   * The value under `key`, or undefined. An entry that does not read back, or that `accept`
+   * refuses, is deleted and reads as a miss.
+   */
+  async get(key: string, accept: (value: unknown) => boolean = () => true): Promise<unknown> {
     const tx = this.db.transaction(entries, 'readonly');
     const [stored] = await Promise.all([tx.store.get([this.name, key]), tx.done]);
     if (stored === undefined) return undefined;
+    let value: unknown;
     try {
       if (!(stored instanceof Uint8Array)) throw new BoxReadError('Stored entry is not bytes');
-      return this.store.decode(stored);
+      value = this.store.decode(stored);
     } catch (e) {
       if (!(e instanceof BoxReadError)) throw e;
-      await this.delete(key);
+      await this.discard(key, stored);
       return undefined;
     }
+    if (accept(value)) return value;
+    await this.discard(key, stored);
+    return undefined;
   }
 
   async put(key: string, value: unknown): Promise<void> {
@@ -118,6 +125,16 @@ export class Box {
   async delete(key: string): Promise<void> {
     const tx = this.db.transaction(entries, 'readwrite');
     await Promise.all([tx.store.delete([this.name, key]), tx.done]);
+  }
+
+  /** Deletes `key` only while it still holds `stored`: a put that came in meanwhile wins. */
+  private async discard(key: string, stored: unknown): Promise<void> {
+    const tx = this.db.transaction(entries, 'readwrite');
+    const run = async () => {
+      const now: unknown = await tx.store.get([this.name, key]);
+      if (sameBytes(now, stored)) await tx.store.delete([this.name, key]);
+    };
+    await Promise.all([run(), tx.done]);
   }
 
   /** The raw bytes under `key` (for tests and diagnostics). */
@@ -132,4 +149,10 @@ export class Box {
     const tx = this.db.transaction(entries, 'readwrite');
     await Promise.all([tx.store.put(bytes, [this.name, key]), tx.done]);
   }
+}
+
+function sameBytes(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!(a instanceof Uint8Array) || !(b instanceof Uint8Array) || a.length !== b.length) return false;
+  return a.every((byte, i) => byte === b[i]);
 }

@@ -146,6 +146,16 @@ describe('CacheBoxUtil with a damaged entry', () => {
     expect((await CacheBoxUtil.getList(hotKey, hotBox, SkuCard))?.[0].id).toBe('b');
   });
 
+  it('keeps a good answer stored while the damaged entry was being read', async () => {
+    await (await CacheBoxUtil.openBox(hotBox)).putBytes(hotKey, new Uint8Array([99]));
+    const [missed] = await Promise.all([
+      CacheBoxUtil.getList(hotKey, hotBox, SkuCard),
+      CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'fresh' })], hotBox),
+    ]);
+    expect(missed).toBeNull();
+    expect((await CacheBoxUtil.getList(hotKey, hotBox, SkuCard))?.[0].id).toBe('fresh');
+  });
+
   it('still reads the other entries of the box', async () => {
     await CacheBoxUtil.put('good', [new SkuCard({ id: 'g' })], hotBox);
     await (await CacheBoxUtil.openBox(hotBox)).putBytes('bad', new Uint8Array([5]));

@@ -69,17 +69,12 @@ export class CacheBoxUtil {
     const box = await CacheBoxUtil.openBox(boxName);
     let value: unknown;
     try {
-      value = await box.get(key);
+      // A list of another record type can never be used under this key: a miss, like damaged bytes.
+      value = await box.get(key, (v) => !Array.isArray(v) || v.every((e) => e instanceof type));
     } catch (e) {
       throw new CacheBoxError(boxName, e);
     }
-    if (!Array.isArray(value)) return null;
-    if (!value.every((e) => e instanceof type)) {
-      // A list of another record type can never be used under this key: treat it as a miss.
-      await box.delete(key).catch(() => {});
-      return null;
-    }
-    return [...(value as T[])];
+    return Array.isArray(value) ? [...(value as T[])] : null;
   }
 }
 
