@@ -94,7 +94,7 @@ export class LocationInfoModel {
     this.closeExplanation?.();
     this.closeExplanation = undefined;
     this.isShowingExplanation = false;
-    LocationPreferencesUtil.setLocationPermissionRequested();
+    void LocationPreferencesUtil.setLocationPermissionRequested();
     if (granted) this.startLocation();
   }
 

@@ -27,7 +27,6 @@ export const LocationPreferencesUtil = {
 
   /** The permission explanation is shown once per installation. */
   isLocationPermissionRequested: async () => (await prefs()).getBool(kIsLocationPermissionRequested) ?? false,
-  setLocationPermissionRequested: (): void => {
-    void prefs().then((p) => p.setBool(kIsLocationPermissionRequested, true));
-  },
+  setLocationPermissionRequested: async (): Promise<boolean> =>
+    (await prefs()).setBool(kIsLocationPermissionRequested, true),
 };

@@ -1,4 +1,5 @@
 import { PreferenceKeys } from '../config/preference-keys';
+import { LocationPreferencesUtil } from '../location/location-preferences-util';
 import { SharedPreferences } from './shared-preferences';
 
 /** The user's consent to the privacy terms. */
@@ -11,5 +12,15 @@ export class PreferencesUtil {
   static async setAuthorized(): Promise<boolean> {
     const prefs = await SharedPreferences.getInstance();
     return prefs.setBool(PreferenceKeys.isAuthorized, true);
+  }
+
+  /** Whether the location permission was asked for on this installation (false when absent). */
+  static isLocationPermissionRequested(): Promise<boolean> {
+    return LocationPreferencesUtil.isLocationPermissionRequested();
+  }
+
+  /** Stores that it was asked for; callers that need not wait may ignore the promise. */
+  static setLocationPermissionRequested(): Promise<boolean> {
+    return LocationPreferencesUtil.setLocationPermissionRequested();
   }
 }
