@@ -3,3 +3,4 @@ export * from './set';
 export * from './network/config';
 export * from './network/interceptor';
 export * from './network/service/mobile-auth-service';
+export * from './network/api';

@@ -1,10 +1,15 @@
 import { BaseService, type ClientChannel, type RpcResult, type ServiceConfig } from '@quorva/fxrpc';
-import { AccessToken } from '../dto/account/access-token';
+import { AccessToken, type LoginForm } from '../dto/account';
 
 /** The account service "kt/MobileAuth". */
 export class MobileAuthService extends BaseService {
   constructor(channel: ClientChannel, config: ServiceConfig, tokenFunc: () => string) {
     super(channel, 'kt', 'MobileAuth', config, tokenFunc);
+  }
+
+  /** Login with a one-time code. */
+  token(form: LoginForm): Promise<RpcResult<AccessToken>> {
+    return this.call('token', (json) => AccessToken.fromJson(json), form);
   }
 
   /** A new token pair for the refresh text, which travels as a JSON string. */
