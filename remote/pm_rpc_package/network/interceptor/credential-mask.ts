@@ -9,11 +9,13 @@ const REQUEST_KEYS = new Set([...REPLY_KEYS, 'code']);
 const WHOLE_REQUEST = new Set(['kt/MobileAuth/refresh']);
 const WHOLE_REPLY = new Set(['kt/User/getImSig']);
 
-const MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
-const MOBILE_NUMBER = /^1[3-9]\d{9}$/;
+/** Mainland mobile numbers, also behind the "86" country code (kept, the number masked). */
+const MOBILE = /(?<!\d)(86)?1[3-9]\d{9}(?!\d)/g;
+const MOBILE_NUMBER = /^(86)?1[3-9]\d{9}$/;
+const maskMobiles = (text: string) => text.replace(MOBILE, (_m, prefix: string | undefined) => (prefix ?? '') + MASK);
 
 function maskValue(value: unknown, keys: Set<string>): unknown {
-  if (typeof value === 'string') return value.replace(MOBILE, MASK);
+  if (typeof value === 'string') return maskMobiles(value);
   if (typeof value === 'number') return MOBILE_NUMBER.test(String(value)) ? MASK : value;
   if (Array.isArray(value)) return value.map((v) => maskValue(v, keys));
   if (value !== null && typeof value === 'object') {
@@ -32,7 +34,7 @@ function maskText(text: string, keys: Set<string>): string {
   } catch {
     // Text that is not JSON cannot be masked field by field; hide it if it names a credential.
     for (const k of keys) if (text.includes(k)) return MASK;
-    return text.replace(MOBILE, MASK);
+    return maskMobiles(text);
   }
   return JSON.stringify(maskValue(value, keys));
 }
