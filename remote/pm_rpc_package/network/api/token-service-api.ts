@@ -1,8 +1,7 @@
 import { UserModel } from '@quorva/pm_package';
-import { createService } from '../config/network-header-config';
 import { getNetMap } from '../config/net-map';
 import { RpcInterceptor } from '../interceptor/rpc-interceptor';
-import { MobileAuthService } from '../service/mobile-auth-service';
+import { mobileService } from '../service/mobile-auth-service';
 
 export interface TokenPair {
   accessToken?: string;
@@ -31,7 +30,7 @@ export class TokenServiceApi {
       }
       if (user.accessToken === '' || refreshText === '') return undefined;
       const result = await this.interceptor.interceptRequest({ url: 'kt/MobileAuth/refresh' }, () =>
-        createService(MobileAuthService).refresh(refreshText),
+        mobileService().refresh(refreshText),
       );
       if (result.code !== 0 || !result.data) return undefined;
       const { accessToken, refreshToken } = result.data as { accessToken?: unknown; refreshToken?: unknown };

@@ -1,4 +1,5 @@
 import { BaseService, type ClientChannel, type RpcResult, type ServiceConfig } from '@quorva/fxrpc';
+import { createService } from '../config/network-header-config';
 import { AccessToken, type LoginForm } from '../dto/account';
 
 /** The account service "kt/MobileAuth". */
@@ -16,4 +17,9 @@ export class MobileAuthService extends BaseService {
   refresh(refreshText: string): Promise<RpcResult<AccessToken>> {
     return this.call('refresh', (json) => AccessToken.fromJson(json) as AccessToken, refreshText);
   }
+}
+
+/** A fresh "kt/MobileAuth" stub on the current channel. */
+export function mobileService(): MobileAuthService {
+  return createService(MobileAuthService);
 }
