@@ -45,11 +45,14 @@ async function loadOrCreateKey(): Promise<CryptoKey | null> {
   }
   if (!db) return generateKey(s);
   try {
-    const stored = (await db.get(STORE, KEY_ID)) as CryptoKey | undefined;
-    if (stored) return stored;
-    const key = await generateKey(s);
-    await db.put(STORE, key, KEY_ID);
-    return key;
+    // Made before the transaction (which cannot wait for it); one read-write
+    // transaction then keeps a second tab from replacing a key already in use.
+    const fresh = await generateKey(s);
+    const tx = db.transaction(STORE, 'readwrite');
+    const stored = (await tx.store.get(KEY_ID)) as CryptoKey | undefined;
+    if (!stored) await tx.store.put(fresh, KEY_ID);
+    await tx.done;
+    return stored ?? fresh;
   } finally {
     db.close();
   }
