@@ -6,7 +6,7 @@ import { startRpcTestServer, type RpcTestServer } from './rpc-test-server';
 let server: RpcTestServer;
 
 function post(path: string, body: Uint8Array, type = 'application/grpc-web+proto'): Promise<Response> {
-  return fetch(new URL(path, server.url), { method: 'POST', headers: { 'content-type': type }, body });
+  return fetch(new URL(path, server.url), { method: 'POST', headers: { 'content-type': type }, body: Buffer.from(body) });
 }
 
 beforeAll(async () => {
