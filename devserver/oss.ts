@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { registerRpc } from './rpc/rpc-registry';
 import { extraRoutes, type Route } from './server';
 
 /** The stand-in object storage: uploads with a one-time authorisation, served back under /oss/. */
@@ -92,4 +93,15 @@ export function installOss(): void {
   if (installed) return;
   installed = true;
   extraRoutes.push(ossRoute);
+  registerOssRpc();
+}
+
+/** The upload service of the stand-in back end: addresses on the server the call came to. */
+export function registerOssRpc(): void {
+  const origin = (host: string | undefined) => `http://${host || '127.0.0.1'}`;
+  registerRpc('kt/Upload/getPublicOssBaseHref', (_req, meta) => ({ data: `${origin(meta.headers.host)}${servePrefix}` }));
+  registerRpc('kt/Upload/getPublicOssUploadAuth', (_req, meta) => {
+    const issued = issueOssUpload('avatar');
+    return { data: { ...issued, uploadAddress: `${origin(meta.headers.host)}${issued.uploadAddress}` } };
+  });
 }
