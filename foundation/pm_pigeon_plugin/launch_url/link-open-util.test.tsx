@@ -146,7 +146,13 @@ describe('LinkOpenUtil.open: what each link opens', () => {
     }],
     ['only a priority link that is not a product detail: nothing', '@app:order?id=1', {}],
     ['the empty text', '', {}],
-    ['not a valid URI: nothing, no throw', 'app:order?id=%E4%zz', {}],
+    ['escapes that are no UTF-8: not a valid URI, nothing, no throw', 'app:order?id=%E4', {}],
+    ['a port that is no number: not a valid URI', '//h.example.com:x/product/detail?id=1', {}],
+    ['an unclosed IPv6 host: not a valid URI', 'http://[::1/a', {}],
+    ['a stray "%" and spaces are kept as they are', 'app:order?id=5%+1 2', { route: 'kOrderDetail', params: { id: '5% 1 2' } }],
+    ['Chinese text in an H5 path', 'h5:/search?kw=保洁', {
+      route: 'kWebCommon', params: { url: common('/search?kw=保洁'), headerTitle: '' },
+    }],
     ['a script address that names https is not opened', 'javascript:alert(1)//https://x.com', {}],
   ];
 

@@ -7,24 +7,44 @@ export interface UriReference {
 
 const kUriPattern = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/s;
 
-/** Decodes one query component ("+" is a space); throws `URIError` on a broken escape. */
+/**
+ * Decodes one query component ("+" is a space). A "%" that starts no escape is
+ * itself; escapes that spell broken UTF-8 throw a `URIError`.
+ */
 function decodeQueryComponent(part: string): string {
-  return decodeURIComponent(part.replace(/\+/g, ' '));
+  return decodeURIComponent(part.replace(/\+/g, ' ').replace(/%(?![0-9A-Fa-f]{2})/g, '%25'));
+}
+
+/** A host with a port that is no number, or an unclosed IPv6 bracket, is no address. */
+function isValidAuthority(authority: string): boolean {
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  let port: string;
+  if (hostPort.startsWith('[')) {
+    const close = hostPort.indexOf(']');
+    if (close < 0) return false;
+    const rest = hostPort.slice(close + 1);
+    if (rest !== '' && !rest.startsWith(':')) return false;
+    port = rest.slice(1);
+  } else {
+    if (hostPort.includes('[') || hostPort.includes(']')) return false;
+    const colon = hostPort.lastIndexOf(':');
+    port = colon < 0 ? '' : hostPort.slice(colon + 1);
+  }
+  return /^\d*$/.test(port);
 }
 
 /**
- * Reads `text`; null when it is no valid URI reference (a broken escape, a space
- * or control character). Later parameters replace earlier ones of the same name.
+ * Reads `text`; null when it is no valid URI reference (a broken host or port,
+ * escapes that are no UTF-8). Later parameters replace earlier ones of the same name.
  */
 export function parseUriReference(text: string): UriReference | null {
-  // eslint-disable-next-line no-control-regex
-  if (/[\s\u0000-\u001f\u007f]/.test(text)) return null;
   const m = kUriPattern.exec(text);
   if (!m) return null;
-  const [, scheme = '', , path = '', query] = m;
-  const queryParameters: Record<string, string> = Object.create(null) as Record<string, string>;
+  const [, scheme = '', authority, path = '', query] = m;
+  if (authority != null && !isValidAuthority(authority)) return null;
+  const queryParameters = Object.create(null) as Record<string, string>;
   try {
-    decodeURIComponent(path);
+    decodeQueryComponent(path);
     if (query != null) {
       for (const piece of query.split('&')) {
         const eq = piece.indexOf('=');
