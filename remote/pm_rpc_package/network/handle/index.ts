@@ -1,0 +1,2 @@
+export * from './service-api-handle';
+export * from './net-result-handle';
