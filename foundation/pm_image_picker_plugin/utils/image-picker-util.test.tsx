@@ -103,3 +103,25 @@ describe('ImagePickerUtil pick failures', () => {
     expect(HUDTools.showText).not.toHaveBeenCalled();
   });
 });
+
+describe('ImagePickerUtil source sheet', () => {
+  it('runs the tapped source and calls back only with a non-empty path', async () => {
+    const { fireEvent, screen, waitFor } = await import('@testing-library/react');
+    vi.mocked(Dialog.show).mockRestore();
+    const util = new ImagePickerUtil();
+    const album = vi.spyOn(util, 'requestPermission').mockResolvedValue('/cache/cropped/9.jpg');
+    const camera = vi.spyOn(util, 'requestCameraPermission').mockResolvedValue('');
+    const callback = vi.fn();
+
+    util.showImagePickerOptions(callback);
+    fireEvent.click(await screen.findByText('相册'));
+    await waitFor(() => expect(callback).toHaveBeenCalledWith('/cache/cropped/9.jpg'));
+
+    util.showImagePickerOptions(callback);
+    fireEvent.click(await screen.findByText('拍照'));
+    await waitFor(() => expect(camera).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(album).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});

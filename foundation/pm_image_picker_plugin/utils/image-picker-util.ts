@@ -12,8 +12,8 @@ export class ImagePickerUtil {
   showImagePickerOptions(callback: (path: string) => void): void {
     const handler = ActionSheet.show({
       actions: [
-        { key: 'album', text: S.picker_sheet_item_0 },
-        { key: 'camera', text: S.picker_sheet_item_1 },
+        { key: 'album', text: S.picker_sheet_item_0, bold: true },
+        { key: 'camera', text: S.picker_sheet_item_1, bold: true },
       ],
       closeOnMaskClick: true,
       onAction: (action) => {
