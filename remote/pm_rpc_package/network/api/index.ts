@@ -4,6 +4,10 @@ export { OrderServiceApi, PayTypeCode, installChannelCode } from './order-servic
 export { AddressServiceApi } from './address-service-api';
 export { UploadServiceApi } from './upload-service-api';
 export { SelfServiceApi } from './self-service-api';
+export { UserServiceApi } from './user-service-api';
+export { MobileAuthServiceApi } from './mobile-auth-service-api';
+export { SecurityServiceApi } from './security-service-api';
+export { ThirdAuthServiceApi } from './third-auth-service-api';
 export { saveRefreshedTokens, saveReloadedProfile } from './user-record-store';
 export * from '../service';
 export * from '../dto/account';
