@@ -177,4 +177,24 @@ describe('the permission-off alert', () => {
     await flush();
     expect(log).toEqual(expected);
   });
+
+  it('shows one alert at a time, and none for a page that is gone', async () => {
+    let answer!: (openSettings: boolean) => void;
+    const dialogs: LocationPermissionDialogs = {
+      ...fakeDialogs(),
+      showPermissionOff: () => {
+        log.push('permission off');
+        return new Promise((resolve) => (answer = resolve));
+      },
+    };
+    const model = new LocationInfoModel(dialogs);
+    model.showLocationPermissionDialog({ mounted: false });
+    model.showLocationPermissionDialog({ mounted: true });
+    model.showLocationPermissionDialog({ mounted: true });
+    expect(log).toEqual(['permission off']);
+    answer(false);
+    await flush();
+    model.showLocationPermissionDialog();
+    expect(log).toEqual(['permission off', 'permission off']);
+  });
 });

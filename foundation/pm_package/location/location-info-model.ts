@@ -44,6 +44,7 @@ export class LocationInfoModel {
   locateModel?: LocateModel;
   context?: LocationContext | null;
   isShowingExplanation = false;
+  private isShowingPermissionOff = false;
 
   private client?: LocationClient;
   private unsubscribe?: () => void;
@@ -137,10 +138,13 @@ export class LocationInfoModel {
     return PermissionUtil.isGranted('location');
   }
 
-  /** The alert that the permission is off, with a way to the app's settings. */
+  /** The alert that the permission is off, with a way to the app's settings; one at a time. */
   showLocationPermissionDialog(context?: LocationContext | null): void {
     if (context && !context.mounted) return;
+    if (this.isShowingPermissionOff) return;
+    this.isShowingPermissionOff = true;
     void this.dialogs.showPermissionOff().then((openSettings) => {
+      this.isShowingPermissionOff = false;
       if (openSettings) void PermissionUtil.openAppSettings();
     });
   }
