@@ -1,26 +1,31 @@
-/** A city as the home flow passes it around. */
+/** A city as the home flow passes it around; coordinates may be unknown. */
 export class CityModel {
   constructor(
     public adCode = '',
     public code = '',
     public name = '',
-    public cityLatitude = 0,
-    public cityLongitude = 0,
+    public cityLatitude?: number,
+    public cityLongitude?: number,
   ) {}
 
   static fromJson(json: Record<string, unknown>): CityModel {
-    const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
-    const real = (v: unknown) => (typeof v === 'number' ? v : Number(v ?? 0) || 0);
+    const text = (v: unknown) => (v == null ? '' : String(v));
+    const real = (v: unknown) => {
+      if (v == null || v === '') return undefined;
+      const n = Number(v);
+      return Number.isFinite(n) ? n : undefined;
+    };
     return new CityModel(text(json.adCode), text(json.code), text(json.name), real(json.cityLatitude), real(json.cityLongitude));
   }
 
-  toJson(): Record<string, unknown> {
+  /** The five keys in order; unknown coordinates as null. */
+  toJson(): Record<string, string | number | null> {
     return {
       adCode: this.adCode,
       code: this.code,
       name: this.name,
-      cityLatitude: this.cityLatitude,
-      cityLongitude: this.cityLongitude,
+      cityLatitude: this.cityLatitude ?? null,
+      cityLongitude: this.cityLongitude ?? null,
     };
   }
 }
