@@ -28,9 +28,7 @@ export class ImagePickerUtil {
 
   /** The album flow: answers the cropped image's path or "". */
   async requestPermission(): Promise<string> {
-    const sdk = imagePickerSdkSlot.get();
-    const level = await sdk.platformApiLevel();
-    const permission: PermissionKind = level < 33 ? 'storage' : 'photos';
+    const permission: PermissionKind = (await this.apiLevel()) < 33 ? 'storage' : 'photos';
     if (!(await this.ensure(permission))) {
       this.showLocationPermissionDialog(S.picker_permission_toast_photo, S.picker_permission_msg_photo);
       return '';
@@ -75,6 +73,14 @@ export class ImagePickerUtil {
         ],
       ],
     });
+  }
+
+  private async apiLevel(): Promise<number> {
+    try {
+      return await imagePickerSdkSlot.get().platformApiLevel();
+    } catch {
+      return 33;
+    }
   }
 
   /** Only a "denied" permission is requested; any other refusal stands. */
