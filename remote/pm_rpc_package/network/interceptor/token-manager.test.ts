@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PmNetPackageManager } from '@quorva/pm_net_package';
 import { DeviceInfoModel, UserModel, UserPreferencesUtil } from '@quorva/pm_package';
 import { issueTokens, registerMobileAuthRefresh, registerRpc, startRpcTestServer, type RpcTestServer } from '../../../../devserver/rpc';
 import { NetworkHeaderConfig } from '../config/network-header-config';
@@ -43,7 +44,8 @@ describe('TokenManager.refreshToken', () => {
     const stored = JSON.parse((await UserPreferencesUtil.getUserInfo()) ?? '{}') as Record<string, unknown>;
     expect(Object.keys(stored).sort()).toEqual(['accessToken', 'mobile', 'nickName', 'refreshToken', 'userId']);
     expect(replays).toEqual(['a', 'b']);
-    expect(await TokenManager.refreshToken()).toBe(true);
+    // The HTTP stack reaches the same refresh through its registration.
+    expect(await PmNetPackageManager.instance.refreshToken()).toBe(true);
     expect(replays).toEqual(['a', 'b']);
     expect(await refreshCalls()).toHaveLength(2);
     expect((await refreshCalls())[1].utf8).toBe(JSON.stringify(old.refreshToken));

@@ -1,3 +1,4 @@
+import { PmNetPackageManager } from '@quorva/pm_net_package';
 import { UserModel } from '@quorva/pm_package';
 import { TokenServiceApi, type TokenPair } from '../api/token-service-api';
 import { getNetMap } from '../config/net-map';
@@ -62,3 +63,6 @@ async function saveTokenToStorage(pair: TokenPair): Promise<void> {
   const { accessToken, refreshToken, userId, mobile, nickName } = user;
   await UserModel.instance.saveModel(JSON.stringify({ accessToken, refreshToken, userId, mobile, nickName }));
 }
+
+// The HTTP stack sits below this package; it reaches the one refresh through its registration.
+PmNetPackageManager.instance.setTokenRefresher(() => TokenManager.refreshToken());
