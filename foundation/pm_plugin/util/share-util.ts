@@ -27,6 +27,11 @@ function params(type: ShareType, payload: SharePayload, withThumb: boolean): Sha
 }
 
 function send(platform: SharePlatform, p: ShareParams): void {
+  // Sharing never throws into a page, not even without a share SDK.
+  if (!shareSdkSlot.isSet) {
+    console.log('state:fail,error: no share SDK');
+    return;
+  }
   shareSdkSlot.get().share(platform, p, (state, _userData, _content, error) => {
     console.log(`state:${state},error: ${error == null ? 'null' : String(error)}`);
   });
@@ -38,7 +43,7 @@ export class ShareUtil {
 
   /** Registers the app with the share SDK for WeChat, once per process. */
   static initShare(): void {
-    if (ShareUtil.registered) return;
+    if (ShareUtil.registered || !shareSdkSlot.isSet) return;
     shareSdkSlot.get().register({ wechat: wechatShareSettings() });
     ShareUtil.registered = true;
   }
