@@ -12,7 +12,8 @@ const WHOLE_REPLY = new Set(['kt/User/getImSig']);
 /** Mainland mobile numbers, also behind the "86" country code (kept, the number masked). */
 const MOBILE = /(?<!\d)(86)?1[3-9]\d{9}(?!\d)/g;
 const MOBILE_NUMBER = /^(86)?1[3-9]\d{9}$/;
-const maskMobiles = (text: string) => text.replace(MOBILE, (_m, prefix: string | undefined) => (prefix ?? '') + MASK);
+/** A plain text (a reply message) with its mobile numbers masked. */
+export const maskMobiles = (text: string): string => text.replace(MOBILE, (_m, prefix: string | undefined) => (prefix ?? '') + MASK);
 
 function maskValue(value: unknown, keys: Set<string>): unknown {
   if (typeof value === 'string') return maskMobiles(value);

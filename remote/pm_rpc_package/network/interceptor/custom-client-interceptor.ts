@@ -2,7 +2,7 @@ import type { InputProto, OutputProto } from '@quorva/fxrpc';
 import type { MethodInfo, NextUnaryFn, RpcInterceptor as TransportInterceptor, RpcOptions, UnaryCall } from '@protobuf-ts/runtime-rpc';
 import { HttpLogManager, HttpLogModel } from '@quorva/pm_log_package';
 import { UmengCommonUtil } from '@quorva/pm_package';
-import { maskReplyJson, maskRequestJson } from './credential-mask';
+import { maskMobiles, maskReplyJson, maskRequestJson } from './credential-mask';
 import { inputText, outputText } from './envelope-text';
 
 /**
@@ -35,7 +35,7 @@ export class CustomClientInterceptor implements TransportInterceptor {
     if (reply.c === 0 || reply.c === 16) return;
     const params = input.utf8 === undefined || input.utf8 === '' ? '空' : maskRequest(input.utf8);
     UmengCommonUtil.event(
-      UmengCommonUtil.buildLogRecordParam(methodPath, { params }, { failure_code: String(reply.c), failure_reason: reply.m === '' ? '空' : reply.m }),
+      UmengCommonUtil.buildLogRecordParam(methodPath, { params }, { failure_code: String(reply.c), failure_reason: reply.m === '' ? '空' : maskMobiles(reply.m) }),
     );
   }
 }

@@ -275,11 +275,14 @@ describe('request log and failure events', () => {
     const form = { passcode: 'pass-9', otp: '123456', mobile: '13800138000' };
     const login = await interceptor.interceptRequest({ url: 'kt/MobileAuth/token', ...form }, () => createService(AuthService).token(form));
     expect(await TokenManager.refreshToken()).toBe(true);
+    await server.setFault({ kind: 'code', code: 706, message: '手机号13800138000已绑定' });
+    await echo();
     await sleep(0);
     const secrets = [old.accessToken, old.refreshToken, String(login.data?.['accessToken']), String(login.data?.['refreshToken']), UserModel.instance.userInfo.accessToken, 'pass-9', '123456', '13800138000'];
     const text = logs().map(String).join('\n') + JSON.stringify(events);
     for (const secret of secrets) expect(text).not.toContain(secret);
-    expect(logs()).toHaveLength(2);
+    expect(logs()).toHaveLength(3);
+    expect(events.map((e) => e['failure_reason'])).toEqual(['手机号******已绑定']);
   });
 
   it('turns a transport failure into a result with no log entry and no event', async () => {
