@@ -1,6 +1,7 @@
 import { Dialog, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Routes } from '../routers/routes';
 
 /** The two dialogs of the location permission; a seam so that the flow can be tested without a screen. */
 export interface LocationPermissionDialogs {
@@ -66,6 +67,7 @@ export const locationPermissionDialogs: LocationPermissionDialogs = {
 
   showPermissionOff() {
     return new Promise((resolve) => {
+      let removeBack = () => {};
       // answer before closing: closing runs onClose, which answers "no"
       const answer = (openSettings: boolean) => () => {
         resolve(openSettings);
@@ -81,8 +83,16 @@ export const locationPermissionDialogs: LocationPermissionDialogs = {
             { key: 'settings', text: '设置', bold: true, onClick: answer(true) },
           ],
         ],
-        onClose: () => resolve(false),
+        onClose: () => {
+          removeBack();
+          resolve(false);
+        },
       });
+      // the system back closes the alert like "取消"
+      removeBack = Routes.back.add(() => {
+        answer(false)();
+        return true;
+      }, null);
     });
   },
 };
