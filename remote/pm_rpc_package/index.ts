@@ -4,3 +4,5 @@ export * from './network/config';
 export * from './network/interceptor';
 export * from './network/service/mobile-auth-service';
 export * from './network/api';
+export * from './network/handle';
+export * from './network/module';

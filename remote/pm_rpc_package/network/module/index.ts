@@ -1,0 +1,6 @@
+export * from './bridge-operation';
+export * from './net-work-bridge';
+export * from './network-channel-cell';
+export * from './refresh-token';
+export { accountOperations } from './account-operations';
+export { wireAccountServices } from './account-wiring';

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RpcResult } from '@quorva/fxrpc';
+import { hostBridgeSlot } from '@quorva/pm_package';
+import { setNetMap } from '../config/net-map';
+import { AccessToken } from '../dto/account';
+import { RefreshToken, type BridgeRefreshCall } from './refresh-token';
+import { ReplyRecorder, settle } from './test/reply-recorder';
+
+let native: ReplyRecorder;
+const pair = new AccessToken({ accessToken: 'a2', refreshToken: 'r2', expiresAt: 99, sts: null });
+
+function bridge(reply: () => Promise<RpcResult<unknown>>) {
+  const call = { prepare: vi.fn(), refresh: vi.fn(reply) } satisfies BridgeRefreshCall;
+  return { call, refresher: new RefreshToken(call) };
+}
+
+beforeEach(() => {
+  native = new ReplyRecorder();
+  hostBridgeSlot.set(native);
+});
+
+describe('RefreshToken.getToken', () => {
+  it('sends the refresh token and hands the new pair to the native side only', async () => {
+    const map = { urlShortName: 'refresh', refreshToken: 'r1', accessToken: 'a1' };
+    setNetMap(map);
+    const { call, refresher } = bridge(async () => new RpcResult(0, undefined, pair));
+    await refresher.getToken(true);
+    await settle();
+
+    expect(call.prepare).toHaveBeenCalledWith(map);
+    expect(call.refresh).toHaveBeenCalledExactlyOnceWith('r1');
+    expect(native.replies).toEqual([
+      {
+        method: 'refresh',
+        text: JSON.stringify({ urlShortName: 'refresh', data: '{"accessToken":"a2","refreshToken":"r2","expiresAt":99,"sts":null}' }),
+      },
+    ]);
+    expect(map).toMatchObject({ refreshToken: 'r1', accessToken: 'a1' });
+  });
+
+  it.each([
+    ['the empty refresh token', { refreshToken: '', secret: 's', session: 'x' }, ''],
+    ['the session pair when no refresh token came', { secret: 's1', session: 'x9' }, 's1:x9'],
+    ['the session pair when the refresh token is null', { refreshToken: null, secret: 's1', session: 'x9' }, 's1:x9'],
+  ])('sends %s', async (_case, inputs, text) => {
+    setNetMap({ urlShortName: 'refresh', ...inputs });
+    const { call, refresher } = bridge(async () => new RpcResult(0, undefined, pair));
+    await refresher.getToken(true);
+    expect(call.refresh).toHaveBeenCalledWith(text);
+  });
+
+  it('answers "GetExpire" for a refused refresh and "Error" for a reply that cannot be read', async () => {
+    setNetMap({ urlShortName: 'refresh', refreshToken: 'r1' });
+    await bridge(async () => new RpcResult(10, 'expired')).refresher.getToken(true);
+    await bridge(() => Promise.reject(new TypeError('bad reply'))).refresher.getToken(true);
+    await settle();
+    expect(native.replies).toEqual([
+      { method: 'GetExpire', text: 'code:10 accessToken获取失败' },
+      { method: 'Error', text: '{"code":-1,"msg":"请求失败Error","urlShortName":"refresh"}' },
+    ]);
+  });
+
+  it('runs one refresh at a time: a call meanwhile is refused with "Error", a later one runs', async () => {
+    setNetMap({ urlShortName: 'refresh', refreshToken: 'r1' });
+    let release!: (r: RpcResult<unknown>) => void;
+    const { call, refresher } = bridge(() => new Promise((resolve) => (release = resolve)));
+
+    const first = refresher.getToken(true);
+    expect(refresher.bridgeRefreshBusy).toBe(true);
+    await refresher.getToken(true);
+    expect(call.refresh).toHaveBeenCalledTimes(1);
+
+    release(new RpcResult(0, undefined, pair));
+    await first;
+    expect(refresher.bridgeRefreshBusy).toBe(false);
+    call.refresh.mockImplementation(async () => new RpcResult(0, undefined, pair));
+    await refresher.getToken(true);
+    await settle();
+    expect(call.refresh).toHaveBeenCalledTimes(2);
+    expect(native.replies.map((r) => r.method)).toEqual(['Error', 'refresh', 'refresh']);
+  });
+
+  it('without anything to refresh with answers "Error", sends nothing and stays free', async () => {
+    setNetMap({ urlShortName: 'refresh', secret: 's1' });
+    const { call, refresher } = bridge(async () => new RpcResult(0, undefined, pair));
+    await refresher.getToken(true);
+    expect(call.refresh).not.toHaveBeenCalled();
+    expect(refresher.bridgeRefreshBusy).toBe(false);
+
+    setNetMap({ urlShortName: 'refresh', refreshToken: 'r1' });
+    await refresher.getToken(true);
+    await settle();
+    expect(call.refresh).toHaveBeenCalledOnce();
+    expect(native.replies.map((r) => r.method)).toEqual(['Error', 'refresh']);
+  });
+
+  it('leaves the name out of the reply when asked to', async () => {
+    setNetMap({ urlShortName: 'refresh', refreshToken: 'r1' });
+    await bridge(async () => new RpcResult(0, undefined, pair)).refresher.getToken(false);
+    await settle();
+    expect(JSON.parse(native.replies[0].text).urlShortName).toBe('');
+  });
+});
