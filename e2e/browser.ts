@@ -20,6 +20,10 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+export function h5Url(): string {
+  return inject('h5Url');
+}
+
 export function baseUrl(): string {
   return inject('baseUrl');
 }

@@ -2,10 +2,14 @@ import type { TestProject } from 'vitest/node';
 import { installOss } from '../devserver/oss';
 import { installRpc } from '../devserver/rpc';
 import { startDevServer } from '../devserver/server';
+import { h5ConfigRoute, startH5Server } from '../devserver/h5/h5-server';
+import { installSmsInbox } from '../devserver/sms/sms-inbox';
+import { installStandIn } from '../devserver/services/stand-in';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    h5Url: string;
   }
 }
 
@@ -13,7 +17,14 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   installRpc();
   installOss();
-  const server = await startDevServer();
+  installSmsInbox();
+  installStandIn();
+  const h5 = await startH5Server();
+  const server = await startDevServer({ routes: [h5ConfigRoute(h5.url)] });
   project.provide('baseUrl', server.url);
-  return () => server.close();
+  project.provide('h5Url', h5.url);
+  return async () => {
+    await server.close();
+    await h5.close();
+  };
 }

@@ -1,11 +1,40 @@
-import { createRoot } from 'react-dom/client';
 import { installBrowserHost } from '@quorva/browser-host';
-import { hostBridgeSlot } from '@quorva/pm_package';
+import { hostBridgeSlot, systemChannel, ViewModelProvider } from '@quorva/pm_package';
+import { configRoutes } from './config-routes';
+import { rootEntries } from './root-tree';
+import { MyApp } from './my-app';
+import { UmengApmUtil } from './apm/umeng-apm-util';
+import { applyDevConfig } from './dev-config';
+import './app.css';
 
-// The Android host injects its bridge before the page loads; anywhere else the
-// browser host plays the native side.
-if (!hostBridgeSlot.isSet) {
-  installBrowserHost({ exposeTestApi: import.meta.env.VITE_QUORVA_DEV === 'true' });
+/** Transparent system bars with dark icons. */
+function setSystemUIOverlayStyle(): void {
+  void systemChannel
+    .invokeMethod('setSystemUIOverlayStyle', {
+      statusBarColor: 'transparent',
+      systemNavigationBarColor: 'transparent',
+      systemNavigationBarDividerColor: 'transparent',
+      statusBarIconBrightness: 'dark',
+      systemNavigationBarIconBrightness: 'dark',
+    })
+    .catch(() => undefined);
 }
 
-createRoot(document.getElementById('root')!).render(<div data-testid="app">Quorva</div>);
+async function main(): Promise<void> {
+  // The Android host injects its bridge before the page loads; anywhere else the
+  // browser host plays the native side.
+  if (!hostBridgeSlot.isSet) {
+    installBrowserHost({ exposeTestApi: import.meta.env.VITE_QUORVA_DEV === 'true' });
+  }
+  if (import.meta.env.VITE_QUORVA_DEV === 'true') await applyDevConfig();
+  setSystemUIOverlayStyle();
+  configRoutes();
+  UmengApmUtil.config(
+    <ViewModelProvider entries={rootEntries}>
+      <MyApp />
+    </ViewModelProvider>,
+    document.getElementById('root')!,
+  );
+}
+
+void main();

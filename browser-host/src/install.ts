@@ -5,6 +5,7 @@ import { installApmHost } from './apm/apm-host';
 import { installFoundationHost } from './foundation/install-foundation-host';
 import { installSharePickerUpdate } from './install-share-picker-update';
 import { installLocationHost } from './location/install-location';
+import { installLoginHost } from './login/install-login';
 
 declare global {
   interface Window {
@@ -23,5 +24,6 @@ export function installBrowserHost(options: { exposeTestApi: boolean }): Browser
   installFoundationHost(host, options.exposeTestApi);
   installLocationHost(host);
   installSharePickerUpdate(host);
+  installLoginHost(host, options.exposeTestApi);
   return host;
 }

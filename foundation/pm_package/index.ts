@@ -45,3 +45,6 @@ export * from './utils/date-util';
 export * from './utils/url-launcher-sdk';
 export * from './utils/launch-url-manager';
 export * from './utils/base-dict-data';
+export * from './widget/common-navigator-bar';
+export * from './widget/page-view-loading-widget';
+export { default as EmptyRoutePage } from './widget/empty-route-page';

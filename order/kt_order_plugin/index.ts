@@ -1,1 +1,1 @@
-export {};
+export * from './routers/routes-order-page';

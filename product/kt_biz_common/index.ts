@@ -1,1 +1,2 @@
 export * from './common/view_model/csc-view-model';
+export * from './routers/routes-biz-page';

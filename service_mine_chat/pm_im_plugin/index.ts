@@ -1,1 +1,2 @@
-export {};
+export * from './util/im-util';
+export * from './routes/routes-im-list-page';

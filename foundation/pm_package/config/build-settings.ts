@@ -7,12 +7,22 @@ interface Env {
   [key: string]: string | boolean | undefined;
 }
 
+/** Values set at run time before start-up (the dev build's /config.json); they win over the build's. */
+const runtimeOverrides: Env = {};
+
+/** Overrides build settings for this run; only development builds call it. */
+export function overrideBuildSettings(values: Readonly<Record<string, string>>): void {
+  Object.assign(runtimeOverrides, values);
+}
+
 function env(): Env {
+  let built: Env = {};
   try {
-    return (import.meta as unknown as { env?: Env }).env ?? {};
+    built = (import.meta as unknown as { env?: Env }).env ?? {};
   } catch {
-    return {};
+    // no build environment (plain Node)
   }
+  return { ...built, ...runtimeOverrides };
 }
 
 function text(key: string, fallback: string): string {

@@ -17,9 +17,16 @@ export class AppNavigator extends ChangeNotifier {
     return this.routes;
   }
 
-  /** Routes to draw, bottom first, with the leaving ones on top. */
+  private snapshot: readonly PageRoute[] = [];
+
+  /** Routes to draw, bottom first, with the leaving ones on top (one array per change). */
   get visibleRoutes(): readonly PageRoute[] {
-    return [...this.routes, ...this.leavingRoutes];
+    return this.snapshot;
+  }
+
+  override notifyListeners(): void {
+    this.snapshot = [...this.routes, ...this.leavingRoutes];
+    super.notifyListeners();
   }
 
   get top(): PageRoute {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator } from './app-navigator';
 import type { PageRoute } from './page-route';
 import { RouteObserverUtil } from './route-observer-util';
@@ -6,6 +6,7 @@ import type { RouteAware } from './route-observer';
 import { Routes } from './routes';
 import type { BackHandler } from './back-dispatcher';
 import { NavigatorGlobalKeyUtil } from './navigator-global-key-util';
+import { PageViewLoadingWidget } from '../widget/page-view-loading-widget';
 import './navigator-view.css';
 
 const RouteCtx = createContext<PageRoute | null>(null);
@@ -98,7 +99,9 @@ function RouteLayer(props: { route: PageRoute; covered: boolean }) {
   ].join(' ');
   return (
     <div className={cls} data-route={route.name} aria-hidden={props.covered || undefined}>
-      <RouteCtx.Provider value={route}>{route.element}</RouteCtx.Provider>
+      <RouteCtx.Provider value={route}>
+        <Suspense fallback={<PageViewLoadingWidget />}>{route.element}</Suspense>
+      </RouteCtx.Provider>
     </div>
   );
 }

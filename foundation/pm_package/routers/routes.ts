@@ -38,6 +38,8 @@ export class Routes {
       return Promise.reject(error);
     }
     const element = handler({ path }, parsed.params);
+    // A handler that builds nothing (the home tab lives in the root page) pushes nothing.
+    if (element === null || element === undefined) return Promise.resolve(undefined);
     const route = new PageRoute(parsed.name, path, parsed.params, options.transition ?? 'inFromRight', element);
     return Routes.navigator.push(route) as Promise<T | undefined>;
   }

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { UserModel, XInstallManager } from '@quorva/pm_package';
+import { PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
+import { PmNetPackageManager } from '@quorva/pm_net_package';
+import { LaunchConfigUtil } from './utils/launch-config-util';
+import { LaunchImageView } from './launch/launch-image-view';
+import { IndexView } from './root_page/view/index-view';
+import { ScreenScaler } from './screen-scaler';
+
+function openNativeLogin(): void {
+  void PmLoginPlugin.gotoLogin().catch((error) => console.log(`gotoLogin failed: ${error}`));
+}
+
+/** The app body after consent: login wiring, the device step, then the root page. */
+export function MainApp() {
+  useEffect(() => {
+    XInstallManager.initXInstallPlugin(() => undefined);
+    PmNetPackageManager.instance.setLoginCallback(openNativeLogin);
+    RegisterUtil.register({
+      goToLogin: openNativeLogin,
+      isLogin: () => UserModel.instance.userInfo.accessToken !== '',
+      userId: () => {
+        const user = UserModel.instance.userInfo;
+        return user.accessToken !== '' ? user.userId : '';
+      },
+    });
+    PmLoginPlugin.initLogin();
+    return () => XInstallManager.removeXwakeupHandler();
+  }, []);
+
+  return (
+    <ScreenScaler>
+      <ConfiguredBody />
+    </ScreenScaler>
+  );
+}
+
+type Step = 'pending' | 'failed' | 'done';
+
+function ConfiguredBody() {
+  const [step, setStep] = useState<Step>('pending');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    new LaunchConfigUtil().configAuth().then(
+      () => live && setStep('done'),
+      (error) => {
+        console.error('device set-up failed', error);
+        if (live) setStep((s) => (s === 'done' ? s : 'failed'));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  if (step === 'done') return <IndexView />;
+  return <LaunchImageView onRetry={step === 'failed' ? () => setAttempt((a) => a + 1) : undefined} />;
+}

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import {
+  apmSdkSlot,
+  NavigatorView,
+  PreferencesUtil,
+  Routes,
+  type NavigatorObserver,
+} from '@quorva/pm_package';
+import { CacheBoxUtil } from '@quorva/pm_rpc_package';
+import { LaunchConfigUtil } from './utils/launch-config-util';
+import { LaunchScreenView } from './launch/launch-screen-view';
+import { SplashScreenView } from './launch/splash-screen-view';
+import { MainApp } from './main-app';
+import { installNetworkChannel } from './network-channel';
+
+const apmNavigatorObserver: NavigatorObserver = {
+  didPush: (route) => apmSdkSlot.isSet && apmSdkSlot.get().recordPage('push', route.name),
+  didPop: (route) => apmSdkSlot.isSet && apmSdkSlot.get().recordPage('pop', route.name),
+};
+
+/** Record cache, environment and user, then the stored consent. */
+export async function isAuthorized(): Promise<boolean> {
+  await CacheBoxUtil.init();
+  await new LaunchConfigUtil().config();
+  return PreferencesUtil.isAuthorized();
+}
+
+type Answer = { state: 'pending' } | { state: 'failed' } | { state: 'done'; authorized: boolean };
+
+/** The application view: navigator, observers and the choice of the first screen. */
+export function MyApp() {
+  const [build, setBuild] = useState(0);
+  const [answer, setAnswer] = useState<Answer>({ state: 'pending' });
+
+  useEffect(() => {
+    installNetworkChannel();
+    const observers = Routes.navigator.observers;
+    observers.push(apmNavigatorObserver);
+    return () => {
+      observers.splice(observers.indexOf(apmNavigatorObserver), 1);
+    };
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    isAuthorized().then(
+      (authorized) => live && setAnswer({ state: 'done', authorized }),
+      (error) => {
+        console.error('start-up failed', error);
+        // Keep a previous answer's screen; with none, offer a retry on the launch screen.
+        if (live) setAnswer((a) => (a.state === 'done' ? a : { state: 'failed' }));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [build]);
+
+  const rebuild = () => setBuild((b) => b + 1);
+  let home;
+  if (answer.state === 'pending') home = <LaunchScreenView />;
+  else if (answer.state === 'failed') home = <LaunchScreenView onRetry={rebuild} />;
+  else if (answer.authorized) home = <MainApp />;
+  else home = <SplashScreenView callback={rebuild} />;
+
+  return <NavigatorView home={home} />;
+}

@@ -1,0 +1,85 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  HUDTools,
+  IndexTabManager,
+  indexTabViewModelKey,
+  SystemNavigator,
+  useBackHandler,
+  useProviderScope,
+  useSelect,
+  useWatch,
+} from '@quorva/pm_package';
+import { bridgeViewModelKey } from '@quorva/pm_bridge_plugin';
+import { indexViewModelKey } from '../view_model/index-view-model';
+import { CustomBottomNavigationBar } from '../widgets/custom-bottom-navigation-bar';
+import { HomePage } from '@quorva/kt_home_plugin';
+import { CategoryPage } from '@quorva/kt_category_plugin';
+import { SevicePage } from '@quorva/kt_service_plugin';
+import { MinePage } from '@quorva/kt_mine_plugin';
+import './index-view.css';
+
+const kExitWindowMs = 2000;
+
+/** The root page: the four tab pages kept alive, the selected one shown. */
+export function IndexView() {
+  const scope = useProviderScope();
+  const indexViewModel = useWatch(indexViewModelKey);
+  const tabModel = useWatch(indexTabViewModelKey);
+  const barFlag = useSelect(bridgeViewModelKey, (m) => m.bottomNavigationBarShow);
+  const lastBack = useRef<number | null>(null);
+  const manager = IndexTabManager.instance;
+  manager.pageContext = scope;
+
+  useEffect(() => {
+    manager.tabChangeCallback = (index) => {
+      if (index === 2 || index === 3) {
+        // No web view is registered for the native tabs; nothing to activate.
+        console.log(`updateTabIndexCallBack:tabindex:${index}`);
+      }
+    };
+    return () => {
+      manager.tabChangeCallback = null;
+    };
+  }, [manager]);
+
+  useBackHandler(async () => {
+    const canPop = await manager.canPopApp();
+    if (!canPop) {
+      console.log(`canPopApp:${canPop}`);
+      return true;
+    }
+    const now = performance.now();
+    const previous = lastBack.current;
+    lastBack.current = now;
+    if (previous !== null && now - previous <= kExitWindowMs) {
+      void SystemNavigator.exitApp(0);
+    } else {
+      HUDTools.showText('再按一次退出应用');
+    }
+    return true;
+  });
+
+  const selected = tabModel.index;
+  indexViewModel.updateTabIndexWithoutNotify(selected);
+  indexViewModel.updateBottomBarItem();
+  const pages: ReactNode[] = [<HomePage key="0" />, <CategoryPage key="1" />, <SevicePage key="2" />, <MinePage key="3" />];
+  const showBar = barFlag || selected === 0;
+
+  return (
+    <div className="q-index">
+      <div className="q-index__body">
+        {pages.map((page, i) => (
+          <div key={i} className="q-index__page" hidden={i !== selected} data-tab={i}>
+            {page}
+          </div>
+        ))}
+      </div>
+      {showBar && indexViewModel.bottomTabs && (
+        <CustomBottomNavigationBar
+          items={indexViewModel.bottomTabs}
+          onTap={(i) => indexViewModel.setTabIndex(scope, i)}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import {
+  DeviceInfoModel,
+  DeviceUtil,
+  H5State,
+  HUDTools,
+  ProxyConfig,
+  UmengCommonUtil,
+  UserModel,
+} from '@quorva/pm_package';
+import { BridgeCall } from '@quorva/pm_bridge_plugin';
+import { ImUtil } from '@quorva/pm_im_plugin';
+import { ShareUtil } from '@quorva/pm_plugin';
+
+/** The two start-up steps: before the consent check, and after consent. */
+export class LaunchConfigUtil {
+  /** Environment, stored user, H5 state, web bridge. */
+  async config(): Promise<void> {
+    await ProxyConfig.configEnv();
+    await UserModel.instance.getUserInfo();
+    await H5State.instance.initialize();
+    BridgeCall.initialize();
+  }
+
+  /** Device identity and the outside SDKs; answers true when done. */
+  async configAuth(): Promise<boolean> {
+    await DeviceUtil.initialize();
+    const device = DeviceInfoModel.instance;
+    console.log(`device before: cid=${device.cid}`);
+    device.cid = DeviceUtil.cid ?? '';
+    device.cmeta = DeviceUtil.cmeta ?? device.cmeta;
+    device.hcmeta = DeviceUtil.hcmeta ?? device.hcmeta;
+    console.log(`device after: cid=${device.cid}`);
+    void ImUtil.initConfig();
+    ShareUtil.initShare();
+    HUDTools.configHUD();
+    UmengCommonUtil.init();
+    return true;
+  }
+}

@@ -1,0 +1,48 @@
+import { createServer, type Server } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
+import { serveFile, type Route } from '../server';
+
+const siteRoot = resolve(fileURLToPath(new URL('./site', import.meta.url)));
+
+export interface H5Server {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** The stand-in H5 site: a second origin beside the app, with the platform's static pages. */
+export async function startH5Server(options: { port?: number; host?: string } = {}): Promise<H5Server> {
+  const server: Server = createServer(async (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    if (await serveFile(siteRoot, path === '/' ? '/index.html' : path, res)) return;
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => ok());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`,
+    port,
+    close: () =>
+      new Promise((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+/** Tells a development build where the H5 site listens (GET /config.json on the app's origin). */
+export function h5ConfigRoute(h5Url: string): Route {
+  return (req, res) => {
+    if (new URL(req.url ?? '/', 'http://x').pathname !== '/config.json') return false;
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(JSON.stringify({ VITE_H5_BASE_URL: h5Url, VITE_STATIC_SITE_BASE_URL: h5Url }));
+    return true;
+  };
+}

@@ -1,0 +1,26 @@
+import { lazy } from 'react';
+import { Routes } from '@quorva/pm_package';
+
+const PendingRoutePage = lazy(() => import('./pending-route-page'));
+
+export class RoutesOrderPage {
+  /** "kOrderPlace": "id", the SKU to order. */
+  static configurationRoutesOrderPlacePage(): void {
+    Routes.router.define('kOrderPlace', () => <PendingRoutePage title="确认订单" routeName="kOrderPlace" />);
+  }
+
+  /** "kOrderList": "index", the list tab as decimal text. */
+  static configurationRoutesOrderListPage(): void {
+    Routes.router.define('kOrderList', () => <PendingRoutePage title="我的订单" routeName="kOrderList" />);
+  }
+
+  /** "kOrderDetail": "id", the order id. */
+  static configurationRoutesOrderDetailPage(): void {
+    Routes.router.define('kOrderDetail', () => <PendingRoutePage title="订单详情" routeName="kOrderDetail" />);
+  }
+
+  /** "kPayResult": "orderId", "productId", "payFromType" (index into `PayFromType`). */
+  static configurationRoutesPayResult(): void {
+    Routes.router.define('kPayResult', () => <PendingRoutePage title="支付结果" routeName="kPayResult" />);
+  }
+}

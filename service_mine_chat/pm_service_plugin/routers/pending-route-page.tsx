@@ -1,0 +1,6 @@
+import { EmptyRoutePage } from '@quorva/pm_package';
+
+/** A route's page until its own content lands: the title bar and back. */
+export default function PendingRoutePage(props: { title: string; routeName: string }) {
+  return <EmptyRoutePage title={props.title} testId={`page-${props.routeName}`} />;
+}
