@@ -189,6 +189,7 @@ describe('the permission-off alert', () => {
     };
     const model = new LocationInfoModel(dialogs);
     model.showLocationPermissionDialog({ mounted: false });
+    model.showLocationPermissionDialog({ isMounted: false });
     model.showLocationPermissionDialog({ mounted: true });
     model.showLocationPermissionDialog({ mounted: true });
     expect(log).toEqual(['permission off']);

@@ -8,11 +8,14 @@ import { locationSdkSlot, type LocationClient } from './location-sdk';
 import { LocationUtil } from './location-util';
 import { locationPermissionDialogs, type LocationPermissionDialogs } from './location-permission-dialogs';
 
-/** The page a caller works from; the explanation shows only while it is mounted. */
-export interface LocationContext {
-  readonly mounted: boolean;
-}
+/**
+ * The page a caller works from (a provider scope will do); dialogs show only
+ * while it is mounted.
+ */
+export type LocationContext = { readonly mounted: boolean } | { readonly isMounted: boolean };
 
+const isGone = (context?: LocationContext | null): boolean =>
+  context != null && !('mounted' in context ? context.mounted : context.isMounted);
 
 /** Delay between the permission explanation and the system prompt. */
 export const kPermissionRequestDelay = 100;
@@ -85,7 +88,7 @@ export class LocationInfoModel {
 
   private async showExplanation(): Promise<void> {
     if (this.isShowingExplanation) return;
-    if (this.context && !this.context.mounted) return;
+    if (isGone(this.context)) return;
     this.isShowingExplanation = true;
     this.closeExplanation = await this.dialogs.showExplanation();
   }
@@ -140,8 +143,7 @@ export class LocationInfoModel {
 
   /** The alert that the permission is off, with a way to the app's settings; one at a time. */
   showLocationPermissionDialog(context?: LocationContext | null): void {
-    if (context && !context.mounted) return;
-    if (this.isShowingPermissionOff) return;
+    if (isGone(context) || this.isShowingPermissionOff) return;
     this.isShowingPermissionOff = true;
     void this.dialogs.showPermissionOff().then((openSettings) => {
       this.isShowingPermissionOff = false;
