@@ -93,14 +93,15 @@ describe('browser host: picking, cropping and uploading an image', () => {
 describe('browser host: sharing and saving images, installing updates', () => {
   it('records a share with a short notice, and saving an image downloads it', async () => {
     const page = await openApp();
-    await page.evaluate(() =>
+    const notices = await page.evaluate(() => {
       window.__browserHost!.share!.share(
         'wechatTimeline',
         { text: 's', title: '保洁', url: 'https://h5.example/p', thumbImage: 'https://h5.example/i.png', images: [], imageUrlAndroid: '', contentType: 'webpage' },
         () => {},
-      ),
-    );
-    await expect.poll(() => page.getByTestId('host-notice').textContent()).toBe('已分享到朋友圈');
+      );
+      return [...document.querySelectorAll('[data-testid=host-notice]')].map((e) => e.textContent);
+    });
+    expect(notices).toContain('已分享到朋友圈');
     expect(await page.evaluate(() => window.__browserHost!.share!.shares)).toEqual([
       { kind: 'wechatTimeline', contentType: 'webpage', title: '保洁', text: 's', address: 'https://h5.example/p', image: 'https://h5.example/i.png' },
     ]);
@@ -113,12 +114,13 @@ describe('browser host: sharing and saving images, installing updates', () => {
 
   it('shows that it would install a downloaded package', async () => {
     const page = await openApp();
-    await page.evaluate(async () => {
+    const notices = await page.evaluate(async () => {
       const u = window.__browserHost!.update!;
       await u.writeFile('/storage/emulated/0/Download/lq_clent.apk', new Blob([new Uint8Array(1048576)]));
       await u.install('/storage/emulated/0/Download/lq_clent.apk');
+      return [...document.querySelectorAll('[data-testid=host-notice]')].map((e) => e.textContent);
     });
-    await expect.poll(() => page.getByTestId('host-notice').textContent()).toContain('将安装更新包');
+    expect(notices).toContain('将安装更新包（1.0 MB）');
     expect(await page.evaluate(() => window.__browserHost!.update!.installs)).toEqual([
       { path: '/storage/emulated/0/Download/lq_clent.apk', size: 1048576 },
     ]);
