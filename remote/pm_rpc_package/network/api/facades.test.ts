@@ -5,7 +5,7 @@ import { startRpcTestServer, type RpcFault, type RpcTestServer } from '../../../
 import { resetStandIn, type StandIn } from '../../../../devserver/services/stand-in';
 import {
   AddressServiceApi, BannerTypeEnum, HomeServiceApi, OrderListQuery, OrderServiceApi, ProductDetailSceneEnum,
-  ProductServiceApi, SelfServiceApi, UploadServiceApi,
+  ModifyUserInfoReq, ProductServiceApi, SelfServiceApi, UploadServiceApi, UserServiceApi,
 } from '../../index';
 import { CheckUrlUtil } from '../interceptor/check-url-util';
 import { NetworkHeaderConfig } from '../config/network-header-config';
@@ -19,6 +19,7 @@ const product = new ProductServiceApi();
 const order = new OrderServiceApi();
 const address = new AddressServiceApi();
 const upload = new UploadServiceApi();
+const user = new UserServiceApi();
 
 /** A comparable form of what a facade returned. */
 function shape(value: unknown): unknown {
@@ -30,12 +31,13 @@ function shape(value: unknown): unknown {
 }
 
 /** The failure values of each kind of facade, for a reply with code 7, a lost connection and bad JSON. */
-type Kind = 'data' | 'list' | 'emptyMessage' | 'bare' | 'refundCheck' | 'pay';
+type Kind = 'data' | 'list' | 'emptyMessage' | 'bare' | 'resultOrNull' | 'refundCheck' | 'pay';
 const failures: Record<Kind, { code: unknown; transport: unknown; badJson: unknown }> = {
   data: { code: null, transport: null, badJson: null },
   list: { code: { code: 7, message: '服务繁忙', data: 'none' }, transport: { code: 14, data: 'none' }, badJson: { code: -1, message: undefined, data: 'list 0' } },
   emptyMessage: { code: { code: 7, message: '服务繁忙', data: 'none' }, transport: { code: 14, data: 'none' }, badJson: { code: -1, message: '', data: 'none' } },
   bare: { code: { code: 7, message: '服务繁忙', data: 'none' }, transport: { code: 14, data: 'none' }, badJson: { code: -1, message: undefined, data: 'none' } },
+  resultOrNull: { code: { code: 7, message: '服务繁忙', data: 'none' }, transport: { code: 14, data: 'none' }, badJson: null },
   refundCheck: { code: true, transport: true, badJson: null },
   pay: { code: null, transport: null, badJson: null },
 };
@@ -147,6 +149,14 @@ const rows: Row[] = [
   {
     name: 'getPublicOssUploadAuth', path: 'kt/Upload/getPublicOssUploadAuth', kind: 'data', run: () => upload.getPublicOssUploadAuth(), sent: '{"pathEnum":"IMG_AVATAR"}',
     ok: (r) => expect([r.uploadAddress, r.path.startsWith('avatar/')]).toEqual(['/oss/upload', true]),
+  },
+  { name: 'basic', path: 'kt/User/basic', kind: 'data', run: () => user.basic(), sent: undefined, ok: (r) => expect([r.id, r.nickName]).toEqual(['u-10001', '小Q']) },
+  { name: 'info', path: 'kt/User/info', kind: 'data', run: () => user.info(), sent: undefined, ok: (r) => expect([r.id, r.mobile, r.birthday]).toEqual(['u-10001', '+8613800000000', '1990-05-01']) },
+  { name: 'stat', path: 'kt/User/stat', kind: 'data', run: () => user.stat(), sent: undefined, ok: (r) => expect(r.toJson()).toEqual({ unpaidOrderNum: 1, refundingOrderNum: 1, waitingCmtSrvNum: 1 }) },
+  { name: 'getImSig', path: 'kt/User/getImSig', kind: 'data', run: () => user.getImSig(), sent: undefined, ok: (r) => expect(r).toMatch(/^standin-sig\.ktu-10001\./) },
+  {
+    name: 'modifyUserInfo', path: 'kt/User/modifyUserInfo', kind: 'resultOrNull', run: () => user.modifyUserInfo(new ModifyUserInfoReq({ avatarPath: null, nickName: '新名字' })),
+    sent: '{"avatarPath":null,"nickName":"新名字"}', ok: (r) => expect([r.code, r.data]).toEqual([0, true]),
   },
 ];
 

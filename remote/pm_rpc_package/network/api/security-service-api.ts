@@ -14,14 +14,14 @@ export class SecurityServiceApi {
     return runModule(map, { otpCheck: () => this.otpCheckRequest(), otpMock: () => this.otpMockRequest() });
   }
 
-  otpCheckRequest(): Promise<void> {
+  async otpCheckRequest(): Promise<void> {
     const map = getNetMap();
     const req = new OtpCheck({ mobile: withCountryCode(requiredText(map, 'mobile')) });
     return answerNative(this._interceptor, map, { url: 'kt/Security/otpCheck' }, () => createService(SecurityService).otpCheck(req));
   }
 
   /** The back end's "otpMock" method, under the same request key as "otpCheck". */
-  otpMockRequest(): Promise<void> {
+  async otpMockRequest(): Promise<void> {
     const map = getNetMap();
     const req = new OtpCheck({ mobile: withCountryCode(requiredText(map, 'mobile')) });
     return answerNative(this._interceptor, map, { url: 'kt/Security/otpCheck' }, () => createService(SecurityService).otpMock(req));

@@ -18,7 +18,7 @@ export class ThirdAuthServiceApi {
     });
   }
 
-  weChatLogin(): Promise<void> {
+  async weChatLogin(): Promise<void> {
     const map = getNetMap();
     const code = requiredText(map, 'code');
     const req = new WxLogin({ code, id: 0 });
@@ -39,7 +39,7 @@ export class ThirdAuthServiceApi {
     );
   }
 
-  mobLogin(): Promise<void> {
+  async mobLogin(): Promise<void> {
     const map = getNetMap();
     const token = requiredText(map, 'token');
     const opToken = requiredText(map, 'opToken');
