@@ -11,15 +11,17 @@ async function openApp(): Promise<Page> {
   return page;
 }
 
-/** A 300 x 200 PNG drawn in the page, as the bytes a user would pick. */
+/** A 300 x 200 PNG drawn in the page (left third red, the rest blue), as the bytes a user would pick. */
 async function samplePng(page: Page): Promise<Buffer> {
   const b64 = await page.evaluate(() => {
     const c = document.createElement('canvas');
     c.width = 300;
     c.height = 200;
     const ctx = c.getContext('2d')!;
-    ctx.fillStyle = '#e75314';
+    ctx.fillStyle = '#0000ff';
     ctx.fillRect(0, 0, 300, 200);
+    ctx.fillStyle = '#ff0000';
+    ctx.fillRect(0, 0, 100, 200);
     return c.toDataURL('image/png').split(',')[1];
   });
   return Buffer.from(b64, 'base64');
@@ -86,6 +88,50 @@ describe('browser host: picking, cropping and uploading an image', () => {
     const cropping = page.evaluate((path) => window.__browserHost!.picker!.cropSquare(path), file.path);
     await page.getByTestId('host-cropper').getByText('取消').click();
     expect(await cropping).toBeNull();
+    await page.context().close();
+  });
+});
+
+/** Picks the sample image from the album and opens the cropper on it. */
+async function pickAndOpenCropper(page: Page) {
+  const png = await samplePng(page);
+  const chooser = page.waitForEvent('filechooser');
+  const picked = page.evaluate(() => window.__browserHost!.picker!.pick('album'));
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: png });
+  const file = (await picked)!;
+  return page.evaluate((path) => window.__browserHost!.picker!.cropSquare(path), file.path);
+}
+
+/** Red or blue at (10, 100) of a cropped image. */
+function leftColour(page: Page, path: string): Promise<string> {
+  return page.evaluate(async (p) => {
+    const bmp = await createImageBitmap(window.__browserHost!.files!.get(p)!);
+    const c = document.createElement('canvas');
+    c.width = bmp.width;
+    c.height = bmp.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(bmp, 0, 0);
+    const [r, , b] = ctx.getImageData(10, 100, 1, 1).data;
+    return r > b ? 'red' : 'blue';
+  }, path);
+}
+
+describe('browser host: the square crop follows a drag', () => {
+  it('crops the centre by default and the part the user dragged into the frame', async () => {
+    const page = await openApp();
+    let cropping = pickAndOpenCropper(page);
+    await page.getByTestId('host-cropper').getByText('完成').click();
+    expect(await leftColour(page, (await cropping)!.path)).toBe('red');
+
+    cropping = pickAndOpenCropper(page);
+    const frame = page.getByTestId('host-cropper').locator('div').first();
+    const box = (await frame.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x - 400, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await page.getByTestId('host-cropper').getByText('完成').click();
+    expect(await leftColour(page, (await cropping)!.path)).toBe('blue');
     await page.context().close();
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserPicker } from './browser-picker';
 import { HostFiles } from './host-files';
-import { centredSquare } from './square-crop';
+import { centredSquare, squareAt } from './square-crop';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -44,5 +44,17 @@ describe('centredSquare', () => {
     [64, 64, { x: 0, y: 0, size: 64 }],
   ])('%i x %i → %j', (w, h, square) => {
     expect(centredSquare(w, h)).toEqual(square);
+  });
+});
+
+describe('squareAt', () => {
+  it.each([
+    ['centred without a drag', 0, 0, { x: 50, y: 0, size: 200 }],
+    ['moved right by a drag to the left', -25, 0, { x: 100, y: 0, size: 200 }],
+    ['kept inside the image past the edge', -1000, 40, { x: 100, y: 0, size: 200 }],
+    ['kept inside on the other side', 1000, 0, { x: 0, y: 0, size: 200 }],
+  ])('%s', (_name, dx, dy, square) => {
+    // A 300 x 200 image under a 100 px frame: 1 frame px is 2 image px.
+    expect(squareAt(300, 200, 100, dx, dy)).toEqual(square);
   });
 });

@@ -5,8 +5,25 @@ export function centredSquare(width: number, height: number): { x: number; y: nu
 }
 
 /**
- * Shows the picked image with a square frame; "完成" draws the square on a canvas and answers
- * it as a JPEG, "取消" answers null. An image the browser cannot decode rejects.
+ * The square of the image under a frame of `frame` px whose image is shifted by (dx, dy) px from
+ * its centred place; the shift is kept inside the image.
+ */
+export function squareAt(
+  width: number,
+  height: number,
+  frame: number,
+  dx: number,
+  dy: number,
+): { x: number; y: number; size: number } {
+  const { x, y, size } = centredSquare(width, height);
+  const scale = size / frame;
+  const clamp = (v: number, max: number) => Math.min(max, Math.max(0, v));
+  return { x: Math.round(clamp(x - dx * scale, width - size)), y: Math.round(clamp(y - dy * scale, height - size)), size };
+}
+
+/**
+ * Shows the picked image under a square frame (drag to move it); "完成" draws the framed square on
+ * a canvas and answers it as a JPEG, "取消" answers null. An image the browser cannot decode rejects.
  */
 export async function cropSquareInteractively(source: Blob): Promise<Blob | null> {
   const url = URL.createObjectURL(source);
@@ -14,6 +31,8 @@ export async function cropSquareInteractively(source: Blob): Promise<Blob | null
     const img = new Image();
     img.src = url;
     await img.decode();
+    const w = img.naturalWidth;
+    const h = img.naturalHeight;
     return await new Promise<Blob | null>((resolve, reject) => {
       const overlay = document.createElement('div');
       overlay.dataset.testid = 'host-cropper';
@@ -21,11 +40,43 @@ export async function cropSquareInteractively(source: Blob): Promise<Blob | null
         'position:fixed;inset:0;z-index:2147482000;background:#000;display:flex;flex-direction:column;' +
         'align-items:center;justify-content:center;gap:24px;';
       const frame = document.createElement('div');
-      frame.style.cssText = 'width:80vw;height:80vw;border:2px solid #fff;overflow:hidden;position:relative;';
+      frame.style.cssText =
+        'width:80vw;height:80vw;outline:2px solid #fff;overflow:hidden;position:relative;touch-action:none;';
       const preview = document.createElement('img');
       preview.src = url;
-      preview.style.cssText = 'width:100%;height:100%;object-fit:cover;';
+      preview.draggable = false;
       frame.appendChild(preview);
+
+      let frameSize = 1;
+      let dx = 0;
+      let dy = 0;
+      const place = () => {
+        const { x, y, size } = squareAt(w, h, frameSize, dx, dy);
+        const scale = frameSize / size;
+        // Keep the shift as clamped, so a drag past the edge does not build up.
+        const c = centredSquare(w, h);
+        dx = (c.x - x) * scale;
+        dy = (c.y - y) * scale;
+        preview.style.cssText =
+          `position:absolute;max-width:none;width:${w * scale}px;height:${h * scale}px;` +
+          `left:${-x * scale}px;top:${-y * scale}px;user-select:none;`;
+      };
+      let drag: { x: number; y: number } | null = null;
+      frame.addEventListener('pointerdown', (e) => {
+        drag = { x: e.clientX, y: e.clientY };
+        frame.setPointerCapture(e.pointerId);
+      });
+      frame.addEventListener('pointermove', (e) => {
+        if (!drag) return;
+        dx += e.clientX - drag.x;
+        dy += e.clientY - drag.y;
+        drag = { x: e.clientX, y: e.clientY };
+        place();
+      });
+      const endDrag = () => (drag = null);
+      frame.addEventListener('pointerup', endDrag);
+      frame.addEventListener('pointercancel', endDrag);
+
       const bar = document.createElement('div');
       bar.style.cssText = 'display:flex;gap:48px;';
       const button = (label: string, onClick: () => void) => {
@@ -43,7 +94,7 @@ export async function cropSquareInteractively(source: Blob): Promise<Blob | null
       };
       button('取消', () => done(null));
       button('完成', () => {
-        const { x, y, size } = centredSquare(img.naturalWidth, img.naturalHeight);
+        const { x, y, size } = squareAt(w, h, frameSize, dx, dy);
         const canvas = document.createElement('canvas');
         canvas.width = size;
         canvas.height = size;
@@ -54,6 +105,8 @@ export async function cropSquareInteractively(source: Blob): Promise<Blob | null
       });
       overlay.append(frame, bar);
       document.body.appendChild(overlay);
+      frameSize = frame.clientWidth || 1;
+      place();
     });
   } finally {
     URL.revokeObjectURL(url);
