@@ -46,6 +46,16 @@ function statusOnly(res: ServerResponse, status: number, message?: string): void
   res.end();
 }
 
+/**
+ * The connection dies after the reply has begun. (Dropped before any byte, a browser quietly resends
+ * the request on another connection, so the failure would never show.)
+ */
+function dropMidReply(req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(200, { 'content-type': 'application/grpc-web+proto' });
+  res.write(new Uint8Array([0, 0, 0]));
+  setTimeout(() => req.socket.destroy(), 20);
+}
+
 function reply(res: ServerResponse, c: number, m: string, utf8?: string): void {
   const envelope = frame(0, encodeOutput(c, m, utf8));
   const trailer = trailerFrame(0);
@@ -89,7 +99,7 @@ export const rpcRoute: Route = async (req, res) => {
   if (res.destroyed) return true;
 
   if (fault?.kind === 'transport') {
-    if ((fault.mode ?? 'drop') === 'drop') req.socket.destroy();
+    if ((fault.mode ?? 'drop') === 'drop') dropMidReply(req, res);
     else statusOnly(res, fault.status ?? 14, fault.message);
     return true;
   }

@@ -26,14 +26,35 @@ export class ClientChannel {
     this.transport = new GrpcWebFetchTransport({
       baseUrl,
       format: 'binary',
-      // The transport reports a failed fetch as INTERNAL; for callers it is the network being unavailable.
-      fetch: (input, init) =>
-        send(input, init).catch((error: unknown) => {
-          if (error instanceof RpcError) throw error;
-          if (error instanceof Error && error.name === 'AbortError') throw error;
-          const message = error instanceof Error ? error.message : String(error);
-          throw new RpcError(message, GrpcStatusCode[GrpcStatusCode.UNAVAILABLE]);
-        }),
+      fetch: (input, init) => send(input, init).then(withNetworkErrors, (error: unknown) => Promise.reject(networkError(error))),
     });
   }
+}
+
+/** The transport reports a failed fetch as INTERNAL; for callers it is the network being unavailable. */
+function networkError(error: unknown): unknown {
+  if (error instanceof RpcError) return error;
+  if (error instanceof Error && error.name === 'AbortError') return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new RpcError(message, GrpcStatusCode[GrpcStatusCode.UNAVAILABLE]);
+}
+
+/** A connection that dies while the reply is read is the network too, not an internal error. */
+function withNetworkErrors(response: Response): Response {
+  const source = response.body;
+  if (!source) return response;
+  const reader = source.getReader();
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      try {
+        const { done, value } = await reader.read();
+        if (done) controller.close();
+        else controller.enqueue(value);
+      } catch (error) {
+        controller.error(networkError(error));
+      }
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+  return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
 }
