@@ -1,6 +1,7 @@
 import { HUDTools, PermissionUtil, type PermissionKind } from '@quorva/pm_package';
 import { ActionSheet, Dialog } from 'antd-mobile';
 import { S } from '../language/s';
+import './image-picker-sheet.css';
 import { imagePickerSdkSlot, type PickedFile, type PickerSource } from './image-picker-sdk';
 
 /** The largest cropped image accepted, in MB (1048576 bytes). */
@@ -16,6 +17,7 @@ export class ImagePickerUtil {
         { key: 'camera', text: S.picker_sheet_item_1, bold: true },
       ],
       closeOnMaskClick: true,
+      popupClassName: 'picker-source-sheet',
       onAction: (action) => {
         handler.close();
         const flow = action.key === 'album' ? this.requestPermission() : this.requestCameraPermission();
