@@ -33,12 +33,9 @@ export async function saveRefreshedTokens(accessToken: string, refreshToken: str
   user.accessToken = accessToken;
   user.refreshToken = refreshToken;
   const kept = await storedKeptFields();
-  await model.saveModel(
-    JSON.stringify({
-      accessToken, refreshToken, userId: user.userId, mobile: user.mobile, nickName: user.nickName,
-      avatarUrl: kept.avatarUrl, cid: kept.cid, cmeta: kept.cmeta, hcmeta: kept.hcmeta,
-    }),
-  );
+  const record: Record<string, string | null> = { accessToken, refreshToken, userId: user.userId, mobile: user.mobile, nickName: user.nickName };
+  for (const [key, value] of Object.entries(kept)) if (value !== null) record[key] = value;
+  await model.saveModel(JSON.stringify(record));
 }
 
 /**

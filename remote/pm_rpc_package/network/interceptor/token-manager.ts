@@ -1,6 +1,6 @@
 import { PmNetPackageManager } from '@quorva/pm_net_package';
-import { UserModel } from '@quorva/pm_package';
 import { TokenServiceApi, type TokenPair } from '../api/token-service-api';
+import { saveRefreshedTokens } from '../api/user-record-store';
 import { getNetMap } from '../config/net-map';
 
 type Replay = () => unknown;
@@ -57,11 +57,8 @@ async function saveTokenToStorage(pair: TokenPair): Promise<void> {
   const map = getNetMap();
   map['refreshToken'] = pair.refreshToken;
   map['accessToken'] = pair.accessToken;
-  const user = UserModel.instance.userInfo;
-  user.accessToken = pair.accessToken;
-  user.refreshToken = pair.refreshToken;
-  const { accessToken, refreshToken, userId, mobile, nickName } = user;
-  await UserModel.instance.saveModel(JSON.stringify({ accessToken, refreshToken, userId, mobile, nickName }));
+  // Keeps the stored avatar and meta texts, which the refresh reply does not carry.
+  await saveRefreshedTokens(pair.accessToken, pair.refreshToken);
 }
 
 // The HTTP stack sits below this package; it reaches the one refresh through its registration.
