@@ -1,4 +1,6 @@
 import type { ProviderScope } from '../view_model/provider';
+import { RouteUrlConst } from '../const/route-url-const';
+import { NetConfig } from '../config/net-config';
 
 /**
  * What other subsystems need of the root tab page: its provider scope (through
@@ -19,10 +21,10 @@ export class IndexTabManager {
   tabChangeCallback: ((index: number) => void) | null = null;
   webTab2UrlProvider: (() => Promise<string>) | null = null;
   webTab3UrlProvider: (() => Promise<string>) | null = null;
-  /** Answers whether a URL is the root of one of the web tabs (above 0); set by the shell. */
-  static tabIndexWithUrl: (url: string) => number = () => -1;
-  /** The H5 base URL; set by the shell from the environment. */
-  static h5BaseUrl: () => string = () => '';
+  /** Which web tab's root a URL is (above 0), else -1. */
+  static tabIndexWithUrl: (url: string) => number = (url) => RouteUrlConst.tabIndexWithUrl(url);
+  /** The H5 base URL of the environment. */
+  static h5BaseUrl: () => string = () => NetConfig.getH5EnvUrl();
 
   /** The root page's scope while it is mounted, else null. */
   get mountedContext(): ProviderScope | null {

@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { Routes } from './routes';
+import { RouteNotFoundError } from './app-router';
+import { NavigatorView, useBackHandler, useRouteAware } from './navigator-view';
+
+afterEach(() => {
+  cleanup();
+  Routes.navigator.popToRoot();
+});
+
+/** A page that counts how often it mounts and ticks a timer while mounted. */
+function Ticker(props: { label: string; mounts: string[] }) {
+  const [ticks, setTicks] = useState(0);
+  useEffect(() => {
+    props.mounts.push(props.label);
+    const t = setInterval(() => setTicks((n) => n + 1), 100);
+    return () => clearInterval(t);
+  }, []);
+  return <div data-testid={props.label}>{ticks}</div>;
+}
+
+describe('Routes', () => {
+  it('completes navigateTo with the value the page pops with', async () => {
+    Routes.router.define('tPick', (_c, params) => <div>pick {params.id?.[0]}</div>);
+    render(<NavigatorView home={<div>home</div>} />);
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = Routes.navigateTo('tPick', { params: { id: 'a b&c' } });
+    });
+    expect(await screen.findByText('pick a b&c')).toBeTruthy();
+    act(() => void Routes.pop({ chosen: 7 }));
+    await expect(opened).resolves.toEqual({ chosen: 7 });
+  });
+
+  it('completes with no value when popped without one, and by the system back', async () => {
+    Routes.router.define('tPlain', () => <div>plain</div>);
+    render(<NavigatorView home={<div>home</div>} />);
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = Routes.navigateTo('tPlain');
+    });
+    await act(() => Routes.handleSystemBack());
+    await expect(opened).resolves.toBeUndefined();
+    expect(Routes.navigator.canPop).toBe(false);
+  });
+
+  it('pushes nothing for an unknown route and says so', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const opened = Routes.navigateTo('kNowhere', { params: { id: '1' } });
+    await expect(opened).rejects.toBeInstanceOf(RouteNotFoundError);
+    expect(log).toHaveBeenCalledWith("No registered route was found to handle 'kNowhere?id=1'.");
+    expect(Routes.navigator.canPop).toBe(false);
+    log.mockRestore();
+  });
+
+  it('fails before pushing when a parameter is not text', async () => {
+    Routes.router.define('tText', () => <div />);
+    await expect(Routes.navigateTo('tText', { params: { id: 5 as unknown as string } })).rejects.toThrow(TypeError);
+    expect(Routes.navigator.canPop).toBe(false);
+  });
+
+  it('keeps the pages below mounted and running, and tells them when the page above is popped', async () => {
+    vi.useFakeTimers();
+    const mounts: string[] = [];
+    const popNext = vi.fn();
+    function Below() {
+      useRouteAware({ didPopNext: popNext });
+      return <Ticker label="below" mounts={mounts} />;
+    }
+    Routes.router.define('tBelow', () => <Below />);
+    Routes.router.define('tAbove', () => <div>above</div>);
+    render(<NavigatorView home={<div>home</div>} />);
+    act(() => void Routes.navigateTo('tBelow'));
+    act(() => void Routes.navigateTo('tAbove'));
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(Number(screen.getByTestId('below').textContent)).toBeGreaterThanOrEqual(4);
+    act(() => void Routes.pop());
+    expect(popNext).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(300));
+    expect(screen.queryByText('above')).toBeNull();
+    expect(mounts).toEqual(['below']);
+    vi.useRealTimers();
+  });
+
+  it('gives the system back to overlays first, then to the top page, then pops', async () => {
+    const order: string[] = [];
+    function Page(props: { consume: boolean }) {
+      useBackHandler(() => {
+        order.push('page');
+        return props.consume;
+      });
+      return null;
+    }
+    function Overlay() {
+      useBackHandler(() => {
+        order.push('overlay');
+        return false;
+      }, { overlay: true });
+      return null;
+    }
+    let consume = true;
+    Routes.router.define('tGuarded', () => <Page consume={consume} />);
+    render(<NavigatorView home={<Overlay />} />);
+    act(() => void Routes.navigateTo('tGuarded'));
+    await act(() => Routes.handleSystemBack());
+    expect(order).toEqual(['overlay', 'page']);
+    expect(Routes.navigator.canPop).toBe(true);
+    consume = false;
+    act(() => void Routes.pop());
+    act(() => void Routes.navigateTo('tGuarded'));
+    await act(() => Routes.handleSystemBack());
+    expect(Routes.navigator.canPop).toBe(false);
+  });
+});

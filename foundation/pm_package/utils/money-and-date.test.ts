@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { NumUtil, PublicUnitUtil } from './num-util';
+import { DateUtil } from './date-util';
+
+describe('money texts from cents', () => {
+  it.each([
+    [1200, '12'],
+    [1250, '12.50'],
+    [1234, '12.34'],
+    [0, '0'],
+    [5, '0.05'],
+    [-150, '-1.50'],
+  ])('formatPrice(%d) is %s', (cents, text) => {
+    expect(NumUtil.formatPrice(cents)).toBe(text);
+  });
+
+  it('formatPrice refuses what is no number', () => {
+    expect(() => NumUtil.formatPrice(Number.NaN)).toThrow();
+  });
+
+  it.each([
+    [1250, false, '12.5'],
+    [1200, false, '12'],
+    [1234, false, '12.34'],
+    [1299, true, '12'],
+    [0, false, '0'],
+    [5, false, '0.05'],
+    [10, false, '0.1'],
+    [199, true, '1'],
+    [-150, true, '-2'],
+  ])('convertToYuan(%d, needFloor %s) is %s', (cents, needFloor, text) => {
+    expect(new PublicUnitUtil().convertToYuan(cents, { needFloor })).toBe(text);
+  });
+});
+
+describe('date texts', () => {
+  const date = new DateUtil();
+
+  it.each([
+    [65, '01:05'],
+    [3600, '60:00'],
+    [6000, '100:00'],
+    [0, '00:00'],
+    [59, '00:59'],
+    // A countdown that ran past its end reads zero, not a wrapped minute.
+    [-1, '00:00'],
+    [-61, '00:00'],
+  ])('formatSecondsToMMSS(%d) is %s', (seconds, text) => {
+    expect(date.formatSecondsToMMSS(seconds)).toBe(text);
+  });
+
+  it('formats local time with the default and a given pattern', () => {
+    const ms = new Date(2026, 0, 5, 9, 7, 3).getTime();
+    expect(date.formatTimestamp(ms)).toBe('2026-01-05 09:07');
+    expect(date.formatTimestamp(ms, { format: 'HH:mm' })).toBe('09:07');
+    expect(date.formatTimestamp(ms, { format: 'yyyy年MM月dd日' })).toBe('2026年01月05日');
+  });
+
+  it('refuses a timestamp outside the range of dates', () => {
+    expect(() => date.formatTimestamp(8_640_000_000_000_001)).toThrow(RangeError);
+  });
+});
