@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { registerRpc } from './rpc/rpc-registry';
+import { registerRpc, rpcHandlerFor } from './rpc/rpc-registry';
 import { extraRoutes, type Route } from './server';
 
 /** The stand-in object storage: uploads with a one-time authorisation, served back under /oss/. */
@@ -96,11 +96,17 @@ export function installOss(): void {
   registerOssRpc();
 }
 
-/** The upload service of the stand-in back end: addresses on the server the call came to. */
+/**
+ * A plain upload service for a server without the sample back end: addresses on the server the call
+ * came to. Handlers already registered (the sample back end's, which also check the sign-in) stay.
+ */
 export function registerOssRpc(): void {
   const origin = (host: string | undefined) => `http://${host || '127.0.0.1'}`;
-  registerRpc('kt/Upload/getPublicOssBaseHref', (_req, meta) => ({ data: `${origin(meta.headers.host)}${servePrefix}` }));
-  registerRpc('kt/Upload/getPublicOssUploadAuth', (_req, meta) => {
+  const register: typeof registerRpc = (key, handler) => {
+    if (!rpcHandlerFor(key)) registerRpc(key, handler);
+  };
+  register('kt/Upload/getPublicOssBaseHref', (_req, meta) => ({ data: `${origin(meta.headers.host)}${servePrefix}` }));
+  register('kt/Upload/getPublicOssUploadAuth', (_req, meta) => {
     const issued = issueOssUpload('avatar');
     return { data: { ...issued, uploadAddress: `${origin(meta.headers.host)}${issued.uploadAddress}` } };
   });
