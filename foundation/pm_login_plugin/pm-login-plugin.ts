@@ -6,6 +6,7 @@ import {
 } from './login-result-type';
 import { PmLoginPluginPlatformInstance } from './method-channel-pm-login-plugin';
 import { BindWxUtil } from './util/bind-wx-util';
+import { exposeLoginTestApi } from './login-test-api';
 
 type NativeCallHandler = (method: string, args: unknown) => Promise<unknown>;
 
@@ -30,6 +31,7 @@ export class PmLoginPlugin {
 
   /** Tells the native side that the app is ready; not awaited by anyone. */
   static initLogin(): void {
+    if (import.meta.env?.VITE_QUORVA_DEV === 'true') exposeLoginTestApi();
     PmLoginPluginPlatformInstance.get()
       .invoke('initLogin')
       .catch((error: unknown) => console.error('initLogin failed:', String(error)));

@@ -1,0 +1,82 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { baseUrl, closeBrowser, newPhone } from './browser';
+
+afterAll(closeBrowser);
+
+const loginState = (page: Page) =>
+  page.evaluate(() => {
+    const api = window.__quorvaLogin!;
+    return { userId: api.userId, states: [...api.loginStates], pending: api.loginPending };
+  });
+const storedUser = (page: Page) =>
+  page.evaluate(() => {
+    const text = localStorage.getItem('flutter.kUserInfo');
+    return text === null ? null : (JSON.parse(JSON.parse(text) as string) as Record<string, string>);
+  });
+const outcomes = (page: Page) => page.evaluate(() => [...(window.__browserLogin?.outcomes ?? [])]);
+
+describe('signing in through the browser host login screen', () => {
+  it('signs in with a one-time code from the stand-in, reaches the app, and signs out', async () => {
+    const { context, page } = await newPhone();
+    await context.addInitScript(() => localStorage.setItem('flutter.isAuthorized', 'true'));
+    await page.goto(baseUrl());
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await page.waitForFunction(() => window.__quorvaLogin !== undefined);
+
+    // What the home page's login button does.
+    await page.evaluate(() => window.__quorvaLogin!.gotoLogin());
+    const screen = page.getByTestId('host-login');
+    await screen.waitFor();
+    expect(await page.evaluate(() => window.__browserHost!.calls.filter((c) => c.channel === 'pm_login_plugin').map((c) => [c.method, c.args])))
+      .toEqual([['initLogin', null], ['gotoLogin', { environment: 2 }]]);
+
+    await page.getByTestId('host-login-mobile').fill('13800000000');
+    await page.getByTestId('host-login-get-code').click();
+    const message = page.getByTestId('host-notice').filter({ hasText: '验证码' });
+    await message.waitFor();
+    const code = /(\d{6})/.exec((await message.textContent()) ?? '')![1];
+    await expect.poll(() => page.getByTestId('host-login-get-code').textContent()).toMatch(/s后重新获取/);
+
+    // A wrong code comes back with the back end's text, and the screen stays.
+    await page.getByTestId('host-login-otp').fill(code === '000000' ? '111111' : '000000');
+    await page.getByTestId('host-login-submit').click();
+    await expect.poll(() => page.getByTestId('host-login-error').textContent()).toBe('验证码错误');
+
+    await page.getByTestId('host-login-otp').fill(code);
+    await page.getByTestId('host-login-submit').click();
+    await screen.waitFor({ state: 'detached' });
+
+    await expect.poll(() => loginState(page)).toEqual({ userId: 'u-10001', states: [false, true], pending: false });
+    const stored = await storedUser(page);
+    expect(stored).toMatchObject({ userId: 'u-10001', mobile: '+8613800000000', nickName: '小Q' });
+    expect(stored!['accessToken']).not.toBe('');
+    expect(await outcomes(page)).toEqual([1]);
+
+    // Opening the login signs the user out; closing it leaves them signed out.
+    await page.evaluate(() => window.__quorvaLogin!.gotoLogin());
+    await screen.waitFor();
+    await expect.poll(() => loginState(page)).toEqual({ userId: '', states: [false, true, false], pending: true });
+    expect(await storedUser(page)).toBeNull();
+    await page.getByTestId('host-login-close').click();
+    await screen.waitFor({ state: 'detached' });
+    await expect.poll(() => loginState(page)).toEqual({ userId: '', states: [false, true, false], pending: false });
+    expect(await outcomes(page)).toEqual([1, 0]);
+
+    await context.close();
+  });
+
+  it('signs in with WeChat, whose stand-in answers with a fixed code', async () => {
+    const { context, page } = await newPhone();
+    await context.addInitScript(() => localStorage.setItem('flutter.isAuthorized', 'true'));
+    await page.goto(baseUrl());
+    await page.waitForFunction(() => window.__quorvaLogin !== undefined);
+
+    await page.evaluate(() => window.__quorvaLogin!.gotoLogin());
+    await page.getByTestId('host-login-wechat').click();
+    await page.getByTestId('host-login').waitFor({ state: 'detached' });
+    await expect.poll(() => loginState(page)).toMatchObject({ userId: 'u-10001', pending: false });
+    expect(await outcomes(page)).toEqual([1]);
+    await context.close();
+  });
+});
