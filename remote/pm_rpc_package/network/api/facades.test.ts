@@ -8,6 +8,7 @@ import {
   ModifyUserInfoReq, ProductServiceApi, SelfServiceApi, UploadServiceApi, UserServiceApi,
 } from '../../index';
 import { CheckUrlUtil } from '../interceptor/check-url-util';
+import { TokenManager } from '../interceptor/token-manager';
 import { NetworkHeaderConfig } from '../config/network-header-config';
 import { setNetMap } from '../config/net-map';
 
@@ -175,6 +176,7 @@ beforeEach(async () => {
   UserModel.resetForTests();
   DeviceInfoModel.resetForTests();
   CheckUrlUtil.resetForTests();
+  TokenManager.resetForTests();
   DeviceUtil.cmeta = '{"os":20,"utms":"xiaomi"}';
   setNetMap({ cmeta: '{}' });
   const pair = standIn.accounts.issueTokens(standIn.accounts.sampleUserId);
@@ -216,6 +218,17 @@ describe('failure rules beyond the kinds', () => {
     expect(await order.appPay('ord-0001', 0)).toBe(
       '{"appId":"wx1","partnerId":null,"prepayId":null,"packageValue":null,"nonceStr":null,"timeStamp":17,"sign":null}',
     );
+  });
+
+  it('repeats a call once after an expired token, and hands a second expiry to the caller', async () => {
+    const before = UserModel.instance.userInfo.accessToken;
+    await fault({ kind: 'code16', path: 'kt/Order/orderDetail' });
+    expect((await order.orderDetail('ord-0001')).data?.id).toBe('ord-0001');
+    const after = UserModel.instance.userInfo.accessToken;
+    expect(after).not.toBe(before);
+    expect((await server.calls())[0].headers.authorization).toBe(`Bearer ${after}`);
+    await fault({ kind: 'code', code: 16, message: '登录已过期', times: 2, path: 'kt/Home/diamond' });
+    expect(shape(await home.getDiamond('320200'))).toEqual({ code: 16, message: '登录已过期', data: 'none' });
   });
 
   it('sends nothing for an unknown pay type', async () => {
