@@ -1,0 +1,45 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { installBrowserHost } from '@quorva/browser-host';
+import { DeviceUtil, PreferencesUtil, ViewModelProvider } from '@quorva/pm_package';
+import { CacheBoxUtil } from '@quorva/pm_rpc_package';
+import { rootEntries } from './root-tree';
+import { MyApp } from './my-app';
+
+beforeAll(() => {
+  installBrowserHost({ exposeTestApi: false });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function start() {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(CacheBoxUtil, 'init').mockResolvedValue(undefined);
+  render(
+    <ViewModelProvider entries={rootEntries}>
+      <MyApp />
+    </ViewModelProvider>,
+  );
+}
+
+describe('start-up when a step fails', () => {
+  it('offers a retry on the launch screen when the consent query fails, and asks for consent after it', async () => {
+    vi.spyOn(PreferencesUtil, 'isAuthorized').mockRejectedValueOnce(new Error('storage unavailable'));
+    start();
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByTestId('privacy-dialog')).toBeTruthy();
+  });
+
+  it('offers a retry on the launch image when the device step fails, and shows the root page after it', async () => {
+    await PreferencesUtil.setAuthorized();
+    vi.spyOn(DeviceUtil, 'initialize').mockRejectedValueOnce(new Error('no device info'));
+    start();
+    expect(await screen.findByTestId('launch-image')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('tab', { name: '分类' })).toBeTruthy();
+  });
+});
