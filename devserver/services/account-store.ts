@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { loadFixture, type JsonMap } from './fixtures';
 import { fail, StandInCode } from './stand-in-error';
 import type { RpcCallMeta, RpcReply } from '../rpc/rpc-registry';
@@ -54,7 +54,8 @@ export class AccountStore {
     if (known) return this.profiles.get(known)!;
     const digits = mobile.replace(/\D/g, '');
     return this.addProfile({
-      mobile, birthday: null, wxId: null, id: `u-${digits.slice(-8) || randomBytes(4).toString('hex')}`,
+      // The id must not carry the number: it travels to analytics.
+      mobile, birthday: null, wxId: null, id: `u-${createHash('sha256').update(mobile).digest('hex').slice(0, 12)}`,
       avatarUrl: null, sex: null, nickName: `用户${digits.slice(-4)}`,
     });
   }

@@ -76,6 +76,15 @@ describe('order state machine', () => {
     expect(s.orders.list(owner, 2, 1, 10).count).toBe(Number(before) - 1);
   });
 
+  it('gives numbers that share their last digits accounts of their own, with ids that do not carry the number', () => {
+    const { s } = world();
+    const a = s.accounts.profileFor('+8613812345678');
+    const b = s.accounts.profileFor('+8615912345678');
+    expect(a.id).not.toBe(b.id);
+    expect(a.id).not.toContain('12345678');
+    expect(s.accounts.profileFor('+8613812345678')).toBe(a);
+  });
+
   it('pages the list by ten with the total count', () => {
     const { s, owner, submit } = world();
     for (let i = 0; i < 11; i++) submit();
