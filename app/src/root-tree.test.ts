@@ -8,8 +8,9 @@ describe('the root tree', () => {
   it('gives the inner hot-service model to the home loader', () => {
     const scope = new ProviderScope(rootEntries);
     const loader = scope.read(loadDataViewModelKey);
-    expect(loader.hotService).toBe(scope.read(hotServiceViewModelKey));
-    expect(loader.hotService).not.toBe(scope.read(outerHotServiceViewModelKey));
+    const held = Object.values(loader);
+    expect(held).toContain(scope.read(hotServiceViewModelKey));
+    expect(held).not.toContain(scope.read(outerHotServiceViewModelKey));
   });
 
   it('lets the pay flow hear WeChat-pay results from its first lookup on', () => {

@@ -1,8 +1,10 @@
 import { ChangeNotifier, ProviderKey, type ProviderScope } from '@quorva/pm_package';
+import { OrderServiceApi } from '@quorva/pm_rpc_package';
 import { wxPayResultViewModelKey, type WXPayResultViewModel } from './wx-pay-result-view-model';
 
 /** The payment flow; hears WeChat-pay results from its first lookup on. */
 export class OrderPayViewModel extends ChangeNotifier {
+  protected readonly orderServiceApi = new OrderServiceApi();
   protected readonly wxPayResult: WXPayResultViewModel;
   private readonly onWxPayResult = () => this.handleWxPayResult();
 

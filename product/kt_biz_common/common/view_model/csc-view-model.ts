@@ -1,9 +1,34 @@
-import { ChangeNotifier, ProviderKey } from '@quorva/pm_package';
+import { BaseDictData, ChangeNotifier, LocationManager, LocationModel, ProviderKey } from '@quorva/pm_package';
+import { CacheBoxUtil, CsContactInfo, HomeServiceApi } from '@quorva/pm_rpc_package';
 
-/** The customer-service contact info of the current city. */
+/** The customer-service contact info; fetched once per process, then reused for every city. */
 export class CscViewModel extends ChangeNotifier {
+  private readonly homeServiceApi = new HomeServiceApi();
   /** The contact record; absent until a load has succeeded. */
-  csContactInfo: unknown = null;
+  csContactInfo: CsContactInfo | null = null;
+
+  async loadData(callback?: (info: CsContactInfo | null) => void): Promise<void> {
+    let info: CsContactInfo | null = null;
+    try {
+      const location = await LocationModel.defaultModel();
+      LocationManager.instance.locationModel = location;
+      const cityCode = location.code || '320200';
+      const dict = BaseDictData.instance as BaseDictData<CsContactInfo>;
+      if (!dict.csContactInfo) {
+        const fetched = await this.homeServiceApi.getCsContactInfo(cityCode);
+        if (fetched) {
+          dict.csContactInfo = fetched;
+          void CacheBoxUtil.put(`cs_contact_kt/Home/getCsContactInfo_${cityCode}`, fetched, 'cs_contact_CsContactInfo', CsContactInfo).catch(() => undefined);
+        }
+      }
+      info = dict.csContactInfo;
+    } catch (error) {
+      console.log(`CscViewModel.loadData failed: ${error}`);
+    }
+    this.csContactInfo = info;
+    this.notifyListeners();
+    callback?.(info);
+  }
 }
 
 export const cscViewModelKey = new ProviderKey('CscViewModel', () => new CscViewModel());
