@@ -127,6 +127,16 @@ describe('the signed-in user record', () => {
     expect((await UserModel.instance.getUserInfo()).accessToken).toBe(pair.accessToken);
   });
 
+  it('stores nothing when the user signed out while the profile was on its way', async () => {
+    await signIn();
+    await server.setFault({ kind: 'slow', delayMs: 100, path: 'kt/User/info' });
+    const loading = new UserServiceApi().info();
+    await new Promise((ok) => setTimeout(ok, 20));
+    await UserModel.instance.logout();
+    expect((await loading)?.id).toBe('u-10001');
+    expect([await stored(), UserModel.instance.userInfo.userId]).toEqual([null, '']);
+  });
+
   it('keeps the stored avatar and meta texts when refreshed tokens are saved', async () => {
     await signIn();
     await saveRefreshedTokens('at-new', 'rt-new');

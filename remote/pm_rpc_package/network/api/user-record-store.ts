@@ -45,7 +45,10 @@ export async function saveRefreshedTokens(accessToken: string, refreshToken: str
 export async function saveReloadedProfile(profile: UserProfile): Promise<void> {
   const model = UserModel.instance;
   const user = model.userInfo;
+  // Signed out while the profile was on its way: storing it would bring back a half user.
+  if (user.accessToken === '') return;
   const kept = await storedKeptFields();
+  if (user.accessToken === '') return;
   model.modifieSaveModel(
     JSON.stringify({
       accessToken: user.accessToken, refreshToken: user.refreshToken, userId: profile.id,
