@@ -1,7 +1,7 @@
-import { indexTabViewModelKey, navigatorGlobalKeyUtilKey, ProviderKey } from '@quorva/pm_package';
+import { indexTabViewModelKey, navigatorGlobalKeyUtilKey, type ProviderKey } from '@quorva/pm_package';
 import { cscViewModelKey } from '@quorva/kt_biz_common';
 import { bridgeViewModelKey } from '@quorva/pm_bridge_plugin';
-import { LoginViewModel } from '@quorva/pm_login_plugin';
+import { loginViewModelKey } from '@quorva/pm_login_plugin';
 import {
   bannerViewModelKey,
   diamondViewModelKey,
@@ -17,8 +17,6 @@ import { servicePageViewModelKey } from '@quorva/kt_service_plugin';
 import { minePageViewModelKey } from '@quorva/kt_mine_plugin';
 import { orderPayViewModelKey, wxPayResultViewModelKey } from '@quorva/pm_pay_plugin';
 import { indexViewModelKey } from './root_page/view_model/index-view-model';
-
-export const loginViewModelKey = new ProviderKey('LoginViewModel', () => new LoginViewModel());
 
 /**
  * The app-wide view models, in the order of the root tree; each is made at its
