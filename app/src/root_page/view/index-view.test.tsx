@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { IndexTabManager, indexTabViewModelKey, NavigatorView, ViewModelProvider, type ProviderScope } from '@quorva/pm_package';
+import { bridgeViewModelKey } from '@quorva/pm_bridge_plugin';
+import { rootEntries } from '../../root-tree';
+import { IndexView } from './index-view';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function renderRoot(): ProviderScope {
+  let scope!: ProviderScope;
+  render(
+    <ViewModelProvider entries={rootEntries} onScope={(s) => (scope = s)}>
+      <NavigatorView home={<IndexView />} />
+    </ViewModelProvider>,
+  );
+  return scope;
+}
+
+const bar = () => screen.queryByRole('tablist');
+const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+
+describe('IndexView', () => {
+  it('starts on the home tab and follows taps and outside selections', () => {
+    const scope = renderRoot();
+    expect(selected()).toBe('首页');
+    fireEvent.click(screen.getByRole('tab', { name: '分类' }));
+    expect(selected()).toBe('分类');
+    expect(IndexTabManager.instance.currentIndex).toBe(1);
+    // The web bridge selects tabs through the tab model.
+    act(() => scope.read(indexTabViewModelKey).updateIndex(3));
+    expect(selected()).toBe('我的');
+    expect(document.querySelector('[data-tab="3"]')?.hasAttribute('hidden')).toBe(false);
+    expect(document.querySelector('[data-tab="0"]')?.hasAttribute('hidden')).toBe(true);
+  });
+
+  it('hides the bar on tabs 1 to 3 while the bridge says so, never on the home tab', () => {
+    const scope = renderRoot();
+    act(() => scope.read(bridgeViewModelKey).setBottomNavigationBarShow(false));
+    expect(bar()).not.toBeNull();
+    act(() => scope.read(indexTabViewModelKey).updateIndex(2));
+    expect(bar()).toBeNull();
+    act(() => scope.read(bridgeViewModelKey).setBottomNavigationBarShow(true));
+    expect(bar()).not.toBeNull();
+  });
+
+  it('prints the tab change for the web tabs only, and keeps its page context current', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const scope = renderRoot();
+    expect(IndexTabManager.instance.mountedContext).toBe(scope);
+    fireEvent.click(screen.getByRole('tab', { name: '分类' }));
+    fireEvent.click(screen.getByRole('tab', { name: '服务预约' }));
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['updateTabIndexCallBack:tabindex:2']);
+  });
+});
