@@ -1,10 +1,17 @@
-import { ChangeNotifier, ProviderKey } from '@quorva/pm_package';
+import { ProviderKey } from '@quorva/pm_package';
+import { Banner, BannerTypeEnum, CacheBoxKeys } from '@quorva/pm_rpc_package';
+import { HomeListSectionViewModel } from './home-list-section-view-model';
 
-/** The home banner section. */
-export class BannerViewModel extends ChangeNotifier {
-  /** Whether a load (from the cache or the network) has finished. */
-  isLoaded = false;
-  dataList: unknown[] = [];
+/** The top banner carousel. */
+export class BannerViewModel extends HomeListSectionViewModel<Banner> {
+  protected readonly boxName = CacheBoxKeys.topBannerBox;
+  protected readonly recordType = Banner;
+  protected cacheKey(cityCode: string) {
+    return CacheBoxKeys.topBannerKey(cityCode);
+  }
+  protected fetch(cityCode: string) {
+    return this.homeServiceApi.getBannerData(cityCode, BannerTypeEnum.INDEX);
+  }
 }
 
 export const bannerViewModelKey = new ProviderKey('BannerViewModel', () => new BannerViewModel());

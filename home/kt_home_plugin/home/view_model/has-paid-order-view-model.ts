@@ -1,10 +1,66 @@
 import { ChangeNotifier, ProviderKey } from '@quorva/pm_package';
+import { Banner, BannerTypeEnum, CacheBoxKeys, CacheBoxUtil, Dict, HomeServiceApi } from '@quorva/pm_rpc_package';
+import { currentSectionCity } from './home-section-city';
 
-/** The home banner for customers who have paid an order. */
+const kNewCustomerDictCode = 'banner_newcustomer';
+const kImgButtonValue = 'imgButton';
+
+/** The new-customer banner and its animated button. */
 export class HasPaidOrderViewModel extends ChangeNotifier {
+  homeServiceApi = new HomeServiceApi();
+  /** Link of the first new-customer banner. */
   bannerLink = '';
+  /** Image of the first new-customer banner. */
   bannerImgUrl = '';
+  /** Image of the button on the banner; kept until a dictionary names another. */
   imgButton = '';
+
+  private generation = 0;
+
+  loadLocalData(): Promise<void> {
+    return this._loadDataCommon(true);
+  }
+
+  loadData(): Promise<void> {
+    return this._loadDataCommon(false);
+  }
+
+  private async _loadDataCommon(local: boolean): Promise<void> {
+    const generation = ++this.generation;
+    const cityCode = await currentSectionCity();
+    const bannerKey = CacheBoxKeys.newCusBannerKey(cityCode);
+    let banners: Banner[];
+    let button: string | null;
+    const reply = local ? null : await this.homeServiceApi.getBannerData(cityCode, BannerTypeEnum.NEW_CUS);
+    if (reply && reply.code === 0 && reply.data != null) {
+      banners = reply.data;
+      void CacheBoxUtil.put(bannerKey, banners, CacheBoxKeys.newCusBannerBox);
+      const dicts = await this.homeServiceApi.getDicts([kNewCustomerDictCode]);
+      if (dicts.code === 0 && dicts.data != null) {
+        button = pickImgButton(dicts.data);
+        void CacheBoxUtil.put(CacheBoxKeys.dictKey, dicts.data, CacheBoxKeys.dictBox);
+      } else {
+        button = null;
+      }
+    } else {
+      banners = (await CacheBoxUtil.getList(bannerKey, CacheBoxKeys.newCusBannerBox, Banner)) ?? [];
+      const dicts = (await CacheBoxUtil.getList(CacheBoxKeys.dictKey, CacheBoxKeys.dictBox, Dict)) ?? [];
+      button = pickImgButton(dicts);
+    }
+    if (generation !== this.generation || this.isDisposed) return;
+    const first = banners[0];
+    this.bannerLink = first?.link ?? '';
+    this.bannerImgUrl = first?.imgUrl ?? '';
+    if (button !== null) this.imgButton = button;
+    this.notifyListeners();
+  }
+}
+
+/** The label of the first "imgButton" item of the first dictionary; null when there is none. */
+export function pickImgButton(dicts: readonly Dict[]): string | null {
+  const items = dicts[0]?.items ?? [];
+  const item = items.find((i) => i.value === kImgButtonValue);
+  return item ? (item.label ?? '') : null;
 }
 
 export const hasPaidOrderViewModelKey = new ProviderKey('HasPaidOrderViewModel', () => new HasPaidOrderViewModel());

@@ -1,10 +1,17 @@
-import { ChangeNotifier, ProviderKey } from '@quorva/pm_package';
+import { ProviderKey } from '@quorva/pm_package';
+import { CacheBoxKeys, SkuCard } from '@quorva/pm_rpc_package';
+import { HomeListSectionViewModel } from './home-list-section-view-model';
 
-/** The home hot-service section. */
-export class HotServiceViewModel extends ChangeNotifier {
-  /** Whether a load (from the cache or the network) has finished. */
-  isLoaded = false;
-  dataList: unknown[] = [];
+/** The hot-service grid. */
+export class HotServiceViewModel extends HomeListSectionViewModel<SkuCard> {
+  protected readonly boxName = CacheBoxKeys.hotServiceBox;
+  protected readonly recordType = SkuCard;
+  protected cacheKey(cityCode: string) {
+    return CacheBoxKeys.hotServiceKey(cityCode);
+  }
+  protected fetch(cityCode: string) {
+    return this.homeServiceApi.homeRecommend(cityCode);
+  }
 }
 
 /** The root tree holds two; this outer one is shadowed by `hotServiceViewModelKey`. */

@@ -1,0 +1,4 @@
+/** The login prompt at the bottom of the page. */
+export function HomeLoginTip() {
+  return null;
+}
