@@ -27,7 +27,7 @@ const table: BridgeDispatchTable = {
     rejects: { run: () => Promise.reject(new Error('boom')) },
   },
 };
-const refresh = vi.fn();
+const refresh = vi.fn(async () => undefined);
 const cell = () => new NetworkChannelCell(table, refresh);
 
 beforeEach(() => {
@@ -35,7 +35,7 @@ beforeEach(() => {
   hostBridgeSlot.set(native);
   ran.length = 0;
   gate = Promise.resolve();
-  refresh.mockReset();
+  refresh.mockClear();
   setNetMap({ cmeta: '{}' });
 });
 
@@ -80,10 +80,12 @@ describe('NetworkChannelCell', () => {
     },
   );
 
-  it('hands "refresh" to the bridge refresh', () => {
-    cell().onMethodCall('refresh', { urlShortName: 'refresh', refreshToken: 'r' });
+  it('hands "refresh" to the bridge refresh, and forgets its token once it is answered', async () => {
+    cell().onMethodCall('refresh', { urlShortName: 'refresh', refreshToken: 'r', accessToken: 'native-old' });
     expect(refresh).toHaveBeenCalledOnce();
     expect(ran).toEqual([]);
+    await settle();
+    expect(getNetMap()).toEqual({ urlShortName: 'refresh', refreshToken: 'r' });
   });
 
   it.each([[null], ['text'], [[1, 2]]])('refuses arguments %j that are not a map', (args) => {

@@ -15,7 +15,7 @@ import { RefreshToken } from './refresh-token';
 export class NetworkChannelCell {
   constructor(
     private readonly table: BridgeDispatchTable = accountOperations,
-    private readonly refresh: () => void = () => RefreshToken.instance.getToken(true),
+    private readonly refresh: () => Promise<void> = () => RefreshToken.instance.getToken(true),
   ) {}
 
   /**
@@ -48,11 +48,7 @@ export class NetworkChannelCell {
       networkChannel().postError(-1, '请求失败Error', method);
       return;
     }
-    if (method === 'refresh') {
-      this.refresh();
-      return;
-    }
-    const operation = this.operationFor(method);
+    const operation = method === 'refresh' ? { run: () => this.refresh() } : this.operationFor(method);
     if (!operation) {
       new NetResultHandle().error(-1, '', map);
       return;
