@@ -1,17 +1,32 @@
-import { useEffect } from 'react';
-import { useRead } from '@quorva/pm_package';
-import { loadDataViewModelKey } from '../view_model/load-data-view-model';
+import { useEffect, useRef } from 'react';
+import { useProviderScope } from '@quorva/pm_package';
+import { HomePageState } from './home-page-state';
 
 export interface HomePageLifecycle {
-  /** The page's load: the sections again (cache, then network) when the loader allows it. */
+  /** The page's load: the sections again (cache, then network) when the loader allows it; never rejects. */
   loadData(options?: { isPullRefresh?: boolean }): Promise<void>;
 }
 
-/** The home page's start, reloads and end; the least version: load the sections once. */
+/**
+ * The home page's start, reloads and end. Call it once from the page: after the first
+ * frame it starts the controller (location flow, connectivity, unread count).
+ */
 export function useHomePageLifecycle(): HomePageLifecycle {
-  const loader = useRead(loadDataViewModelKey);
+  const scope = useProviderScope();
+  const current = useRef<HomePageState | null>(null);
   useEffect(() => {
-    loader.fetchData().catch((e: unknown) => console.log(`home sections: ${String(e)}`));
-  }, [loader]);
-  return { loadData: () => loader.fetchData() };
+    const state = new HomePageState(scope);
+    current.current = state;
+    state.initState();
+    const firstFrame = setTimeout(() => state.afterFirstFrame(), 0);
+    return () => {
+      clearTimeout(firstFrame);
+      state.dispose();
+      if (current.current === state) current.current = null;
+    };
+  }, [scope]);
+  const lifecycle = useRef<HomePageLifecycle>({
+    loadData: (options) => current.current?.loadData(options) ?? Promise.resolve(),
+  });
+  return lifecycle.current;
 }

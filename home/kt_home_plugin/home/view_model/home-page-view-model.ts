@@ -1,7 +1,567 @@
-import { ChangeNotifier, ProviderKey } from '@quorva/pm_package';
+import {
+  AppLifecycle,
+  ChangeCategaryCityCodeEvent,
+  ChangeMineUnReadEvent,
+  ChangeNotifier,
+  CityModel,
+  DeviceUtil,
+  EventManager,
+  H5State,
+  kDefaultCityCode,
+  LocateModel,
+  LocationInfoModel,
+  LocationManager,
+  LocationModel,
+  LocationPreferencesUtil,
+  NetworkInfo,
+  OpenedCityUtil,
+  ProviderKey,
+  RouteUrlConst,
+  Routes,
+  ServiceAddressModel,
+  UserInfo,
+  type AppLifecycleState,
+  type LocationResultMap,
+  type PermissionStatus,
+  type Subscription,
+} from '@quorva/pm_package';
+import { loginViewModelKey, LoginResultType, PmLoginPlugin } from '@quorva/pm_login_plugin';
+import { getNetMap, HomeServiceApi } from '@quorva/pm_rpc_package';
+import { LocationUtil } from '../utils/location-util';
+import type { DialogHandle } from '../view/city-dialog';
+import { homeDialogs, type HomeDialogs } from '../view/home-dialogs';
+import { LaunchScreenViewModel, type VersionUpdateInfo } from './launch-screen-view-model';
+import { loadDataViewModelKey } from './load-data-view-model';
 
-/** The home tab's controller. */
+/**
+ * The home page as its controller sees it: reads of the view-model tree, and whether the
+ * page is still on screen. Dialogs, navigation and reloads happen only while it is.
+ */
+export interface HomePageContext {
+  readonly mounted: boolean;
+  read<T>(key: ProviderKey<T>): T;
+}
+
+/** The calls of the home controller. */
+export type HomeCityApi = Pick<HomeServiceApi, 'getOpenCities' | 'getOpenCityByDistrictCode' | 'getCityVoteInfo'>;
+
+/** Replaceable parts, for tests. */
+export interface HomePageViewModelParts {
+  homeServiceApi: HomeCityApi;
+  locationUtil: LocationUtil;
+  dialogs: HomeDialogs;
+  /** Whether someone is signed in (a non-empty user id), asked through the page. */
+  isSignedIn: (context: HomePageContext) => boolean;
+}
+
+/** Delay between the permission explanation and the system prompt. */
+export const kPermissionRequestDelay = 100;
+
+const report = (what: string) => (error: unknown) => console.log(`${what} failed: ${String(error)}`);
+
+/** A coordinate text as a number; an empty or unreadable text counts as absent. */
+function coordinate(text: string | null | undefined): number | undefined {
+  if (text == null || text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * The home tab's controller: the location flow, the city of the tab, its dialogs, and the
+ * reloads when the city, the user or the connection changes.
+ */
 export class HomePageViewModel extends ChangeNotifier {
+  readonly homeServiceApi: HomeCityApi;
+  openCityCodes: string[] = [];
+  currentCityCode = '';
+  /** Unread chat messages; the app bar shows a red dot from 1 on. */
+  imMsgCount = 0;
+  /** The saved location the app bar shows. */
+  locationModel: LocationModel | null = null;
+  /** The city being resolved. */
+  cityModel: CityModel | null = null;
+  /** The last location result or chosen address. */
+  locateModel: LocateModel | null = null;
+  readonly locationUtil: LocationUtil;
+  pageContext: HomePageContext | null = null;
+  switchCityDialog: DialogHandle | null = null;
+  voteDialog: DialogHandle | null = null;
+  loginDialog: DialogHandle | null = null;
+  permissionDialog: DialogHandle | null = null;
+  locationPermissionStatus: PermissionStatus = 'denied';
+  /** The user closed the enable-location prompt; for this process only. */
+  hideLocationPop = false;
+  /** The enable-location prompt is visible. */
+  showLocationPop = false;
+  readonly addressSubscription: Subscription;
+  readonly userInfoSubscription: Subscription;
+  readonly networkInfo = NetworkInfo;
+  connectivitySubscription: Subscription | null = null;
+  /** A location result with a district code has come. */
+  isLocated = false;
+
+  private readonly dialogs: HomeDialogs;
+  private readonly signedIn: (context: HomePageContext) => boolean;
+  private unreadSubscription: Subscription | null = null;
+  private removeLifecycleObserver: (() => void) | null = null;
+  /** Each city check takes the next tag; an answer for an older tag is dropped. */
+  private cityCheckTag = 0;
+  private cityUpdateTag = 0;
+
+  constructor(parts: Partial<HomePageViewModelParts> = {}) {
+    super();
+    this.homeServiceApi = parts.homeServiceApi ?? new HomeServiceApi();
+    this.locationUtil = parts.locationUtil ?? new LocationUtil();
+    this.dialogs = parts.dialogs ?? homeDialogs;
+    this.signedIn = parts.isSignedIn ?? ((context) => context.read(loginViewModelKey).isSignedIn);
+    // Listening from the start, also before the page's first frame.
+    this.addressSubscription = EventManager.on(ServiceAddressModel, (address) => {
+      this.selectServiceAddress({
+        adcode: address.adcode ?? '',
+        cityName: address.addressName ?? '',
+        cityCode: address.cityCode ?? '',
+        lat: String(address.lat),
+        lng: String(address.lng),
+      });
+    });
+    this.userInfoSubscription = EventManager.on(UserInfo, (user) => this.onUserInfo(user));
+  }
+
+  private isSignedIn(): boolean {
+    return this.pageContext != null && this.signedIn(this.pageContext);
+  }
+
+  /** The page is set and still on screen. */
+  get isMounted(): boolean {
+    return this.pageContext?.mounted === true;
+  }
+
+  // ---- tab controller ----
+
+  /** Starts connectivity watching, the location flow and the lifecycle observer. */
+  initialize(context: HomePageContext): void {
+    this.connectivitySubscription?.cancel();
+    this.connectivitySubscription = NetworkInfo.listen((connected) => {
+      if (connected && !this.isLocated) void this.initLocation(context).catch(report('initLocation'));
+    });
+    void this.initLocation(context).catch(report('initLocation'));
+    this.removeLifecycleObserver?.();
+    this.removeLifecycleObserver = AppLifecycle.addObserver((state) => {
+      void this.didChangeAppLifecycleState(state).catch(report('lifecycle'));
+    });
+  }
+
+  /** The unread-count listener behind the app bar's red dot; it lasts as long as the process. */
+  onImMsgCountListener(): void {
+    if (this.unreadSubscription) return;
+    this.unreadSubscription = EventManager.on(ChangeMineUnReadEvent, (event) => {
+      const count = Number.parseInt(event.count, 10);
+      this.imMsgCount = Number.isFinite(count) ? count : 0;
+      this.notifyListeners();
+    });
+  }
+
+  private onUserInfo(user: UserInfo): void {
+    const isLogin = user.userId !== '';
+    console.log(`userInfoSubscription=>isLogin:${isLogin}`);
+    // Later calls must not carry the signed-out user's token.
+    if (!isLogin) getNetMap()['accessToken'] = '';
+    this.reloadData(user, this.pageContext);
+  }
+
+  /** Reloads the sections of the current city while the page is on screen. */
+  reloadData(user: UserInfo, context: HomePageContext | null): void {
+    if (!context?.mounted) return;
+    console.log(`home_page_reload=>userId:${user.userId}`);
+    void context.read(loadDataViewModelKey).fetchData().catch(report('home reload'));
+  }
+
+  /** The version check once the permission is settled. */
+  checkVerUpdate(context: HomePageContext): void {
+    void new DeviceUtil().getVersionCode().catch(report('version code')).then(() => {
+      new LaunchScreenViewModel().getVersinNeedUpdate((needUpdate, info) => {
+        if (!needUpdate) return;
+        // The decision and its dialog belong to the launch view model once it offers them.
+        const decider = new LaunchScreenViewModel() as LaunchScreenViewModel & {
+          chackNeedUpdate?: (info: VersionUpdateInfo | undefined, context: HomePageContext) => void;
+        };
+        decider.chackNeedUpdate?.(info, context);
+      });
+    });
+  }
+
+  // ---- location flow ----
+
+  /** Shows the stored location, loads its city, and settles the permission. */
+  async initLocation(context: HomePageContext): Promise<void> {
+    this.pageContext = context;
+    const model = await LocationModel.defaultModel();
+    this._updateLocation(model);
+    if (model.code) void this._updateCity(model.code).catch(report('_updateCity'));
+    const requested = await LocationPreferencesUtil.isLocationPermissionRequested();
+    // Any of the location permissions counts, on every start alike.
+    const status = await LocationUtil.locationPermissionStatus();
+    this._updateLocationPermissionStatus(status);
+    if (!requested) {
+      await this._showLocationPermissionDialog();
+      await new Promise((resolve) => setTimeout(resolve, kPermissionRequestDelay));
+      await this._requestLocationPermission();
+    } else if (status === 'granted') {
+      void this.configLocation().catch(report('configLocation'));
+      this.startLocation();
+      if (this.pageContext) this.checkVerUpdate(this.pageContext);
+    } else {
+      await this._updateLocationWithDefault();
+    }
+  }
+
+  async _showLocationPermissionDialog(): Promise<boolean> {
+    this._dismissLocationPermissionDialog();
+    if (!this.isMounted) return false;
+    this.permissionDialog = this.dialogs.showLocationPermission();
+    return true;
+  }
+
+  _dismissLocationPermissionDialog(): void {
+    this.permissionDialog?.close();
+    this.permissionDialog = null;
+  }
+
+  async _requestLocationPermission(): Promise<void> {
+    const status = await this.locationUtil.requestLocationPermission();
+    this._updateLocationPermissionStatus(status);
+    this._dismissLocationPermissionDialog();
+    if (this.pageContext) this.checkVerUpdate(this.pageContext);
+    await LocationPreferencesUtil.setLocationPermissionRequested();
+    if (status === 'granted') {
+      void this.configLocation().catch(report('configLocation'));
+      this.startLocation();
+    } else {
+      await this._updateLocationWithDefault();
+    }
+  }
+
+  _updateLocationPermissionStatus(status: PermissionStatus): void {
+    this.locationPermissionStatus = status;
+    this.showLocationPop = this.hideLocationPop ? false : status !== 'granted';
+    this.notifyListeners();
+  }
+
+  /** The prompt's close button: hidden until the process ends. */
+  updateHideLocationPopDialog(): void {
+    this.hideLocationPop = true;
+    this.showLocationPop = false;
+    this.notifyListeners();
+  }
+
+  /** Back from the settings: the prompt follows the permission. */
+  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    if (state !== 'resumed') return;
+    this._updateLocationPermissionStatus(await LocationUtil.locationPermissionStatus());
+  }
+
+  async configLocation(): Promise<void> {
+    await this.locationUtil.initConfig();
+    await LocationInfoModel.instance.initLocation(this.pageContext);
+    LocationInfoModel.instance.startLocation();
+    this._registerLocationListener();
+  }
+
+  startLocation(): void {
+    this.locationUtil.startLocation();
+  }
+
+  stopLocation(): void {
+    this.locationUtil.stopLocation();
+  }
+
+  _registerLocationListener(): void {
+    this.locationUtil.registerLocationListener((result) => this.onLocationResult(result));
+  }
+
+  _unregisterLocationListener(): void {
+    this.locationUtil.unregisterLocationListener();
+  }
+
+  private onLocationResult(result: LocationResultMap): void {
+    this._dismissLocationPermissionDialog();
+    console.log('============_registerLocationListener============');
+    let locate: LocateModel;
+    try {
+      locate = LocateModel.fromJson(result);
+    } catch {
+      // unreadable: as good as a result without a district
+      locate = new LocateModel();
+    }
+    if (locate.adCode) {
+      this.isLocated = true;
+      this.stopLocation();
+    } else {
+      this.isLocated = false;
+    }
+    this._updateLocate(locate);
+  }
+
+  _updateLocate(locate: LocateModel, options: { fromChooseServiceAddress?: boolean } = {}): void {
+    this.locateModel = locate;
+    const fromAddress = options.fromChooseServiceAddress === true;
+    void this._checkCity(locate.adCode, fromAddress ? locate : null).catch(report('_checkCity'));
+  }
+
+  /** An address chosen on an H5 page ("adcode", "cityName", "cityCode", "lat", "lng"). */
+  selectServiceAddress(map: Record<string, string | undefined>): void {
+    let locate: LocateModel;
+    try {
+      locate = LocateModel.fromJson(map);
+    } catch {
+      locate = new LocateModel();
+    }
+    locate.adCode = map.adcode ?? '';
+    locate.POIName = map.cityName ?? '';
+    locate.cityCode = map.cityCode ?? '';
+    locate.longitude = map.lng ?? '';
+    locate.latitude = map.lat ?? '';
+    this._updateLocate(locate, { fromChooseServiceAddress: true });
+  }
+
+  async _updateLocationWithDefault(): Promise<void> {
+    this._updateLocation(await LocationModel.defaultModel());
+  }
+
+  _updateLocation(model: LocationModel): void {
+    LocationManager.instance.locationModel = model;
+    this.locationModel = model;
+    this.notifyListeners();
+  }
+
+  // ---- city resolution ----
+
+  /** A location result's or a chosen address's district becomes a city. */
+  async _checkCity(adCode: string | null | undefined, record: LocateModel | null): Promise<void> {
+    const tag = ++this.cityCheckTag;
+    if (adCode) {
+      const city = await this.homeServiceApi.getOpenCityByDistrictCode(adCode);
+      if (tag !== this.cityCheckTag) return;
+      if (city) {
+        const model = new CityModel(adCode, city.code ?? '', city.name ?? '', city.cityLatitude ?? undefined, city.cityLongitude ?? undefined);
+        await this._updateCityModel(model, record, false, tag);
+        return;
+      }
+    }
+    const fallback = await this._defaultCityModel();
+    if (tag !== this.cityCheckTag) return;
+    await this._updateCityModel(fallback, record, true, tag);
+  }
+
+  async _defaultCityModel(): Promise<CityModel> {
+    const m = await LocationModel.defaultModel();
+    const city = new CityModel(m.adCode ?? '', m.code ?? '', m.cityName ?? '', m.lat, m.lng);
+    console.log(`_defaultCityModel:${JSON.stringify(m.toJson())}`);
+    return city;
+  }
+
+  async _updateCityModel(city: CityModel, record: LocateModel | null, isDefault: boolean, tag = this.cityCheckTag): Promise<void> {
+    this.cityModel = city;
+    const open = await this._isOpenCity(city.code);
+    if (tag !== this.cityCheckTag) return;
+    if (open) {
+      await this._changeCity(city, record, isDefault, tag);
+      return;
+    }
+    if (!this.isMounted) return;
+    if (this.isSignedIn()) await this._showToVoteDialog(city, record != null, tag);
+    else this._showToLoginDialog(city);
+  }
+
+  /** Fetches the open cities afresh; the stored list only when the server gives none. */
+  async _isOpenCity(code: string | null | undefined): Promise<boolean> {
+    const answer = await this.homeServiceApi.getOpenCities();
+    if (!answer || answer.openCities == null) {
+      const stored = await OpenedCityUtil.getOpenedCityCode();
+      this.openCityCodes = stored.split(',');
+      H5State.instance.openedCityList = stored;
+    } else {
+      this.openCityCodes = answer.openCities.map((c) => c.code ?? '').filter((c) => c !== '');
+      const joined = this.openCityCodes.join(',');
+      H5State.instance.openedCityList = joined;
+      await OpenedCityUtil.saveOpenedCityCode(joined);
+    }
+    return this.openCityCodes.includes(code ?? kDefaultCityCode);
+  }
+
+  async _changeCity(city: CityModel, record: LocateModel | null, isDefault: boolean, tag = this.cityCheckTag): Promise<void> {
+    const same = await this._isSameCity(city.code);
+    if (tag !== this.cityCheckTag) return;
+    if (!isDefault) {
+      if (!same && !record) {
+        this._showSwitchCityDialog(city);
+        return;
+      }
+      if (record) {
+        city.cityLatitude = coordinate(record.latitude);
+        city.cityLongitude = coordinate(record.longitude);
+      }
+      await this._saveLocation(city);
+      if (tag !== this.cityCheckTag) return;
+    }
+    await this._updateLocationWithDefault();
+    void this._updateCity(city.code).catch(report('_updateCity'));
+  }
+
+  async _isSameCity(code: string): Promise<boolean> {
+    const stored = await LocationModel.defaultModel();
+    return stored.code != null && stored.code === code;
+  }
+
+  /** Stores the city, with the place name and coordinates of the last result when it has a name. */
+  async _saveLocation(city: CityModel): Promise<void> {
+    const stored = await LocationModel.defaultModel();
+    const locate = this.locateModel;
+    if (locate && locate.POIName) {
+      await LocationModel.saveModel({
+        code: city.code,
+        adCode: city.adCode,
+        cityName: city.name,
+        locationAddress: locate.POIName,
+        lat: coordinate(locate.latitude),
+        lng: coordinate(locate.longitude),
+      });
+    } else if (stored.locationAddress && stored.code === city.code) {
+      await LocationModel.saveModel({
+        code: city.code,
+        adCode: city.adCode,
+        cityName: city.name,
+        locationAddress: stored.locationAddress,
+        lat: city.cityLatitude,
+        lng: city.cityLongitude,
+      });
+    } else {
+      await LocationModel.saveModel({
+        code: city.code,
+        adCode: city.adCode,
+        cityName: city.name,
+        locationAddress: '',
+        lat: city.cityLatitude,
+        lng: city.cityLongitude,
+      });
+    }
+  }
+
+  /** Makes the code current, reloads the sections and tells the other tabs. */
+  async _updateCity(code: string | null | undefined): Promise<void> {
+    this.currentCityCode = code || kDefaultCityCode;
+    const mine = this.currentCityCode;
+    const tag = ++this.cityUpdateTag;
+    const context = this.pageContext;
+    if (!context?.mounted) return;
+    await context.read(loadDataViewModelKey).fetchData();
+    // A later update for another city notifies and fires for itself.
+    if (tag !== this.cityUpdateTag && this.currentCityCode !== mine) return;
+    this.notifyListeners();
+    EventManager.fire(new ChangeCategaryCityCodeEvent(this.currentCityCode));
+  }
+
+  // ---- pop-ups ----
+
+  _showSwitchCityDialog(city: CityModel): void {
+    this._dismissSwitchCityDialog();
+    if (!this.isMounted) return;
+    this.switchCityDialog = this.dialogs.showSwitchCity(city, {
+      onCancel: () => this._dismissSwitchCityDialog(),
+      onConfirm: () => void this._confirmSwitchCity(city).catch(report('_confirmSwitchCity')),
+    });
+  }
+
+  async _confirmSwitchCity(city: CityModel): Promise<void> {
+    const tag = ++this.cityCheckTag;
+    this._dismissSwitchCityDialog();
+    const open = await this._isOpenCity(city.code);
+    if (tag !== this.cityCheckTag) return;
+    if (open) {
+      await this._saveLocation(city);
+      if (tag !== this.cityCheckTag) return;
+      await this._updateLocationWithDefault();
+      void this._updateCity(city.code).catch(report('_updateCity'));
+      return;
+    }
+    if (!this.isMounted) return;
+    if (this.isSignedIn()) await this._showToVoteDialog(city, false, tag);
+    else this._showToLoginDialog(city);
+  }
+
+  _dismissSwitchCityDialog(): void {
+    this.switchCityDialog?.close();
+    this.switchCityDialog = null;
+  }
+
+  async _showToVoteDialog(city: CityModel, fromAddress: boolean, tag = this.cityCheckTag): Promise<void> {
+    this._dismissNoOpenDialog();
+    if (!this.isMounted) return;
+    if (!fromAddress) {
+      const info = await this.homeServiceApi.getCityVoteInfo(city.code ?? '');
+      if (tag !== this.cityCheckTag || !this.isMounted) return;
+      // A user who voted for the city is not asked again for a location result.
+      if (info && info.voted === true) return;
+      this._dismissNoOpenDialog();
+    }
+    this.voteDialog = this.dialogs.showCityVote(city, {
+      onCancel: () => this._dismissNoOpenDialog(),
+      onVote: () => {
+        this._dismissNoOpenDialog();
+        this.openVotePage();
+      },
+    });
+  }
+
+  _dismissNoOpenDialog(): void {
+    this.voteDialog?.close();
+    this.voteDialog = null;
+  }
+
+  _showToLoginDialog(city: CityModel): void {
+    this._dismissToLogoutDialog();
+    if (!this.isMounted) return;
+    this.loginDialog = this.dialogs.showLoginVote(city, {
+      onCancel: () => this._dismissToLogoutDialog(),
+      onLogin: () => {
+        this._dismissToLogoutDialog();
+        void PmLoginPlugin.gotoLogin({
+          handler: (result) => {
+            if (result === LoginResultType.success) this.openVotePage();
+          },
+        });
+      },
+    });
+  }
+
+  _dismissToLogoutDialog(): void {
+    this.loginDialog?.close();
+    this.loginDialog = null;
+  }
+
+  /** The vote page of the city being resolved, as it is at this moment. */
+  private openVotePage(): void {
+    if (!this.isMounted) return;
+    const city = this.cityModel;
+    // The address builder escapes every value, so a server's code cannot add parameters.
+    const url = RouteUrlConst.voteIndex(city?.code ?? '', city?.cityLatitude, city?.cityLongitude);
+    void Routes.navigateTo('kWebCommon', { params: { url }, transition: 'inFromRight' }).catch(report('vote page'));
+  }
+
+  override dispose(): void {
+    this._unregisterLocationListener();
+    this._dismissSwitchCityDialog();
+    this._dismissToLogoutDialog();
+    this._dismissNoOpenDialog();
+    this._dismissLocationPermissionDialog();
+    this.removeLifecycleObserver?.();
+    this.removeLifecycleObserver = null;
+    EventManager.off(null, this.userInfoSubscription);
+    EventManager.off(null, this.addressSubscription);
+    this.connectivitySubscription?.cancel();
+    this.connectivitySubscription = null;
+    super.dispose();
+  }
 }
 
 export const homePageViewModelKey = new ProviderKey('HomePageViewModel', () => new HomePageViewModel());
