@@ -1,2 +1,3 @@
 export * from './common/view_model/csc-view-model';
 export * from './routers/routes-biz-page';
+export * from './common/view/product-sku-pop-sheet';

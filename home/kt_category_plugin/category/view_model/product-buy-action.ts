@@ -1,0 +1,48 @@
+import { Routes } from '@quorva/pm_package';
+import { PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
+import { ProductSkuPopSheet } from '@quorva/kt_biz_common';
+import type { MixedProduct, SkuCard, SpuCard } from '@quorva/pm_rpc_package';
+import type { CategoryPageViewModel } from './category-page-view-model';
+
+/** The sheet is a seam so that the buy rules can be tested without a screen. */
+export interface BuyDeps {
+  showSkuSheet: typeof ProductSkuPopSheet.show;
+  openOrderPlace: (skuId: string) => void;
+}
+
+const defaultDeps: BuyDeps = {
+  showSkuSheet: (...args) => ProductSkuPopSheet.show(...args),
+  openOrderPlace: (id) => {
+    Routes.navigateTo('kOrderPlace', { params: { id }, transition: 'inFromRight' }).catch((error: unknown) => {
+      console.error('kOrderPlace failed:', String(error));
+    });
+  },
+};
+
+/**
+ * The buy button of a product card: signed out, the login only; a single product goes
+ * straight to the order; a family opens the SKU sheet of the selected category first.
+ */
+export async function buyProduct(
+  product: MixedProduct,
+  model: CategoryPageViewModel,
+  isMounted: () => boolean,
+  deps: BuyDeps = defaultDeps,
+): Promise<void> {
+  if (!(await RegisterUtil.isLogin())) {
+    void PmLoginPlugin.gotoLogin();
+    return;
+  }
+  if (!isMounted()) return;
+  if (product.cardType === 0 && product.sku) {
+    const id = product.sku.id;
+    if (id) deps.openOrderPlace(id);
+    return;
+  }
+  const spu = product.spu;
+  const catDetail = model.selCatDetail;
+  if (!spu || !catDetail.products) return;
+  deps.showSkuSheet(spu, catDetail, (_spu: SpuCard | null, sku: SkuCard | null) => {
+    if (sku?.id && isMounted()) deps.openOrderPlace(sku.id);
+  });
+}

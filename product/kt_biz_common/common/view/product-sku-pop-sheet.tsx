@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Popup } from 'antd-mobile';
+import { assetUrl, Routes, useSelectOf } from '@quorva/pm_package';
+import type { CatDetail, SkuCard, SpuCard } from '@quorva/pm_rpc_package';
+import { ProductSkuSheetModel } from '../view_model/product-sku-sheet-model';
+import { SkuCardTexts } from '../utils/sku-card-texts';
+import { ServiceTimeListWidget } from './service-time-list-widget';
+import { ProductSpecSelWidget } from './product-spec-sel-widget';
+import { skuSheetTexts } from './sku-sheet-texts';
+import './product-sku-pop-sheet.css';
+
+export type ProductSkuConfirm = (spu: SpuCard | null, sku: SkuCard | null) => void;
+
+const kSlideMs = 300;
+
+/** The SKU sheet: choose a duration and a package of a category's family, then buy. */
+export class ProductSkuPopSheet {
+  /**
+   * Opens the sheet and returns at once. Confirm closes it, then calls `onConfirm` with
+   * the family and package the sheet shows as selected; closing it any other way calls nothing.
+   */
+  static show(spu: SpuCard, catDetail: CatDetail, onConfirm: ProductSkuConfirm, options: { selSkuCard?: SkuCard | null } = {}): void {
+    const host = document.createElement('div');
+    host.className = 'q-sku-sheet-host';
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const model = new ProductSkuSheetModel(catDetail, spu, options.selSkuCard);
+    let closed = false;
+    let hide = () => {};
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      removeBack();
+      hide();
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+        model.dispose();
+      }, kSlideMs);
+    };
+    const removeBack = Routes.back.add(() => {
+      close();
+      return true;
+    }, null);
+    const confirm = () => {
+      const chosenSpu = model.selSpu;
+      const chosenSku = model.selectedSku;
+      close();
+      onConfirm(chosenSpu, chosenSku);
+    };
+    root.render(<SheetFrame model={model} onClose={close} onConfirm={confirm} hideRef={(h) => (hide = h)} />);
+  }
+}
+
+function SheetFrame(props: {
+  model: ProductSkuSheetModel;
+  onClose: () => void;
+  onConfirm: () => void;
+  hideRef: (hide: () => void) => void;
+}) {
+  const [visible, setVisible] = useState(false);
+  const { hideRef } = props;
+  useEffect(() => {
+    hideRef(() => setVisible(false));
+    setVisible(true);
+  }, [hideRef]);
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={props.onClose}
+      bodyClassName="q-sku-sheet"
+      bodyStyle={{ maxHeight: '86vh' }}
+    >
+      <ProductSkuSheetContent model={props.model} onClose={props.onClose} onConfirm={props.onConfirm} />
+    </Popup>
+  );
+}
+
+/** The sheet's content: header, duration chips, packages and the buy button. */
+export function ProductSkuSheetContent(props: { model: ProductSkuSheetModel; onClose: () => void; onConfirm: () => void }) {
+  const { model } = props;
+  return (
+    <div className="q-sku-sheet__content" data-testid="sku-sheet" role="dialog" aria-label="选择规格">
+      <SheetHeader model={model} onClose={props.onClose} />
+      <div className="q-sku-sheet__scroll">
+        <ServiceTimeListWidget model={model} />
+        <ProductSpecSelWidget model={model} />
+      </div>
+      <div className="q-sku-sheet__footer">
+        <button type="button" className="q-sku-sheet__buy" onClick={props.onConfirm}>
+          {skuSheetTexts.product_bay_name}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function SheetHeader({ model, onClose }: { model: ProductSkuSheetModel; onClose: () => void }) {
+  const spu = useSelectOf(model, (m) => m.selSpu);
+  const sku = useSelectOf(model, (m) => m.selectedSku);
+  const [failed, setFailed] = useState(false);
+  const img = spu?.imgUrl;
+  useEffect(() => setFailed(false), [img]);
+  const src = img && !failed ? img : assetUrl('assets/images/placeholder.png,pm_package');
+  return (
+    <div className="q-sku-sheet__header">
+      <img className="q-sku-sheet__image" src={src} alt="" onError={() => setFailed(true)} />
+      <div className="q-sku-sheet__summary">
+        <div className="q-sku-sheet__name">{spu?.spuName ?? ''}</div>
+        <div className="q-sku-sheet__chosen" data-testid="sku-sheet-chosen">
+          已选：{SkuCardTexts.title(sku)}
+        </div>
+      </div>
+      <button type="button" className="q-sku-sheet__close" aria-label="关闭" onClick={onClose}>
+        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+          <path d="M6 6l12 12M18 6 6 18" stroke="#999" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+export { ProductSkuSheetModel } from '../view_model/product-sku-sheet-model';
+export { ProductItemUtil } from '../utils/product-item-util';
+export { SkuCardTexts } from '../utils/sku-card-texts';
