@@ -9,3 +9,4 @@ export * from './routes';
 export * from './navigator-global-key-util';
 export * from './navigator-view';
 export * from './system-navigator';
+export * from './page-error-boundary';

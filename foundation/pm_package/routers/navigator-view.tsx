@@ -6,6 +6,7 @@ import type { RouteAware } from './route-observer';
 import { Routes } from './routes';
 import type { BackHandler } from './back-dispatcher';
 import { NavigatorGlobalKeyUtil } from './navigator-global-key-util';
+import { PageErrorBoundary } from './page-error-boundary';
 import { PageViewLoadingWidget } from '../widget/page-view-loading-widget';
 import './navigator-view.css';
 
@@ -81,7 +82,9 @@ export function NavigatorView(props: { home: ReactNode; navigator?: AppNavigator
   return (
     <div className="q-navigator">
       <div className="q-route q-route--root" aria-hidden={!!settledTop || undefined}>
-        <RouteCtx.Provider value={navigator.rootRoute}>{props.home}</RouteCtx.Provider>
+        <RouteCtx.Provider value={navigator.rootRoute}>
+          <PageErrorBoundary>{props.home}</PageErrorBoundary>
+        </RouteCtx.Provider>
       </div>
       {routes.map((route, i) => (
         <RouteLayer key={route.id} route={route} covered={!!settledTop && settledTop !== route && i < routes.length - 1} />
@@ -100,7 +103,9 @@ function RouteLayer(props: { route: PageRoute; covered: boolean }) {
   return (
     <div className={cls} data-route={route.name} aria-hidden={props.covered || undefined}>
       <RouteCtx.Provider value={route}>
-        <Suspense fallback={<PageViewLoadingWidget />}>{route.element}</Suspense>
+        <PageErrorBoundary>
+          <Suspense fallback={<PageViewLoadingWidget />}>{route.element}</Suspense>
+        </PageErrorBoundary>
       </RouteCtx.Provider>
     </div>
   );

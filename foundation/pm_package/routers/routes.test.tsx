@@ -114,3 +114,20 @@ describe('Routes', () => {
     expect(Routes.navigator.canPop).toBe(false);
   });
 });
+
+describe('a page that fails to render', () => {
+  it('fails alone: the pages below stay, and the system back still pops it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('bad record');
+    }
+    Routes.router.define('tBroken', () => <Broken />);
+    render(<NavigatorView home={<div>home</div>} />);
+    act(() => void Routes.navigateTo('tBroken'));
+    expect(await screen.findByText('页面出错了')).toBeTruthy();
+    expect(screen.getByText('home')).toBeTruthy();
+    await act(() => Routes.handleSystemBack());
+    expect(Routes.navigator.canPop).toBe(false);
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { CustomCachedImage } from './custom-cached-image';
+
+afterEach(cleanup);
+
+describe('CustomCachedImage', () => {
+  it.each([
+    [false, 'placeholder'],
+    [true, 'banner-placeholder'],
+  ])('shows the placeholder for an empty text (banner %s)', (banner, testId) => {
+    render(<CustomCachedImage image="" banner={banner} width={100} height={50} radius={6} />);
+    expect(screen.getByTestId(testId).style.borderRadius).toBe('6px');
+  });
+
+  it('shows a web image without rounded corners, and the placeholder while it loads and after it fails', () => {
+    const { container } = render(<CustomCachedImage image="https://img.example/a.png" radius={8} width={100} />);
+    expect(screen.getByTestId('placeholder')).toBeTruthy();
+    const img = container.querySelector('img[src="https://img.example/a.png"]') as HTMLImageElement;
+    expect(img.style.borderRadius).toBe('');
+    fireEvent.load(img);
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+    fireEvent.error(img);
+    expect(screen.getByTestId('placeholder')).toBeTruthy();
+  });
+
+  it('rounds an asset', () => {
+    const { container } = render(<CustomCachedImage image="assets/images/a.png" radius={8} />);
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('/assets/images/a.png');
+    expect(img.style.borderRadius).toBe('8px');
+  });
+});
