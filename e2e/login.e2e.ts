@@ -58,8 +58,11 @@ describe('signing in through the browser host login screen', () => {
     await screen.waitFor();
     await expect.poll(() => loginState(page)).toEqual({ userId: '', states: [false, true, false], pending: true });
     expect(await storedUser(page)).toBeNull();
-    await page.getByTestId('host-login-close').click();
+    // The back key closes the login screen, not a page of the app below it.
+    await page.getByTestId('host-back').click();
     await screen.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await page.getByText('再按一次退出应用').count()).toBe(0);
     await expect.poll(() => loginState(page)).toEqual({ userId: '', states: [false, true, false], pending: false });
     expect(await outcomes(page)).toEqual([1, 0]);
 

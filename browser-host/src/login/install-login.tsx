@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { BrowserHost } from '../browser-host';
 import { showHostNotice } from '../share/host-notice';
+import { addHostScreenBackHandler } from '../system/system-host';
 import { LoginScreen } from './login-screen';
 import { kStandInWxCode, NativeLoginFlow } from './native-login-flow';
 import { NativeNetworkClient } from './native-network-client';
@@ -73,6 +74,13 @@ export function installLoginHost(host: BrowserHost, exposeTestApi: boolean): Log
     open = { root, container };
     root.render(<LoginScreen flow={new NativeLoginFlow(client)} onDone={close} onCodeSent={(m) => void showSentCode(m)} />);
   };
+
+  // The back key closes the login screen like its × does.
+  addHostScreenBackHandler(() => {
+    if (!open) return false;
+    close(0);
+    return true;
+  });
 
   host.registerChannel(kLoginChannel, async (method) => {
     switch (method) {

@@ -2,6 +2,13 @@ import type { BrowserHost } from '../browser-host';
 
 const CHANNEL = 'quorva_system_channel';
 
+const hostScreenBackHandlers: (() => boolean)[] = [];
+
+/** A host screen drawn over the app; `handle` answers true when it used the back key. */
+export function addHostScreenBackHandler(handle: () => boolean): void {
+  hostScreenBackHandlers.push(handle);
+}
+
 /** What the app asked of the phone's system, for tests to read. */
 export interface SystemRecord {
   exitCode: number | null;
@@ -39,6 +46,8 @@ export function installSystemHost(host: BrowserHost, exposeTestApi: boolean): Sy
 
   const pressBack = () => {
     if (record.exitCode !== null) return Promise.resolve(null);
+    // A native screen over the app (the login) takes the back key first, as on the phone.
+    if (hostScreenBackHandlers.some((handle) => handle())) return Promise.resolve(null);
     return host.callApp(CHANNEL, 'back', null).catch(() => null);
   };
 
