@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
 import { baseUrl, closeBrowser, newPhone } from './browser';
 
 afterAll(closeBrowser);
@@ -80,6 +81,46 @@ describe('signing in through the browser host login screen', () => {
     await page.getByTestId('host-login').waitFor({ state: 'detached' });
     await expect.poll(() => loginState(page)).toMatchObject({ userId: 'u-10001', pending: false });
     expect(await outcomes(page)).toEqual([1]);
+    await context.close();
+  });
+
+  it('cannot be reached from a page in a frame: the channel is the host bridge, never a message', async () => {
+    const { context, page } = await newPhone();
+    await context.addInitScript(() => localStorage.setItem('flutter.isAuthorized', 'true'));
+    await page.goto(baseUrl());
+    await page.waitForFunction(() => window.__quorvaLogin !== undefined);
+
+    const h5 = inject('h5Url');
+    await page.evaluate((src) => {
+      const frame = document.createElement('iframe');
+      frame.src = src;
+      frame.setAttribute('data-testid', 'foreign-frame');
+      document.body.appendChild(frame);
+    }, `${h5}/`);
+    const frame = await (await page.getByTestId('foreign-frame').elementHandle())!.contentFrame();
+    await frame!.waitForLoadState();
+
+    const reach = await frame!.evaluate(() => {
+      try {
+        return typeof (window.parent as Window & { __browserHost?: unknown }).__browserHost;
+      } catch {
+        return 'blocked';
+      }
+    });
+    expect(reach).toBe('blocked');
+    await frame!.evaluate(() => {
+      const forged = { urlShortName: 'user_info', accessToken: 'stolen' };
+      for (const message of [
+        { channel: 'lq_network_method_channel', method: 'user_info', args: forged },
+        { method: 'user_info', arguments: forged },
+        JSON.stringify({ channel: 'lq_network_method_channel', method: 'refresh', args: { urlShortName: 'refresh', refreshToken: 'x' } }),
+      ]) {
+        window.parent.postMessage(message, '*');
+      }
+    });
+    await page.waitForTimeout(500);
+    const bridged = await page.evaluate(() => window.__browserHost!.calls.filter((c) => c.channel === 'lq_network_method_channel'));
+    expect(bridged).toEqual([]);
     await context.close();
   });
 });
