@@ -1,0 +1,537 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ChangeCategaryCityCodeEvent,
+  CityModel,
+  EventManager,
+  H5State,
+  LocateModel,
+  LocationInfoModel,
+  LocationModel,
+  LocationPreferencesUtil,
+  OpenedCityUtil,
+  Routes,
+  ServiceAddressModel,
+  SharedPreferences,
+  UserInfo,
+  locationSdkSlot,
+  permissionSdkSlot,
+  type LocationResultMap,
+  type PermissionKind,
+  type PermissionStatus,
+  type ProviderKey,
+} from '@quorva/pm_package';
+import { LoginResultType, PmLoginPlugin } from '@quorva/pm_login_plugin';
+import { City, CityVoteInfo, getNetMap, OpenCitiesRes } from '@quorva/pm_rpc_package';
+import type { DialogHandle } from '../view/city-dialog';
+import type { HomeDialogs } from '../view/home-dialogs';
+import { HomePageViewModel, type HomeCityApi, type HomePageContext } from './home-page-view-model';
+import { loadDataViewModelKey } from './load-data-view-model';
+
+// ---- fixtures ----
+
+const wuxi = { code: '320200', name: '无锡', cityLatitude: 31.49, cityLongitude: 120.31 };
+const suzhou = { code: '320500', name: '苏州', cityLatitude: 31.29, cityLongitude: 120.58 };
+const hangzhou = { code: '330100', name: '杭州', cityLatitude: 30.27, cityLongitude: 120.15 };
+
+/** District → city, as the server knows them (also cities that are not open). */
+const districts: Record<string, typeof wuxi> = { '320213': wuxi, '320508': suzhou, '330106': hangzhou };
+
+interface Shown {
+  kind: 'permission' | 'switch' | 'vote' | 'login';
+  city?: CityModel;
+  actions: Record<string, () => void>;
+  open: boolean;
+}
+
+let shown: Shown[];
+let openCodes: (string | null)[] | null;
+let vote: CityVoteInfo | null;
+let signedIn: boolean;
+let fetches: number;
+let statuses: Partial<Record<PermissionKind, PermissionStatus>>;
+let promptAnswer: PermissionStatus;
+let emit: ((r: LocationResultMap) => void) | undefined;
+let starts: number;
+let api: { [K in keyof HomeCityApi]: ReturnType<typeof vi.fn> };
+
+function fakeDialogs(): HomeDialogs {
+  const show = (kind: Shown['kind'], city: CityModel | undefined, actions: Record<string, () => void>): DialogHandle => {
+    const entry: Shown = { kind, city, actions, open: true };
+    shown.push(entry);
+    return {
+      close: () => void (entry.open = false),
+      get isOpen() {
+        return entry.open;
+      },
+    };
+  };
+  return {
+    showLocationPermission: () => show('permission', undefined, {}),
+    showSwitchCity: (city, actions) => show('switch', city, actions),
+    showCityVote: (city, actions) => show('vote', city, actions),
+    showLoginVote: (city, actions) => show('login', city, actions),
+  };
+}
+
+const openDialogs = () => shown.filter((d) => d.open).map((d) => `${d.kind}${d.city ? ' ' + d.city.name : ''}`);
+
+function context(mounted = true): HomePageContext & { mounted: boolean } {
+  const loader = { fetchData: async () => void fetches++, networkConnected: true };
+  return {
+    mounted,
+    read: <T,>(key: ProviderKey<T>): T => {
+      if (key === (loadDataViewModelKey as unknown)) return loader as T;
+      throw new Error(`unexpected read of ${key.name}`);
+    },
+  };
+}
+
+function makeViewModel(): HomePageViewModel {
+  api = {
+    getOpenCities: vi.fn(async () =>
+      openCodes === null ? null : OpenCitiesRes.fromJson({ openCities: openCodes.map((code) => ({ code, name: 'x' })) }),
+    ),
+    getOpenCityByDistrictCode: vi.fn(async (d: string) => (districts[d] ? City.fromJson(districts[d]) : null)),
+    getCityVoteInfo: vi.fn(async () => vote),
+  };
+  return new HomePageViewModel({
+    homeServiceApi: api as unknown as HomeCityApi,
+    dialogs: fakeDialogs(),
+    isSignedIn: () => signedIn,
+  });
+}
+
+async function storeLocation(fields: { code: string; cityName: string; locationAddress: string; lat?: number; lng?: number }) {
+  await LocationModel.saveModel({ adCode: fields.code, lat: 31, lng: 120, ...fields });
+}
+
+const stored = () => LocationModel.defaultModel();
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await tick();
+}
+
+function captureCityEvents(): string[] {
+  const fired: string[] = [];
+  const sub = EventManager.on(ChangeCategaryCityCodeEvent, (e) => fired.push(e.cityCode));
+  subs.push(sub);
+  return fired;
+}
+const subs: { cancel(): void }[] = [];
+const models: HomePageViewModel[] = [];
+
+beforeEach(() => {
+  SharedPreferences.resetForTests();
+  H5State.resetForTests();
+  LocationInfoModel.resetForTests();
+  shown = [];
+  openCodes = ['320200', '320500', '310100'];
+  vote = null;
+  signedIn = true;
+  fetches = 0;
+  statuses = {};
+  promptAnswer = 'granted';
+  emit = undefined;
+  starts = 0;
+  permissionSdkSlot.set({
+    status: async (k) => statuses[k] ?? 'denied',
+    request: async (k) => (statuses[k] = promptAnswer),
+    openAppSettings: async () => true,
+  });
+  locationSdkSlot.set({
+    updatePrivacyShow: () => undefined,
+    updatePrivacyAgree: () => undefined,
+    setApiKey: () => undefined,
+    createClient: () => ({
+      setLocationOption: () => undefined,
+      startLocation: () => void starts++,
+      stopLocation: () => undefined,
+      onLocationChanged: (onResult) => {
+        emit = onResult;
+        return () => undefined;
+      },
+      destroy: () => undefined,
+    }),
+  });
+});
+
+afterEach(() => {
+  for (const s of subs.splice(0)) s.cancel();
+  for (const m of models.splice(0)) m.dispose();
+  vi.restoreAllMocks();
+});
+
+function track(vm: HomePageViewModel): HomePageViewModel {
+  models.push(vm);
+  return vm;
+}
+
+// ---- city rules ----
+
+describe('_isOpenCity', () => {
+  it.each([
+    ['a listed code', ['320200', '320500'], undefined, '320500', true, '320200,320500'],
+    ['an unlisted code', ['320200', '320500'], undefined, '330100', false, '320200,320500'],
+    ['cities without a code are left out', ['320200', null, '', '320500'], undefined, '320500', true, '320200,320500'],
+    ['an absent code counts as 无锡', ['320200'], undefined, null, true, '320200'],
+    ['no answer: the stored list', null, '320200,110100', '110100', true, '320200,110100'],
+    ['no answer, nothing stored: 无锡 alone', null, undefined, '320500', false, '320200'],
+  ] as const)('%s', async (_name, server, storedList, code, open, h5List) => {
+    openCodes = server === null ? null : [...server];
+    if (storedList) await OpenedCityUtil.saveOpenedCityCode(storedList);
+    const vm = track(makeViewModel());
+    expect(await vm._isOpenCity(code)).toBe(open);
+    expect(H5State.instance.openedCityList).toBe(h5List);
+    expect(await OpenedCityUtil.getOpenedCityCode()).toBe(storedList ?? h5List);
+  });
+});
+
+describe('_isSameCity', () => {
+  it.each([
+    ['stored 苏州, located 苏州', '320500', '320500', true],
+    ['stored 苏州, located 无锡', '320500', '320200', false],
+    ['nothing stored reads as 无锡', null, '320200', true],
+  ] as const)('%s', async (_name, storedCode, code, same) => {
+    if (storedCode) await storeLocation({ code: storedCode, cityName: '苏州', locationAddress: '观前街' });
+    expect(await track(makeViewModel())._isSameCity(code)).toBe(same);
+  });
+});
+
+describe('_saveLocation', () => {
+  const city = () => new CityModel('320508', '320500', '苏州', 31.29, 120.58);
+  it.each([
+    ['a result with a place name: its name and coordinates', { POIName: '观前街', latitude: '31.3', longitude: '120.6' }, '320200', '观前街', 31.3, 120.6],
+    ['a place name without coordinates keeps the stored ones', { POIName: '观前街', latitude: '', longitude: 'x' }, '320200', '观前街', 31, 120],
+    ['no place name, same stored city: the stored address stays', { POIName: '' }, '320500', '平江路', 31.29, 120.58],
+    ['no place name, another stored city: no address', null, '320200', '', 31.29, 120.58],
+  ] as const)('%s', async (_name, locate, storedCode, address, lat, lng) => {
+    await storeLocation({ code: storedCode, cityName: 'x', locationAddress: '平江路' });
+    const vm = track(makeViewModel());
+    vm.locateModel = locate ? Object.assign(new LocateModel(), locate) : null;
+    await vm._saveLocation(city());
+    expect({
+      code: await LocationPreferencesUtil.getCityCode(),
+      adCode: await LocationPreferencesUtil.getAdCode(),
+      name: await LocationPreferencesUtil.getCityName(),
+      address: await LocationPreferencesUtil.getLocationDescribe(),
+      lat: await LocationPreferencesUtil.getLat(),
+      lng: await LocationPreferencesUtil.getLon(),
+    }).toEqual({ code: '320500', adCode: '320508', name: '苏州', address, lat, lng });
+  });
+
+  it('an empty description reads back as 无锡 (the stored location is incomplete)', async () => {
+    const vm = track(makeViewModel());
+    await vm._saveLocation(city());
+    expect((await stored()).code).toBe('320200');
+  });
+});
+
+// ---- resolution flows ----
+
+async function started(mounted = true): Promise<HomePageViewModel> {
+  const vm = track(makeViewModel());
+  vm.pageContext = context(mounted);
+  return vm;
+}
+
+const located = (fields: Partial<LocateModel>) => Object.assign(new LocateModel(), fields);
+
+describe('a location result or a chosen address', () => {
+  it('in the stored open city: saved with the place name, sections and category tab reload, no dialog', async () => {
+    await storeLocation({ code: '320200', cityName: '无锡', locationAddress: '无锡' });
+    const fired = captureCityEvents();
+    const vm = await started();
+    vm._updateLocate(located({ adCode: '320213', POIName: '崇安寺', latitude: '31.5', longitude: '120.3' }));
+    await settle();
+    expect(openDialogs()).toEqual([]);
+    expect((await stored()).toJson()).toMatchObject({ code: '320200', locationAddress: '崇安寺', lat: 31.5, lng: 120.3 });
+    expect(vm.locationModel?.locationAddress).toBe('崇安寺');
+    expect(fetches).toBe(1);
+    expect(fired).toEqual(['320200']);
+  });
+
+  it('in another open city: asks; 取消 changes nothing, 确定 saves and reloads', async () => {
+    await storeLocation({ code: '320200', cityName: '无锡', locationAddress: '崇安寺' });
+    const fired = captureCityEvents();
+    const vm = await started();
+    vm._updateLocate(located({ adCode: '320508', POIName: '观前街', latitude: '31.3', longitude: '120.6' }));
+    await settle();
+    expect(openDialogs()).toEqual(['switch 苏州']);
+    shown[0]!.actions.onCancel!();
+    await settle();
+    expect(openDialogs()).toEqual([]);
+    expect((await stored()).code).toBe('320200');
+    expect(fetches).toBe(0);
+
+    vm._updateLocate(located({ adCode: '320508', POIName: '观前街', latitude: '31.3', longitude: '120.6' }));
+    await settle();
+    shown[1]!.actions.onConfirm!();
+    await settle();
+    expect((await stored()).toJson()).toMatchObject({ code: '320500', cityName: '苏州', locationAddress: '观前街' });
+    expect(fetches).toBe(1);
+    expect(fired).toEqual(['320500']);
+    expect(vm.currentCityCode).toBe('320500');
+  });
+
+  it.each([
+    [true, 'vote 苏州'],
+    [false, 'login 苏州'],
+  ])('确定 for a city closed meanwhile (signed in: %s) shows %s and saves nothing', async (isIn, dialog) => {
+    signedIn = isIn;
+    await storeLocation({ code: '320200', cityName: '无锡', locationAddress: '崇安寺' });
+    const vm = await started();
+    vm._updateLocate(located({ adCode: '320508', POIName: '观前街' }));
+    await settle();
+    openCodes = ['320200'];
+    shown[0]!.actions.onConfirm!();
+    await settle();
+    expect(openDialogs()).toEqual([dialog]);
+    expect((await stored()).code).toBe('320200');
+    expect(fetches).toBe(0);
+  });
+
+  it.each([
+    ['voted', CityVoteInfo.fromJson({ voted: true }), []],
+    ['not voted', CityVoteInfo.fromJson({ voted: false }), ['vote 杭州']],
+    ['no answer', null, ['vote 杭州']],
+  ] as const)('a located city that is not open, signed in, %s', async (_name, answer, dialogs) => {
+    vote = answer;
+    const vm = await started();
+    vm._updateLocate(located({ adCode: '330106', POIName: '西湖' }));
+    await settle();
+    expect(openDialogs()).toEqual(dialogs);
+    expect(api.getCityVoteInfo).toHaveBeenCalledWith('330100');
+    expect((await stored()).code).toBe('320200');
+    expect(fetches).toBe(0);
+  });
+
+  it('a chosen address in a city that is not open shows the vote dialog without asking about votes', async () => {
+    vote = CityVoteInfo.fromJson({ voted: true });
+    const vm = await started();
+    vm.selectServiceAddress({ adcode: '330106', cityName: '西湖', cityCode: '330100', lat: '30.2', lng: '120.1' });
+    await settle();
+    expect(openDialogs()).toEqual(['vote 杭州']);
+    expect(api.getCityVoteInfo).not.toHaveBeenCalled();
+  });
+
+  it('a chosen address in another open city is saved without asking, with its own name and coordinates', async () => {
+    await storeLocation({ code: '320200', cityName: '无锡', locationAddress: '崇安寺' });
+    const vm = await started();
+    EventManager.fire(new ServiceAddressModel('320508', '320500', '苏州中心', 31.31, 120.66));
+    await settle();
+    expect(openDialogs()).toEqual([]);
+    expect((await stored()).toJson()).toMatchObject({ code: '320500', locationAddress: '苏州中心', lat: 31.31, lng: 120.66 });
+    expect(vm.cityModel?.toJson()).toMatchObject({ cityLatitude: 31.31, cityLongitude: 120.66 });
+    expect(fetches).toBe(1);
+  });
+
+  it.each([
+    ['without a district code', located({ POIName: '某处' })],
+    ['in a district the server does not know', located({ adCode: '999999', POIName: '某处' })],
+  ])('%s: the stored city, not stored again, reloads', async (_name, locate) => {
+    await storeLocation({ code: '320500', cityName: '苏州', locationAddress: '平江路' });
+    const vm = await started();
+    vm._updateLocate(locate);
+    await settle();
+    expect(openDialogs()).toEqual([]);
+    expect((await stored()).locationAddress).toBe('平江路');
+    expect(fetches).toBe(1);
+  });
+
+  it('signed out in a city that is not open: the login dialog; a successful login opens the vote page with escaped values', async () => {
+    signedIn = false;
+    districts['330199'] = { code: '33&cityCode=1', name: '某市', cityLatitude: 30.5, cityLongitude: 120.5 };
+    openCodes = ['320200'];
+    let handler: ((r: LoginResultType) => void) | undefined;
+    vi.spyOn(PmLoginPlugin, 'gotoLogin').mockImplementation(async (options = {}) => void (handler = options.handler));
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+    const vm = await started();
+    vm._updateLocate(located({ adCode: '330199' }));
+    await settle();
+    expect(openDialogs()).toEqual(['login 某市']);
+    shown[0]!.actions.onLogin!();
+    expect(openDialogs()).toEqual([]);
+    handler!(LoginResultType.manualClose);
+    expect(navigate).not.toHaveBeenCalled();
+    handler!(LoginResultType.success);
+    const [route, options] = navigate.mock.calls[0]!;
+    expect(route).toBe('kWebCommon');
+    const url = new URL(options!.params!.url!.replace('/#/', '/'));
+    expect([...url.searchParams.entries()].slice(0, 3)).toEqual([
+      ['cityCode', '33&cityCode=1'],
+      ['longitude', '120.5'],
+      ['latitude', '30.5'],
+    ]);
+    delete districts['330199'];
+  });
+
+  it('nothing is shown while the page is not mounted', async () => {
+    const vm = await started(false);
+    vm._updateLocate(located({ adCode: '330106' }));
+    vm._updateLocate(located({ adCode: '320508' }));
+    await settle();
+    expect(shown).toEqual([]);
+  });
+
+  it('keeps one open dialog of a kind', async () => {
+    const vm = await started();
+    vm._showToVoteDialog(new CityModel('', '330100', '杭州'), true);
+    vm._showToVoteDialog(new CityModel('', '110100', '北京'), true);
+    vm._showSwitchCityDialog(new CityModel('', '320500', '苏州'));
+    expect(openDialogs()).toEqual(['vote 北京', 'switch 苏州']);
+    vm.dispose();
+    expect(openDialogs()).toEqual([]);
+  });
+});
+
+describe('answers that are no longer current', () => {
+  it('a slow answer for an earlier location does not overwrite a later chosen address', async () => {
+    await storeLocation({ code: '320200', cityName: '无锡', locationAddress: '崇安寺' });
+    const vm = await started();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    api.getOpenCityByDistrictCode.mockImplementationOnce(async (d: string) => {
+      await gate;
+      return City.fromJson(districts[d]!);
+    });
+    vm._updateLocate(located({ adCode: '320213', POIName: '崇安寺' }));
+    vm.selectServiceAddress({ adcode: '320508', cityName: '苏州中心', cityCode: '320500', lat: '31.31', lng: '120.66' });
+    await settle();
+    release();
+    await settle();
+    expect((await stored()).toJson()).toMatchObject({ code: '320500', locationAddress: '苏州中心' });
+    expect(openDialogs()).toEqual([]);
+    expect(fetches).toBe(1);
+  });
+
+  it('_updateCity for the same code twice reloads and fires twice; an update overtaken by another city fires only for that one', async () => {
+    const fired = captureCityEvents();
+    const vm = await started();
+    await vm._updateCity('320200');
+    await vm._updateCity('320200');
+    await settle();
+    expect([fetches, fired]).toEqual([2, ['320200', '320200']]);
+
+    fired.length = 0;
+    const first = vm._updateCity('320200');
+    const second = vm._updateCity('320500');
+    await Promise.all([first, second]);
+    await settle();
+    expect(fired).toEqual(['320500']);
+  });
+});
+
+// ---- location flow ----
+
+describe('initLocation', () => {
+  it.each([
+    ['first start, the user grants', false, {}, 'granted', true, false, 1],
+    ['first start, the user denies', false, {}, 'denied', true, true, 1],
+    ['first start with only when-in-use granted: no prompt', false, { locationWhenInUse: 'granted' }, 'denied', true, false, 0],
+    ['later start with only when-in-use granted still locates', true, { locationWhenInUse: 'granted' }, 'denied', false, false, 0],
+    ['later start, denied: the stored location only', true, {}, 'granted', false, true, 0],
+  ] as const)('%s', async (_name, requested, granted, answer, explains, pop, prompts) => {
+    if (requested) await LocationPreferencesUtil.setLocationPermissionRequested();
+    statuses = { ...granted };
+    promptAnswer = answer;
+    const request = vi.fn(async (k: PermissionKind) => (statuses[k] = promptAnswer));
+    permissionSdkSlot.set({ status: async (k) => statuses[k] ?? 'denied', request, openAppSettings: async () => true });
+    const vm = track(makeViewModel());
+    await vm.initLocation(context());
+    await settle();
+    expect(shown.some((d) => d.kind === 'permission')).toBe(explains);
+    expect(openDialogs()).toEqual([]);
+    expect(request).toHaveBeenCalledTimes(prompts);
+    expect(vm.showLocationPop).toBe(pop);
+    expect(starts > 0).toBe(!pop);
+    expect(await LocationPreferencesUtil.isLocationPermissionRequested()).toBe(true);
+    expect(vm.locationModel?.code).toBe('320200');
+    expect(fetches).toBe(1);
+  });
+
+  it('the explanation stays up while the prompt waits and the prompt follows 100 ms later', async () => {
+    let answerPrompt!: (s: PermissionStatus) => void;
+    const asked: number[] = [];
+    const t0 = Date.now();
+    permissionSdkSlot.set({
+      status: async (k) => statuses[k] ?? 'denied',
+      request: () => {
+        asked.push(Date.now() - t0);
+        return new Promise((resolve) => (answerPrompt = resolve));
+      },
+      openAppSettings: async () => true,
+    });
+    const vm = track(makeViewModel());
+    const flow = vm.initLocation(context());
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0]).toBeGreaterThanOrEqual(95);
+    expect(openDialogs()).toEqual(['permission']);
+    answerPrompt('granted');
+    await flow;
+    expect(openDialogs()).toEqual([]);
+  });
+
+  it('a result with a district stops the client and resolves; one without leaves isLocated false', async () => {
+    await LocationPreferencesUtil.setLocationPermissionRequested();
+    statuses = { location: 'granted' };
+    const vm = track(makeViewModel());
+    await vm.initLocation(context());
+    await settle();
+    emit!({ errorCode: 12 });
+    expect(vm.isLocated).toBe(false);
+    emit!({ adCode: '320213', cityCode: '0510', POIName: '崇安寺', latitude: '31.5', longitude: '120.3' });
+    expect(vm.isLocated).toBe(true);
+    await settle();
+    expect(vm.locateModel?.POIName).toBe('崇安寺');
+  });
+
+  it('closing the prompt hides it for the process; a resume with the permission granted hides it too', async () => {
+    await LocationPreferencesUtil.setLocationPermissionRequested();
+    const vm = track(makeViewModel());
+    await vm.initLocation(context());
+    expect(vm.showLocationPop).toBe(true);
+    statuses = { location: 'granted' };
+    await vm.didChangeAppLifecycleState('resumed');
+    expect(vm.showLocationPop).toBe(false);
+    statuses = {};
+    await vm.didChangeAppLifecycleState('resumed');
+    expect(vm.showLocationPop).toBe(true);
+    vm.updateHideLocationPopDialog();
+    await vm.didChangeAppLifecycleState('resumed');
+    expect(vm.showLocationPop).toBe(false);
+  });
+});
+
+// ---- tab controller ----
+
+describe('sign-in changes', () => {
+  it('before the first frame: a sign-out clears the bridge token and reloads nothing; after it both kinds reload', async () => {
+    getNetMap()['accessToken'] = 'stale-token';
+    const vm = track(makeViewModel());
+    EventManager.fire(new UserInfo({ userId: '' }));
+    await settle();
+    expect(getNetMap()['accessToken']).toBe('');
+    expect(fetches).toBe(0);
+
+    vm.pageContext = context();
+    EventManager.fire(new UserInfo({ userId: 'u1', accessToken: 't' }));
+    EventManager.fire(new UserInfo({ userId: '' }));
+    await settle();
+    expect(fetches).toBe(2);
+  });
+
+  it('the unread count follows its events', async () => {
+    const vm = track(makeViewModel());
+    vm.onImMsgCountListener();
+    vm.onImMsgCountListener();
+    const { ChangeMineUnReadEvent } = await import('@quorva/pm_package');
+    let notified = 0;
+    vm.addListener(() => notified++);
+    EventManager.fire(new ChangeMineUnReadEvent('3'));
+    await settle();
+    expect([vm.imMsgCount, notified]).toEqual([3, 1]);
+    EventManager.fire(new ChangeMineUnReadEvent('0'));
+    await settle();
+    expect(vm.imMsgCount).toBe(0);
+  });
+});
