@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { baseUrl, closeBrowser, newPhone } from './browser';
+
+afterAll(closeBrowser);
+
+const control = (path: string, init?: RequestInit) => fetch(new URL(path, baseUrl()), init);
+interface SeenCall {
+  path: string;
+}
+const catListCalls = async () =>
+  ((await (await control('/__dev/rpc/calls')).json()) as SeenCall[]).filter((c) => c.path.includes('kt/Product/getCatList')).length;
+
+const dropCatList = () =>
+  control('/__dev/rpc/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ kind: 'transport', mode: 'drop', path: 'kt/Product/getCatList', times: 1 }),
+  });
+const forgetCalls = () => control('/__dev/rpc/calls', { method: 'DELETE' });
+
+beforeEach(async () => {
+  await control('/__dev/rpc/faults', { method: 'DELETE' });
+});
+
+async function openCategoryTab(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  await page.getByRole('tab', { name: '分类' }).click();
+  await page.getByTestId('category-page').getByRole('heading', { name: '分类' }).waitFor();
+}
+
+async function phone() {
+  const { context, page } = await newPhone();
+  await context.addInitScript(() => localStorage.setItem('flutter.isAuthorized', 'true'));
+  return { context, page };
+}
+
+const rows = (page: Page) => page.getByRole('navigation', { name: '一级分类' }).getByRole('button');
+const selectedRow = (page: Page) => page.getByRole('navigation', { name: '一级分类' }).locator('[aria-current="true"]').innerText();
+const pagerPage = (page: Page) => page.getByTestId('category-pager').getAttribute('data-page');
+/** The product page on screen (while a turn animates, the page being left is hidden from it). */
+const shownList = (page: Page) => page.locator('.q-cat-pager__page:not([aria-hidden])').getByTestId('category-product-list');
+
+/** Wheels past the end (or above the top) of the product page on screen, as one gesture from the edge. */
+async function wheelPast(page: Page, dy: number): Promise<void> {
+  const box = (await shownList(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Reach the edge first; the pull beyond it is a gesture of its own.
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, dy > 0 ? 400 : -400);
+  await page.waitForTimeout(350);
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, dy / 3);
+  await page.waitForTimeout(350);
+}
+
+describe('category tab', () => {
+  it('shows the tree of the current city; a tap and a pull past the end keep the column and the pager in step', async () => {
+    const { context, page } = await phone();
+    await openCategoryTab(page);
+    await expect.poll(() => rows(page).allInnerTexts()).toEqual(['日常保洁', '深度清洁', '家电清洗', '收纳整理']);
+    expect(await selectedRow(page)).toBe('日常保洁');
+    expect(await pagerPage(page)).toBe('0');
+    const first = shownList(page);
+    await first.getByText('按时计费·专业工具').waitFor();
+    expect(await first.getByTestId('category-product-card').count()).toBe(2);
+    expect(await first.getByTestId('category-product-card').first().innerText()).toContain('￥99起');
+
+    // A tap jumps.
+    await rows(page).nth(2).click();
+    expect(await selectedRow(page)).toBe('家电清洗');
+    expect(await pagerPage(page)).toBe('2');
+    await shownList(page).getByText('空调清洗 挂机').waitFor();
+    await shownList(page).getByText('体验价').waitFor();
+
+    // A pull past the end turns one category, however long it is held.
+    await wheelPast(page, 900);
+    await expect.poll(() => pagerPage(page)).toBe('3');
+    expect(await selectedRow(page)).toBe('收纳整理');
+    await page.waitForTimeout(400);
+    expect(await pagerPage(page)).toBe('3');
+
+    // The last category turns nothing.
+    await wheelPast(page, 900);
+    expect(await pagerPage(page)).toBe('3');
+    expect(await selectedRow(page)).toBe('收纳整理');
+
+    // Pulling down at the top turns back.
+    await wheelPast(page, -900);
+    await expect.poll(() => pagerPage(page)).toBe('2');
+    expect(await selectedRow(page)).toBe('家电清洗');
+    await context.close();
+  });
+
+  it('a touch drag past the end turns to the next category, and one down at the top of the first reloads', async () => {
+    const { context, page } = await phone();
+    await openCategoryTab(page);
+    await expect.poll(() => rows(page).count()).toBe(4);
+    const cdp = await context.newCDPSession(page);
+    const drag = async (fromY: number, toY: number) => {
+      const box = (await shownList(page).boundingBox())!;
+      const x = box.x + box.width / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+      const steps = 12;
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    // Scroll the first page to its end, then drag beyond it.
+    await shownList(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await drag(700, 300);
+    await expect.poll(() => pagerPage(page)).toBe('1');
+    expect(await selectedRow(page)).toBe('深度清洁');
+
+    await rows(page).nth(0).click();
+    await page.waitForTimeout(400);
+    await forgetCalls();
+    await drag(200, 600);
+    await expect.poll(() => catListCalls()).toBe(1);
+    expect(await selectedRow(page)).toBe('日常保洁');
+    await context.close();
+  });
+
+  it('disconnecting shows the load-failed view; reconnecting shows the tree again and reloads it', async () => {
+    const { context, page } = await phone();
+    await openCategoryTab(page);
+    await expect.poll(() => rows(page).count()).toBe(4);
+    await rows(page).nth(1).click();
+    await forgetCalls();
+    // Offline, the reload that the flip starts fails too.
+    await dropCatList();
+    await page.evaluate(() => window.__browserHost!.connectivity!.set(['none']));
+    await page.getByText('加载失败').waitFor();
+    await expect.poll(() => catListCalls()).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    expect(await page.getByText('加载失败').count()).toBe(1);
+    await forgetCalls();
+    await page.evaluate(() => window.__browserHost!.connectivity!.set(['wifi']));
+    await expect.poll(() => rows(page).count()).toBe(4);
+    await expect.poll(() => catListCalls()).toBe(1);
+    expect(await selectedRow(page)).toBe('日常保洁');
+    expect(await pagerPage(page)).toBe('0');
+
+    // A first load that fails shows the view too; its retry loads the tree.
+    await dropCatList();
+    await page.reload();
+    await page.getByRole('tab', { name: '分类' }).click();
+    await page.getByText('加载失败').waitFor();
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => rows(page).count()).toBe(4);
+    await context.close();
+  });
+});
