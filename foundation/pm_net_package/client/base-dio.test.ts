@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceInfoModel, UserModel } from '@quorva/pm_package';
+import { DeviceInfoModel, DeviceUtil, UserModel } from '@quorva/pm_package';
 import { PmNetPackageManager } from '../pm-net-package-manager';
 import { ApiClient } from './api-client';
 import { BaseDio } from './base-dio';
@@ -221,5 +221,25 @@ describe('transport failures', () => {
     const garbled = stack(() => new Response('{not json', { headers: { 'content-type': 'application/json' } }));
     await expect(garbled.api.request('/a')).rejects.toMatchObject({ type: 'format' });
     expect(garbled.fetchFn).toHaveBeenCalledOnce();
+  });
+
+  it('escapes the client meta so that a city name can travel as a header', async () => {
+    DeviceInfoModel.instance.cmeta = '{"city":"无锡"}';
+    const { api, sent } = stack(() => json({}));
+    await api.request('/a');
+    expect(sent[0].headers['c-meta']).toBe('{"city":"\\u65e0\\u9521"}');
+    expect(JSON.parse(sent[0].headers['c-meta'])).toEqual({ city: '无锡' });
+  });
+
+  it('does not send, nor retry, a request whose header cannot travel', async () => {
+    const device = DeviceUtil as unknown as { userAgentText: string };
+    device.userAgentText = 'kt_Android/华为';
+    try {
+      const { api, fetchFn } = stack(() => json({}));
+      await expect(api.request('/a')).rejects.toMatchObject({ type: 'unknown' });
+      expect(fetchFn).not.toHaveBeenCalled();
+    } finally {
+      device.userAgentText = '';
+    }
   });
 });

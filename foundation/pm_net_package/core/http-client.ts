@@ -43,11 +43,13 @@ export class HttpClient {
   private async send(options: RequestOptions): Promise<HttpResponse> {
     if (options.signal?.aborted) throw new HttpError('cancel', 'The request was cancelled', options);
     let headers: Headers;
+    let url: string;
     try {
       headers = new Headers(options.headers);
+      url = requestUrl(options);
     } catch (cause) {
-      // A header text outside Latin-1 cannot be sent at all; resending would not help.
-      throw new HttpError('unknown', 'A request header cannot be sent', options, undefined, cause);
+      // A header text outside Latin-1, or an address that is no URL: resending would not help.
+      throw new HttpError('unknown', 'The request cannot be sent as it stands', options, undefined, cause);
     }
     const body = encodeBody(options.body, headers);
 
@@ -70,7 +72,7 @@ export class HttpClient {
     try {
       let reply: Response;
       try {
-        reply = await this.fetchFn(requestUrl(options), { method: options.method, headers, body, signal: controller.signal });
+        reply = await this.fetchFn(url, { method: options.method, headers, body, signal: controller.signal });
       } catch (cause) {
         throw failure(cause, 'connect');
       }
@@ -105,6 +107,14 @@ function encodeBody(body: unknown, headers: Headers): BodyInit | undefined {
     headers.delete('content-type');
     return body;
   }
-  if (typeof body === 'string') return body;
+  if (
+    typeof body === 'string' ||
+    body instanceof URLSearchParams ||
+    body instanceof ArrayBuffer ||
+    ArrayBuffer.isView(body) ||
+    (typeof Blob !== 'undefined' && body instanceof Blob)
+  ) {
+    return body as BodyInit;
+  }
   return JSON.stringify(body);
 }
