@@ -11,6 +11,26 @@ async function expectRootPage(page: Page): Promise<void> {
   expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
 }
 
+/** Records, in order, each start-up screen that appears. */
+function recordScreens(): void {
+  const seen: string[] = [];
+  (window as unknown as { screens: string[] }).screens = seen;
+  const ids = ['launch-screen', 'privacy-dialog', 'launch-image', 'index-view'];
+  // Added nodes are looked at one by one, so a screen that shows only briefly still counts.
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        for (const el of [node, ...node.querySelectorAll('[data-testid]')]) {
+          const id = el.getAttribute('data-testid');
+          if (id && ids.includes(id) && !seen.includes(id)) seen.push(id);
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+const screens = (page: Page) => page.evaluate(() => (window as unknown as { screens: string[] }).screens);
+
 const closed = (page: Page) => page.getByTestId('app-closed');
 const exitCode = (page: Page) => page.evaluate(() => window.__browserSystem?.exitCode ?? null);
 const consent = (page: Page) => page.evaluate(() => localStorage.getItem('flutter.isAuthorized'));
@@ -18,6 +38,7 @@ const consent = (page: Page) => page.evaluate(() => localStorage.getItem('flutte
 describe('first run', () => {
   it('asks for consent after the launch screen; the agreements open and come back; 同意 leads to the root page without a reload', async () => {
     const { context, page } = await newPhone();
+    await context.addInitScript(recordScreens);
     await page.goto(baseUrl());
     await page.getByTestId('launch-screen').waitFor();
     const dialog = page.getByTestId('privacy-dialog');
@@ -49,6 +70,7 @@ describe('first run', () => {
 
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
     await expectRootPage(page);
+    expect(await screens(page)).toEqual(['launch-screen', 'privacy-dialog', 'launch-image', 'index-view']);
     expect(await consent(page)).toBe('true');
     expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(42);
     await context.close();
@@ -59,6 +81,7 @@ describe('first run', () => {
     await page.goto(baseUrl());
     await page.getByTestId('privacy-dialog').getByRole('button', { name: '同意', exact: true }).click();
     await expectRootPage(page);
+    await context.addInitScript(recordScreens);
     await page.reload();
     let dialogSeen = false;
     const watch = page.getByTestId('privacy-dialog').waitFor({ timeout: 3000 }).then(
@@ -68,6 +91,7 @@ describe('first run', () => {
     await expectRootPage(page);
     await watch;
     expect(dialogSeen).toBe(false);
+    expect(await screens(page)).toEqual(['launch-screen', 'launch-image', 'index-view']);
     await context.close();
   });
 
@@ -96,14 +120,14 @@ describe('the root page', () => {
     return { page, close: () => context.close() };
   }
 
-  it('switches tabs and keeps the bar on the home tab', async () => {
+  it('switches tabs, showing only the selected page', async () => {
     const { page, close } = await openRoot();
     await page.getByRole('tab', { name: '我的' }).click();
     await page.locator('[data-tab="3"]').waitFor();
     expect(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
-    expect(await page.getByTestId('home-page').isVisible()).toBe(false);
+    expect(await page.locator('[data-tab="0"]').isVisible()).toBe(false);
     await page.getByRole('tab', { name: '首页' }).click();
-    await page.getByTestId('home-page').waitFor();
+    await page.locator('[data-tab="0"]').waitFor();
     expect(await page.locator('[data-tab="3"]').isVisible()).toBe(false);
     await close();
   });

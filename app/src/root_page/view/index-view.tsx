@@ -66,7 +66,7 @@ export function IndexView() {
   const showBar = barFlag || selected === 0;
 
   return (
-    <div className="q-index">
+    <div className="q-index" data-testid="index-view">
       <div className="q-index__body">
         {pages.map((page, i) => (
           <div key={i} className="q-index__page" hidden={i !== selected} data-tab={i}>
