@@ -63,6 +63,7 @@ describe('NetworkChannelCell', () => {
     ['an unknown module word', 'payment_token', { urlShortName: 'payment_token' }],
     ['an unknown operation word', 'user_delete', { urlShortName: 'user_delete' }],
     ['an inherited property as operation word', 'user_constructor', { urlShortName: 'user_constructor' }],
+    ['an inherited property as module word', 'constructor_name', { urlShortName: 'constructor_name' }],
     ['an empty operation word', 'user_', { urlShortName: 'user_' }],
   ])('runs nothing for %s and answers "Error" so the native side is not left waiting', async (_case, method, args) => {
     expect(cell().onMethodCall(method, args)).toEqual({});

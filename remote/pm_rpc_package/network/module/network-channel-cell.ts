@@ -69,11 +69,13 @@ export class NetworkChannelCell {
   private operationFor(name: string) {
     const first = name.indexOf('_');
     if (first < 0) return undefined;
-    const module = this.table[name.slice(0, first)];
+    const moduleWord = name.slice(0, first);
+    if (!Object.hasOwn(this.table, moduleWord)) return undefined;
+    const module = this.table[moduleWord];
     const rest = name.slice(first + 1);
     const second = rest.indexOf('_');
     const word = second < 0 ? rest : rest.slice(0, second);
-    return module && Object.hasOwn(module, word) ? module[word] : undefined;
+    return Object.hasOwn(module, word) ? module[word] : undefined;
   }
 }
 
