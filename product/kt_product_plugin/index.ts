@@ -1,1 +1,2 @@
 export * from './routers/routes-product-page';
+export * from './gen/s';

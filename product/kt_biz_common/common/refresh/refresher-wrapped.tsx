@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { CustomSmartRefresher } from '@quorva/pm_package';
+import type { RefreshController } from './refresh-controller';
+
+/**
+ * Pull-to-refresh and pull-up loading over a list. Both indicators close at once and
+ * only then the action runs: the list redraws when its data arrives.
+ */
+export function RefresherWrapped(props: {
+  children: ReactNode;
+  controller: RefreshController;
+  onRefresh: () => void;
+  onLoading?: () => void;
+  /** The pull-down header without texts. */
+  textlessHeader?: boolean;
+  /** Whether more can be loaded; the pull-up shows "已经全部加载完毕" otherwise. */
+  hasMore?: boolean;
+}) {
+  const { controller } = props;
+  const complete = () => {
+    controller.refreshCompleted();
+    controller.loadComplete();
+  };
+  return (
+    <CustomSmartRefresher
+      // Without a load action there is nothing to pull up for: no footer at all.
+      enablePullUp={props.onLoading !== undefined}
+      textlessHeader={props.textlessHeader}
+      hasMore={props.hasMore}
+      onRefresh={async () => {
+        complete();
+        props.onRefresh();
+      }}
+      onLoading={
+        props.onLoading &&
+        (async () => {
+          complete();
+          props.onLoading?.();
+        })
+      }
+    >
+      {props.children}
+    </CustomSmartRefresher>
+  );
+}

@@ -1,0 +1,12 @@
+import { defineLocalizedTexts, type MessageTable } from '@quorva/pm_package';
+import { productMessagesZh } from '../language/intl-zh';
+
+// Keys of the table that no view reads have no getter.
+const { customer_service: _customerService, sold: _sold, ...getterTexts } = productMessagesZh;
+
+export type ProductTextKey = keyof typeof getterTexts;
+
+/** The product detail page's texts: a getter per key, the Chinese text as its default. */
+export const S = defineLocalizedTexts<ProductTextKey>('kt_product_plugin', getterTexts, {
+  zh: productMessagesZh as MessageTable<ProductTextKey>,
+});
