@@ -15,6 +15,9 @@ interface HomeFixture {
 interface CitiesFixture {
   openCities: { openCities: Array<JsonMap & { code: string }>; hotCityCodes: string[] };
   districts: Record<string, string>;
+  /** Cities the platform knows but does not serve yet, and their districts. */
+  closedCities: Array<JsonMap & { code: string }>;
+  closedDistricts: Record<string, string>;
   cityVotes: Record<string, JsonMap>;
   defaultVote: JsonMap;
 }
@@ -38,9 +41,12 @@ export function registerHomeServices(catalogue: CatalogueStore): void {
   });
   registerRpc('kt/Home/getOpenCities', () => ok(cities.openCities));
   registerRpc('kt/Home/getOpenCityByDistrictCode', (req) => {
-    const cityCode = cities.districts[asText(req) ?? ''];
-    const city = cities.openCities.openCities.find((c) => c.code === cityCode);
-    // A district outside the open cities: a reply without data.
+    const district = asText(req) ?? '';
+    const openCode = cities.districts[district];
+    const closedCode = cities.closedDistricts[district];
+    const city =
+      cities.openCities.openCities.find((c) => c.code === openCode) ?? cities.closedCities.find((c) => c.code === closedCode);
+    // A district the platform does not know: a reply without data.
     return city ? ok(city) : { code: 0, message: '' };
   });
   registerRpc('kt/Home/getCsContactInfo', () => ok(home.csContact));
