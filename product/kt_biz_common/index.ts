@@ -1,6 +1,11 @@
 export * from './common/view_model/csc-view-model';
 export * from './routers/routes-biz-page';
 export * from './common/view/product-sku-pop-sheet';
+export * from './common/config/contact-settings';
+export * from './common/dialog/bottom-sheet';
+export * from './common/dialog/contact-alert';
+export * from './common/dialog/contact-pop-alert';
+export { ContactAlert as ProductContactAlert } from './common/view/contact-alert';
 export * from './gen/s';
 export * from './common/model/biz-settings';
 export * from './common/dialog/show-common-dialog';

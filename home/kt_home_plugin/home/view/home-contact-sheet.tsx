@@ -1,0 +1,24 @@
+import { ContactAlert, showModalBottomSheet, type CscViewModel } from '@quorva/kt_biz_common';
+import type { CsContactInfo } from '@quorva/pm_rpc_package';
+
+/** Opens the contact sheet over the page; completes once it is closed. */
+export function showContactSheet(info: CsContactInfo | null): Promise<void> {
+  return showModalBottomSheet(<ContactAlert info={info} />);
+}
+
+/**
+ * The app bar's customer-service tap: the loaded record opens the sheet at once; without
+ * one the record is loaded first, and the sheet opens with whatever came (none on failure).
+ */
+export async function loadCscInfo(csc: CscViewModel): Promise<void> {
+  const info = csc.csContactInfo;
+  if (info) {
+    await showContactSheet(info);
+    return;
+  }
+  let opened: Promise<void> = Promise.resolve();
+  await csc.loadData((loaded) => {
+    opened = showContactSheet(loaded);
+  });
+  await opened;
+}
