@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import {
   apmSdkSlot,
+  Localizations,
   NavigatorView,
   PreferencesUtil,
   Routes,
@@ -12,6 +13,11 @@ import { LaunchScreenView } from './launch/launch-screen-view';
 import { SplashScreenView } from './launch/splash-screen-view';
 import { MainApp } from './main-app';
 import { installNetworkChannel } from './network-channel';
+import { appLocaleResolution } from './locale-resolution';
+import { localizationDelegates } from './language/localization-delegates';
+
+// The app runs in Chinese whatever the device says.
+const appLocale = appLocaleResolution({ languageCode: 'zh', countryCode: 'CN' });
 
 const apmNavigatorObserver: NavigatorObserver = {
   didPush: (route) => apmSdkSlot.isSet && apmSdkSlot.get().recordPage('push', route.name),
@@ -63,5 +69,9 @@ export function MyApp() {
   else if (answer.authorized) home = <MainApp />;
   else home = <SplashScreenView callback={rebuild} />;
 
-  return <NavigatorView home={home} />;
+  return (
+    <Localizations locale={appLocale} delegates={localizationDelegates}>
+      <NavigatorView home={home} />
+    </Localizations>
+  );
 }

@@ -1,0 +1,6 @@
+import type { AppLocalizationDelegate } from '@quorva/pm_package';
+import { KtCategoryS } from '@quorva/kt_category_plugin';
+import { S } from './s';
+
+/** One delegate per package with texts of its own; each package adds its own here. */
+export const localizationDelegates: readonly AppLocalizationDelegate[] = [S.delegate, KtCategoryS.delegate];
