@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Routes } from '@quorva/pm_package';
+import { CatDetail, MixedProduct, SkuCard, SpuCard } from '@quorva/pm_rpc_package';
+import { ProductSkuPopSheet } from './product-sku-pop-sheet';
+
+const family = (spuKey: string, hours: number, ids: string[]) =>
+  new SpuCard({ spuKey, spuName: spuKey, serviceDuration: hours, skuList: ids.map((id) => new SkuCard({ id, name: id })) });
+const two = family('two', 2, ['a1', 'a2']);
+const three = family('three', 3, ['b1', 'b2', 'b3']);
+const category = new CatDetail({ products: [two, three].map((spu) => new MixedProduct({ cardType: 1, spu })) });
+
+async function open(spu: SpuCard = two) {
+  const confirmed: Array<[string | null, string | null, Promise<boolean>]> = [];
+  await act(async () => {
+    ProductSkuPopSheet.show(spu, category, (s, sku) => {
+      // Whether the sheet still takes the system back when the caller hears of the choice.
+      confirmed.push([s?.spuKey ?? null, sku?.id ?? null, Routes.back.dispatch(null)]);
+    });
+  });
+  await screen.findByTestId('sku-sheet');
+  return confirmed;
+}
+
+afterEach(async () => {
+  // Close whatever a test left open and let it leave the page.
+  await act(async () => {
+    await Routes.handleSystemBack();
+    await new Promise((r) => setTimeout(r, 350));
+  });
+  vi.restoreAllMocks();
+});
+
+describe('ProductSkuPopSheet', () => {
+  it('confirm closes the sheet first and then hands over the family and package shown as selected', async () => {
+    const confirmed = await open();
+    fireEvent.click(screen.getByRole('radio', { name: '3小时' }));
+    fireEvent.click(screen.getByRole('radio', { name: /^b2/ }));
+    expect(screen.getByTestId('sku-sheet-chosen').textContent).toBe('已选：b2');
+    fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
+    expect(confirmed).toHaveLength(1);
+    expect(confirmed[0].slice(0, 2)).toEqual(['three', 'b2']);
+    expect(await confirmed[0][2]).toBe(false);
+    await waitFor(() => expect(screen.queryByTestId('sku-sheet')).toBeNull());
+  });
+
+  it.each([
+    ['the system back', async () => void (await Routes.handleSystemBack())],
+    ['the close icon', async () => void fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
+  ])('%s closes it without calling back', async (_name, close) => {
+    const confirmed = await open();
+    await act(close);
+    await waitFor(() => expect(screen.queryByTestId('sku-sheet')).toBeNull());
+    expect(confirmed).toEqual([]);
+    expect(await Routes.back.dispatch(null)).toBe(false);
+  });
+});
