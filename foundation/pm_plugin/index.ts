@@ -7,3 +7,4 @@ export * from './util/file-dir-path';
 export * from './util/apk-download-dio';
 export * from './util/install-policy';
 export * from './util/apk-down-loader-util';
+export { S as PmPluginS } from './language/s';
