@@ -44,6 +44,7 @@ async function showSentCode(mobile: string): Promise<void> {
 export function installLoginHost(host: BrowserHost, exposeTestApi: boolean): LoginHostApi {
   const client = new NativeNetworkClient(host);
   let open: { root: Root; container: HTMLElement } | null = null;
+  let signingIn = false;
   const api: LoginHostApi = {
     get isOpen() {
       return open !== null;
@@ -62,6 +63,7 @@ export function installLoginHost(host: BrowserHost, exposeTestApi: boolean): Log
     open.root.unmount();
     open.container.remove();
     open = null;
+    signingIn = false;
     api.outcomes.push(status);
     report({ loginStatus: status });
   };
@@ -72,13 +74,23 @@ export function installLoginHost(host: BrowserHost, exposeTestApi: boolean): Log
     document.body.appendChild(container);
     const root = createRoot(container);
     open = { root, container };
-    root.render(<LoginScreen flow={new NativeLoginFlow(client)} onDone={close} onCodeSent={(m) => void showSentCode(m)} />);
+    root.render(
+      <LoginScreen
+        flow={new NativeLoginFlow(client)}
+        onDone={close}
+        onCodeSent={(m) => void showSentCode(m)}
+        onSigningIn={(busy) => {
+          signingIn = busy;
+        }}
+      />,
+    );
   };
 
   // The back key closes the login screen like its × does.
   addHostScreenBackHandler(() => {
     if (!open) return false;
-    close(0);
+    // While a sign-in runs the back key waits for it, as the × does.
+    if (!signingIn) close(0);
     return true;
   });
 

@@ -8,12 +8,14 @@ export interface LoginScreenProps {
   onDone(status: 0 | 1): void;
   /** Shows the text message the phone would receive; the stand-in tells what was sent. */
   onCodeSent(mobile: string): void;
+  /** True while a sign-in runs: the screen cannot be closed then, or the outcome would be lost. */
+  onSigningIn?(signingIn: boolean): void;
 }
 
 const kResendSeconds = 60;
 
 /** The host's native login screen, drawn over the app's page. */
-export function LoginScreen({ flow, onDone, onCodeSent }: LoginScreenProps) {
+export function LoginScreen({ flow, onDone, onCodeSent, onSigningIn }: LoginScreenProps) {
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
   const [busy, setBusy] = useState<'code' | 'login' | null>(null);
@@ -22,6 +24,9 @@ export function LoginScreen({ flow, onDone, onCodeSent }: LoginScreenProps) {
   const mounted = useRef(true);
 
   useEffect(() => () => void (mounted.current = false), []);
+  useEffect(() => {
+    onSigningIn?.(busy === 'login');
+  }, [busy, onSigningIn]);
   useEffect(() => {
     if (countdown <= 0) return;
     const timer = setTimeout(() => setCountdown((n) => n - 1), 1000);
@@ -51,7 +56,7 @@ export function LoginScreen({ flow, onDone, onCodeSent }: LoginScreenProps) {
 
   return (
     <div className="qv-login" role="dialog" aria-modal="true" aria-label="登录" data-testid="host-login">
-      <button type="button" className="qv-login__close" aria-label="关闭" data-testid="host-login-close" onClick={() => onDone(0)}>
+      <button type="button" className="qv-login__close" aria-label="关闭" data-testid="host-login-close" disabled={busy === 'login'} onClick={() => onDone(0)}>
         ×
       </button>
       <h1 className="qv-login__title">手机号登录</h1>
