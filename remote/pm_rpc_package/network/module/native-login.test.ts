@@ -8,6 +8,7 @@ import { NetworkHeaderConfig } from '../config/network-header-config';
 import { getNetMap, setNetMap } from '../config/net-map';
 import { CheckUrlUtil } from '../interceptor/check-url-util';
 import { NetworkChannelCell } from './network-channel-cell';
+import { BindResultType, PmLoginPlugin } from '@quorva/pm_login_plugin';
 import { ReplyRecorder } from './test/reply-recorder';
 
 let server: RpcTestServer;
@@ -111,5 +112,24 @@ describe('the bearer token after the native side is done', () => {
     await UserModel.instance.logout();
     await new UserServiceApi().basic();
     expect((await lastCall('kt/User/basic')).headers).not.toHaveProperty('authorization');
+  });
+});
+
+describe('binding WeChat to the signed-in account', () => {
+  async function bind(): Promise<BindResultType> {
+    const result = new Promise<BindResultType>((resolve) => void PmLoginPlugin.bindWx(resolve).then(() => {
+      void native.callApp('wxCode', { code: 'wx-code-1' }, 'pm_login_plugin');
+    }));
+    return result;
+  }
+
+  it('sends the native side\'s code to the back end and reports the outcome', async () => {
+    await signInThroughBridge();
+    expect(await bind()).toBe(BindResultType.success);
+    expect(JSON.parse((await lastCall('kt/Self/bindWx')).utf8!)).toEqual({ code: 'wx-code-1', id: 3 });
+  });
+
+  it('fails while nobody is signed in', async () => {
+    expect(await bind()).toBe(BindResultType.falsed);
   });
 });

@@ -6,6 +6,8 @@ export class ReplyRecorder implements HostBridge {
   private readonly handlers = new Map<string, MethodCallHandler>();
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+    // The login channel's invocations answer true, as the native side does.
+    if (channel === 'pm_login_plugin') return true;
     if (channel !== 'lq_network_method_channel') throw new PlatformException('unexpected', channel);
     this.replies.push({ method, text: String(args) });
     return null;
@@ -16,8 +18,8 @@ export class ReplyRecorder implements HostBridge {
     else this.handlers.delete(channel);
   }
 
-  callApp(method: string, args: unknown): unknown {
-    const handler = this.handlers.get('lq_network_method_channel');
+  callApp(method: string, args: unknown, channel = 'lq_network_method_channel'): unknown {
+    const handler = this.handlers.get(channel);
     if (!handler) throw new PlatformException('no_handler', method);
     return handler(method, args);
   }
