@@ -1,1 +1,1 @@
-export {};
+export * from './webview/manager/web-manager';

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { IndexTabManager, indexTabViewModelKey, NavigatorView, ViewModelProvider, type ProviderScope } from '@quorva/pm_package';
 import { bridgeViewModelKey } from '@quorva/pm_bridge_plugin';
+import { WebManager } from '@quorva/pm_webview_plugin';
 import { rootEntries } from '../../root-tree';
 import { IndexView } from './index-view';
 
@@ -54,5 +55,18 @@ describe('IndexView', () => {
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
     fireEvent.click(screen.getByRole('tab', { name: '服务预约' }));
     expect(log.mock.calls.map((c) => c[0])).toEqual(['updateTabIndexCallBack:tabindex:2']);
+  });
+});
+
+describe('IndexView with a web tab registered', () => {
+  it('activates the web page of the tab being selected', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const scripts: string[] = [];
+    WebManager.instance.mineWebController = { runJavaScript: async (s) => void scripts.push(`mine ${s}`) };
+    renderRoot();
+    fireEvent.click(screen.getByRole('tab', { name: '服务预约' }));
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(scripts).toEqual(['mine javascript:onActive&&onActive()']);
+    WebManager.instance.mineWebController = null;
   });
 });

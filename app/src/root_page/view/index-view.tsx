@@ -10,6 +10,7 @@ import {
   useWatch,
 } from '@quorva/pm_package';
 import { bridgeViewModelKey } from '@quorva/pm_bridge_plugin';
+import { WebManager } from '@quorva/pm_webview_plugin';
 import { indexViewModelKey } from '../view_model/index-view-model';
 import { CustomBottomNavigationBar } from '../widgets/custom-bottom-navigation-bar';
 import { HomePage } from '@quorva/kt_home_plugin';
@@ -32,10 +33,11 @@ export function IndexView() {
 
   useEffect(() => {
     manager.tabChangeCallback = (index) => {
-      if (index === 2 || index === 3) {
-        // No web view is registered for the native tabs; nothing to activate.
-        console.log(`updateTabIndexCallBack:tabindex:${index}`);
-      }
+      if (index !== 2 && index !== 3) return;
+      console.log(`updateTabIndexCallBack:tabindex:${index}`);
+      const web = WebManager.instance;
+      const controller = index === 2 ? web.serviceWebController : web.mineWebController;
+      controller?.runJavaScript('javascript:onActive&&onActive()').catch(() => undefined);
     };
     return () => {
       manager.tabChangeCallback = null;
