@@ -1,3 +1,4 @@
 export * from './view_model/bridge-view-model';
 export * from './jsbridge/bridge-call';
 export * from './routers/routes-common-web-page';
+export * from './jsbridge/bridge-life-cycle';
