@@ -1,0 +1,136 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { baseUrl, closeBrowser, newPhone } from './browser';
+
+afterAll(closeBrowser);
+
+const control = (path: string, init?: RequestInit) => fetch(new URL(path, baseUrl()), init);
+const sectionPaths = ['kt/Home/banner', 'kt/Home/diamond', 'kt/Home/tile', 'kt/Product/recommend', 'kt/Home/getDicts'];
+const callsSeen = async (): Promise<string[]> =>
+  ((await (await control('/__dev/rpc/calls')).json()) as Array<{ path: string }>).map((c) => c.path.replace(/^\//, ''));
+
+beforeEach(async () => {
+  await control('/__dev/rpc/calls', { method: 'DELETE' });
+  await control('/__dev/rpc/faults', { method: 'DELETE' });
+});
+afterEach(() => control('/__dev/rpc/faults', { method: 'DELETE' }));
+
+async function openHome() {
+  const { context, page } = await newPhone();
+  await context.addInitScript(() => {
+    localStorage.setItem('flutter.isAuthorized', 'true');
+    // No location: the sections of the stored or default city, without prompts in the way.
+    let host: unknown;
+    Object.defineProperty(window, '__browserHost', {
+      configurable: true,
+      get: () => host,
+      set(value) {
+        host = value;
+        queueMicrotask(() => (value as { permissions: { answerNext(k: string, a: string): void } }).permissions.answerNext('location', 'denied'));
+      },
+    });
+  });
+  await page.goto(baseUrl());
+  await page.getByTestId('home-page').waitFor();
+  return { context, page };
+}
+
+const hotItems = (page: Page) => page.getByTestId('hot-service-item');
+
+async function expectSectionsDrawn(page: Page) {
+  await hotItems(page).first().waitFor();
+  expect(await page.getByTestId('home-banner-page').count()).toBe(3);
+  expect(await page.getByTestId('home-banner-dots').locator('button').count()).toBe(3);
+  expect(await page.getByTestId('home-diamond-item').count()).toBe(5);
+  expect(await page.getByTestId('home-diamond').getAttribute('data-columns')).toBe('5');
+  await page.getByTestId('home-shortcut-left').waitFor();
+  await page.getByTestId('home-shortcut-right').waitFor();
+  expect(await page.getByTestId('home-new-user').locator('img').first().getAttribute('src')).toContain('banner-newcus');
+  expect(await page.getByTestId('home-hot-header').innerText()).toMatch(/热门服务\s*专业机构\s*平台保障/);
+  expect(await hotItems(page).count()).toBeGreaterThan(1);
+  expect(await hotItems(page).first().innerText()).toMatch(/¥\s*\d/);
+  expect(await page.evaluate(() => performance.getEntriesByName('home-sections-drawn').length)).toBe(1);
+}
+
+/** A finger pulling the list down from its top, through the touch events a phone sends. */
+async function pullDown(page: Page, cdp: CDPSession) {
+  const box = (await page.getByTestId('home-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 320;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('home sections', () => {
+  it('draws the five sections from the stand-in, and on a later start from the cache before the slowed network answers', async () => {
+    const { context, page } = await openHome();
+    await expectSectionsDrawn(page);
+    await page.screenshot({ path: '/tmp/shots/home.png' });
+    const firstNames = await hotItems(page).allInnerTexts();
+    // The answers are written to the cache without waiting; let them land.
+    await page.waitForTimeout(800);
+
+    await control('/__dev/rpc/faults', { method: 'POST', body: JSON.stringify({ kind: 'slow', delayMs: 6000, times: 100 }) });
+    await control('/__dev/rpc/calls', { method: 'DELETE' });
+    const started = Date.now();
+    await page.reload();
+    await hotItems(page).first().waitFor({ timeout: 4000 });
+    expect(Date.now() - started).toBeLessThan(6000);
+    await expectSectionsDrawn(page);
+    expect(await hotItems(page).allInnerTexts()).toEqual(firstNames);
+    await context.close();
+  });
+
+  it('pull-to-refresh loads the sections again and ends', async () => {
+    const { context, page } = await openHome();
+    await hotItems(page).first().waitFor();
+    await page.waitForTimeout(500);
+    await control('/__dev/rpc/calls', { method: 'DELETE' });
+    const cdp = await context.newCDPSession(page);
+    await pullDown(page, cdp);
+    await expect.poll(callsSeen, { timeout: 5000 }).toEqual(expect.arrayContaining(sectionPaths));
+    // The indicator goes back once the loads are done.
+    await expect.poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height), { timeout: 5000 }).toBe(0);
+    await expectSectionsDrawn(page);
+    await context.close();
+  });
+});
+
+describe('booking a hot service', () => {
+  it('signed out: the login first (a closed login opens nothing); signed in: straight to the order', async () => {
+    const { context, page } = await openHome();
+    const opened: string[] = [];
+    page.on('console', (m) => {
+      const path = /^navigateTo=>path:(kOrderPlace.*)$/.exec(m.text())?.[1];
+      if (path) opened.push(path);
+    });
+    const first = hotItems(page).first();
+    await first.waitFor();
+    const id = await first.getAttribute('data-id');
+    const orderPlace = page.locator('[data-route="kOrderPlace"]');
+
+    await first.getByTestId('hot-service-book').click();
+    await page.getByTestId('host-login').waitFor();
+    await page.getByTestId('host-login-close').click();
+    await page.getByTestId('host-login').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(opened).toEqual([]);
+
+    await first.getByTestId('hot-service-book').click();
+    await page.getByTestId('host-login-one-tap').click();
+    await orderPlace.waitFor();
+    expect(opened).toEqual([`kOrderPlace?id=${id}`]);
+
+    await page.getByTestId('host-back').click();
+    await orderPlace.waitFor({ state: 'detached' });
+    await first.getByTestId('hot-service-book').click();
+    await orderPlace.waitFor();
+    expect(await page.getByTestId('host-login').count()).toBe(0);
+    expect(opened).toEqual([`kOrderPlace?id=${id}`, `kOrderPlace?id=${id}`]);
+    await context.close();
+  });
+});

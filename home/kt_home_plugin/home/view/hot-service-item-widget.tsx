@@ -1,0 +1,73 @@
+import { useEffect, useRef } from 'react';
+import { CustomCachedImage, NumUtil, Routes } from '@quorva/pm_package';
+import { LoginResultType, PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
+import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
+import type { SkuCard } from '@quorva/pm_rpc_package';
+import { S } from '../../language/s';
+import { GridItemPlaceholder } from './grid-item-placeholder';
+
+const kCover = 'calc((var(--home-w, 100vw) - 34px) / 2)';
+
+function openOrderPlace(id: string): void {
+  void Routes.navigateTo('kOrderPlace', { params: { id }, transition: 'inFromRight' }).catch((e: unknown) =>
+    console.log(`kOrderPlace: ${String(e)}`),
+  );
+}
+
+/** One hot service: cover, name, spec, price and the book button. */
+export function HotServiceItemWidget(props: { skuCard: SkuCard }) {
+  const card = props.skuCard;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const book = async () => {
+    const id = card.id ?? '';
+    if (await RegisterUtil.isLogin()) {
+      if (mounted.current) openOrderPlace(id);
+      return;
+    }
+    await PmLoginPlugin.gotoLogin({
+      handler: (result) => {
+        if (result === LoginResultType.success && mounted.current) openOrderPlace(id);
+      },
+    });
+  };
+
+  return (
+    <div className="q-home-hot-item" data-testid="hot-service-item" data-id={card.id ?? ''} onClick={() => void LinkOpenUtil.open(card.link ?? '')}>
+      <div className="q-home-hot-item__cover">
+        {card.imgUrl ? (
+          <CustomCachedImage image={card.imgUrl} width={kCover} height={kCover} fit="cover" placeholderFit="cover" />
+        ) : (
+          <GridItemPlaceholder fit="cover" />
+        )}
+      </div>
+      <div className="q-home-hot-item__description">
+        <div className="q-home-hot-item__name">{card.name ?? ''}</div>
+        <div className="q-home-hot-item__spec">{card.spec ?? ''}</div>
+        <div className="q-home-hot-item__bottom">
+          <span className="q-home-hot-item__price">
+            <span className="q-home-hot-item__yuan">¥</span>
+            {NumUtil.formatPrice(card.sellPriceCent ?? 0)}
+          </span>
+          <button
+            type="button"
+            className="q-home-hot-item__book"
+            data-testid="hot-service-book"
+            onClick={(e) => {
+              e.stopPropagation();
+              book().catch((error: unknown) => console.log(`book: ${String(error)}`));
+            }}
+          >
+            {S.current.make_an_appointment}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
