@@ -1,8 +1,9 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { assetUrl, RouteUrlConst, Routes, useRead, useSelectOf } from '@quorva/pm_package';
 import { cscViewModelKey } from '@quorva/kt_biz_common';
 import { homePageViewModelKey } from '../view_model/home-page-view-model';
 import { loadCscInfo } from './home-contact-sheet';
+import { exposeHomeBarTestApi } from './home-bar-test-api';
 import './home-app-bar.css';
 
 const kDefaultCityText = '无锡';
@@ -33,6 +34,7 @@ function openMessageList(): void {
 /** The home app bar over the top of the page: location, messages, customer service. */
 export function HomeAppBar(props: HomeAppBarProps) {
   const csc = useRead(cscViewModelKey);
+  useEffect(exposeHomeBarTestApi, []);
   const height = props.height ?? 44;
   const opacity = props.opacity ?? 0;
   // One load at a time: a second tap while the record loads would open a second sheet.
