@@ -60,5 +60,14 @@ export function CategoryProductWaterfallItem({ product, model }: { product: Mixe
 function CardImage({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (url === '' || failed === url) return <img className="q-cat-card__img" src={placeholder} alt="" />;
-  return <img className="q-cat-card__img" src={url} alt="" onError={() => setFailed(url)} />;
+  // The placeholder stays beneath until the image has loaded.
+  return (
+    <img
+      className="q-cat-card__img"
+      src={url}
+      alt=""
+      style={{ backgroundImage: `url(${placeholder})`, backgroundSize: 'cover' }}
+      onError={() => setFailed(url)}
+    />
+  );
 }

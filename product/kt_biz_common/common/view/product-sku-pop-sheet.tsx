@@ -7,7 +7,7 @@ import { ProductSkuSheetModel } from '../view_model/product-sku-sheet-model';
 import { SkuCardTexts } from '../utils/sku-card-texts';
 import { ServiceTimeListWidget } from './service-time-list-widget';
 import { ProductSpecSelWidget } from './product-spec-sel-widget';
-import { skuSheetTexts } from './sku-sheet-texts';
+import { S } from '../../gen/s';
 import './product-sku-pop-sheet.css';
 
 export type ProductSkuConfirm = (spu: SpuCard | null, sku: SkuCard | null) => void;
@@ -89,7 +89,7 @@ export function ProductSkuSheetContent(props: { model: ProductSkuSheetModel; onC
       </div>
       <div className="q-sku-sheet__footer">
         <button type="button" className="q-sku-sheet__buy" onClick={props.onConfirm}>
-          {skuSheetTexts.product_bay_name}
+          {S.current.product_bay_name}
         </button>
       </div>
     </div>

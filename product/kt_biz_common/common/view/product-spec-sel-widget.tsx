@@ -1,7 +1,7 @@
 import { useSelectOf } from '@quorva/pm_package';
 import type { ProductSkuSheetModel } from '../view_model/product-sku-sheet-model';
 import { SkuCardTexts } from '../utils/sku-card-texts';
-import { skuSheetTexts } from './sku-sheet-texts';
+import { S } from '../../gen/s';
 
 /** The packages of the shown family, one cell each. */
 export function ProductSpecSelWidget({ model }: { model: ProductSkuSheetModel }) {
@@ -9,8 +9,8 @@ export function ProductSpecSelWidget({ model }: { model: ProductSkuSheetModel })
   const skuList = useSelectOf(model, (m) => m.skuList);
   return (
     <section className="q-sku-sheet__section">
-      <div className="q-sku-sheet__title">{skuSheetTexts.product_service_spec_title}</div>
-      <div className="q-sku-sheet__specs" role="radiogroup" aria-label={skuSheetTexts.product_service_spec_title}>
+      <div className="q-sku-sheet__title">{S.current.product_service_spec_title}</div>
+      <div className="q-sku-sheet__specs" role="radiogroup" aria-label={S.current.product_service_spec_title}>
         {skuList.map((sku, i) => {
           const badge = SkuCardTexts.badge(sku);
           const perVisit = SkuCardTexts.pricePerVisit(sku);

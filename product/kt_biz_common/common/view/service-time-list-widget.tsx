@@ -1,6 +1,6 @@
 import { useSelectOf } from '@quorva/pm_package';
 import type { ProductSkuSheetModel } from '../view_model/product-sku-sheet-model';
-import { skuSheetTexts } from './sku-sheet-texts';
+import { S } from '../../gen/s';
 
 /** The duration chips: one per family of the category. */
 export function ServiceTimeListWidget({ model }: { model: ProductSkuSheetModel }) {
@@ -9,8 +9,8 @@ export function ServiceTimeListWidget({ model }: { model: ProductSkuSheetModel }
   const houseArea = useSelectOf(model, (m) => m.selSpu?.houseArea ?? '');
   return (
     <section className="q-sku-sheet__section">
-      <div className="q-sku-sheet__title">{skuSheetTexts.product_service_time_title}</div>
-      <div className="q-sku-sheet__chips" role="radiogroup" aria-label={skuSheetTexts.product_service_time_title}>
+      <div className="q-sku-sheet__title">{S.current.product_service_time_title}</div>
+      <div className="q-sku-sheet__chips" role="radiogroup" aria-label={S.current.product_service_time_title}>
         {times.map((text, i) => (
           <button
             key={i}
