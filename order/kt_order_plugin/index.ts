@@ -1,1 +1,2 @@
 export * from './routers/routes-order-page';
+export * from './common/pay-from-type';

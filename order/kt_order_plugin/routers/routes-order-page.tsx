@@ -1,7 +1,17 @@
 import { lazy } from 'react';
-import { Routes } from '@quorva/pm_package';
+import { firstParam, Routes, type RouteParams } from '@quorva/pm_package';
+import { payFromTypeOf, type PayResultArgs } from '../common/pay-from-type';
 
 const PendingRoutePage = lazy(() => import('./pending-route-page'));
+
+/** What the pay-result page is built from. */
+export function payResultArgs(params: RouteParams): PayResultArgs {
+  return {
+    orderId: firstParam(params, 'orderId') ?? '',
+    productId: firstParam(params, 'productId') ?? '',
+    payFromType: payFromTypeOf(firstParam(params, 'payFromType')),
+  };
+}
 
 export class RoutesOrderPage {
   /** "kOrderPlace": "id", the SKU to order. */
