@@ -2,11 +2,11 @@ import { Popup } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { Routes } from '@quorva/pm_package';
 import type { DialogHandle } from './city-dialog';
-import { homeDialogTexts } from './home-dialog-texts';
+import { S } from '../../language/s';
 import './city-dialog.css';
 
 function Explanation({ visible }: { visible: boolean }) {
-  const s = homeDialogTexts();
+  const s = S.current;
   return (
     <Popup visible={visible} position="top" closeOnMaskClick={false}>
       <div className="q-location-explanation" data-testid="home-location-explanation" role="dialog" aria-label={s.permission_usage_instructions}>

@@ -1,10 +1,10 @@
 import type { CityModel } from '@quorva/pm_package';
 import { showCityDialog, type DialogHandle } from './city-dialog';
-import { homeDialogTexts } from './home-dialog-texts';
+import { S } from '../../language/s';
 
 /** "切换到<city>" / "是否切换？" with "取消" and "确定". */
 export function showSwitchCityDialog(city: CityModel, actions: { onCancel: () => void; onConfirm: () => void }): DialogHandle {
-  const s = homeDialogTexts();
+  const s = S.current;
   return showCityDialog({
     testId: 'switch-city-dialog',
     title: s.switch_to + cityTitle(city),

@@ -30,7 +30,7 @@ import { getNetMap, HomeServiceApi } from '@quorva/pm_rpc_package';
 import { LocationUtil } from '../utils/location-util';
 import type { DialogHandle } from '../view/city-dialog';
 import { homeDialogs, type HomeDialogs } from '../view/home-dialogs';
-import { LaunchScreenViewModel, type VersionUpdateInfo } from './launch-screen-view-model';
+import { LaunchScreenViewModel } from './launch-screen-view-model';
 import { loadDataViewModelKey } from './load-data-view-model';
 
 /**
@@ -181,11 +181,7 @@ export class HomePageViewModel extends ChangeNotifier {
     void new DeviceUtil().getVersionCode().catch(report('version code')).then(() => {
       new LaunchScreenViewModel().getVersinNeedUpdate((needUpdate, info) => {
         if (!needUpdate) return;
-        // The decision and its dialog belong to the launch view model once it offers them.
-        const decider = new LaunchScreenViewModel() as LaunchScreenViewModel & {
-          chackNeedUpdate?: (info: VersionUpdateInfo | undefined, context: HomePageContext) => void;
-        };
-        decider.chackNeedUpdate?.(info, context);
+        void new LaunchScreenViewModel().chackNeedUpdate(info, context);
       });
     });
   }
