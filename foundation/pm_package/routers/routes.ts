@@ -37,7 +37,12 @@ export class Routes {
       console.log(error.message);
       return Promise.reject(error);
     }
-    const element = handler({ path }, parsed.params);
+    let element: ReturnType<typeof handler>;
+    try {
+      element = handler({ path }, parsed.params);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     // A handler that builds nothing (the home tab lives in the root page) pushes nothing.
     if (element === null || element === undefined) return Promise.resolve(undefined);
     const route = new PageRoute(parsed.name, path, parsed.params, options.transition ?? 'inFromRight', element);
