@@ -1,0 +1,237 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { baseUrl, closeBrowser, newPhone } from './browser';
+
+afterAll(closeBrowser);
+
+const control = (path: string, init?: RequestInit) => fetch(new URL(path, baseUrl()), init);
+interface SeenCall {
+  path: string;
+  headers: Record<string, string>;
+  utf8?: string;
+}
+const calls = async (path: string): Promise<SeenCall[]> =>
+  ((await (await control('/__dev/rpc/calls')).json()) as SeenCall[]).filter((c) => c.path.includes(path));
+
+beforeEach(async () => {
+  await control('/__dev/rpc/faults', { method: 'DELETE' });
+  await control('/__dev/rpc/calls', { method: 'DELETE' });
+});
+
+interface HostSetup {
+  /** The answer of the system prompt for the location permission. */
+  answer?: 'granted' | 'denied';
+  /** Permissions already granted before the start. */
+  granted?: string[];
+  /** The place the location SDK reports. */
+  position?: Record<string, string>;
+  /** Preferences stored before the first start (keys without the "flutter." prefix). */
+  stored?: Record<string, unknown>;
+}
+
+/**
+ * A phone whose browser host answers as `setup` says from its installation on, with
+ * consent given. The stored preferences are written once; reloads keep what the app stored.
+ */
+async function openApp(setup: HostSetup): Promise<Page> {
+  const { page } = await newPhone();
+  await page.addInitScript((s: HostSetup) => {
+    // A device keeps a permission across starts; the browser host forgets it on a reload.
+    const restart = sessionStorage.getItem('seeded') === '1';
+    if (!restart) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('flutter.isAuthorized', 'true');
+      for (const [key, value] of Object.entries(s.stored ?? {})) localStorage.setItem('flutter.' + key, JSON.stringify(value));
+    }
+    let host: unknown;
+    Object.defineProperty(window, '__browserHost', {
+      configurable: true,
+      get: () => host,
+      set(value) {
+        host = value;
+        // the location pieces join the host right after it is published
+        queueMicrotask(() => {
+          const h = value as {
+            permissions: { answerNext(k: string, a: string): void; set(k: string, st: string): void };
+            location: { setPosition(p: Record<string, string>): void; delayMs: number };
+          };
+          if (s.answer) h.permissions.answerNext('location', s.answer);
+          if (restart && s.answer === 'granted') h.permissions.set('location', 'granted');
+          for (const kind of s.granted ?? []) h.permissions.set(kind, 'granted');
+          if (s.position) h.location.setPosition(s.position);
+        });
+      },
+    });
+  }, setup);
+  await page.goto(baseUrl());
+  await page.getByTestId('home-page').waitFor();
+  return page;
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem('flutter.' + k);
+    return raw == null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+const address = (page: Page) => page.getByTestId('home-app-bar-address').innerText();
+const dialog = (page: Page, id: string) => page.getByTestId(id);
+
+const hangzhou = {
+  latitude: '30.259244',
+  longitude: '120.130203',
+  city: '杭州市',
+  cityCode: '0571',
+  district: '西湖区',
+  adCode: '330106',
+  POIName: '西湖',
+  address: '浙江省杭州市西湖区龙井路1号',
+};
+const suzhou = {
+  latitude: '31.311000',
+  longitude: '120.626000',
+  city: '苏州市',
+  cityCode: '0512',
+  district: '姑苏区',
+  adCode: '320508',
+  POIName: '观前街',
+  address: '江苏省苏州市姑苏区观前街',
+};
+
+describe('home tab: the city', () => {
+  it('first start, location granted in an open city: explains, asks, then shows that city without asking again', async () => {
+    const page = await openApp({ answer: 'granted' });
+    await dialog(page, 'home-location-explanation').waitFor();
+    await expect.poll(() => address(page)).toBe('崇安寺');
+    await dialog(page, 'home-location-explanation').waitFor({ state: 'detached' });
+    expect(await stored(page, 'kCityCode')).toBe('320200');
+    expect(await stored(page, 'kLocationDescribe')).toBe('崇安寺');
+    expect(await stored(page, 'isLocationPermissionRequested')).toBe(true);
+    expect(await page.evaluate(() => window.__browserHost!.permissions!.prompts)).toEqual(['location']);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    // the sections loaded for 无锡
+    await expect.poll(async () => (await calls('kt/Home/banner')).some((c) => c.utf8?.includes('320200'))).toBe(true);
+    await page.context().close();
+  });
+
+  it.each([
+    ['nothing stored: 无锡', {}, '无锡', '320200'],
+    [
+      'a stored city stays',
+      { kCityCode: '320500', kAdCode: '320508', kCityName: '苏州', kLocationDescribe: '平江路', kLat: 31.3, kLon: 120.6 },
+      '平江路',
+      '320500',
+    ],
+  ])('location denied, %s', async (_name, storedCity, shownAddress, code) => {
+    const page = await openApp({ answer: 'denied', stored: storedCity });
+    await expect.poll(() => page.evaluate(() => window.__browserHost!.permissions!.prompts.length)).toBe(1);
+    await dialog(page, 'home-location-explanation').waitFor({ state: 'detached' });
+    expect(await address(page)).toBe(shownAddress);
+    await expect.poll(async () => (await calls('kt/Home/banner')).some((c) => c.utf8?.includes(code))).toBe(true);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    // the next start asks nothing and still shows the same city
+    await page.reload();
+    await page.getByTestId('home-page').waitFor();
+    await expect.poll(() => address(page)).toBe(shownAddress);
+    expect(await page.evaluate(() => window.__browserHost!.permissions!.prompts.length)).toBe(0);
+    expect(await dialog(page, 'home-location-explanation').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('a later start with only the when-in-use grant locates without asking', async () => {
+    const page = await openApp({ granted: ['locationWhenInUse'], stored: { isLocationPermissionRequested: true } });
+    await expect.poll(() => page.evaluate(() => window.__browserHost!.location!.starts)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.__browserHost!.permissions!.prompts.length)).toBe(0);
+    await page.context().close();
+  });
+
+  it('located in another open city: asks to switch; 取消 keeps the stored city, 确定 switches', async () => {
+    const wuxi = { kCityCode: '320200', kAdCode: '320213', kCityName: '无锡', kLocationDescribe: '崇安寺', kLat: 31.49, kLon: 120.31 };
+    const page = await openApp({ answer: 'granted', position: suzhou, stored: wuxi });
+    const ask = dialog(page, 'switch-city-dialog');
+    await ask.waitFor();
+    expect(await ask.innerText()).toContain('切换到苏州');
+    expect(await ask.innerText()).toContain('是否切换？');
+    // a tap outside does not close it
+    await page.mouse.click(10, 790);
+    await page.waitForTimeout(300);
+    expect(await ask.count()).toBe(1);
+    await ask.getByRole('button', { name: '取消' }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(await stored(page, 'kCityCode')).toBe('320200');
+    expect(await address(page)).toBe('崇安寺');
+
+    await page.reload();
+    await ask.waitFor();
+    await ask.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => address(page)).toBe('观前街');
+    expect(await stored(page, 'kCityCode')).toBe('320500');
+    await expect.poll(async () => (await calls('kt/Home/banner')).some((c) => c.utf8?.includes('320500'))).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('home tab: a city that is not open', () => {
+  it('signed out: the login pop-up; signing in reloads the tab and opens the vote page; signed in later: the vote pop-up, closed by the back key', async () => {
+    const page = await openApp({ answer: 'granted', position: hangzhou });
+    const login = dialog(page, 'login-vote-dialog');
+    await login.waitFor();
+    expect(await login.innerText()).toContain('杭州暂未开通服务');
+    expect(await login.innerText()).toContain('是否登录后提醒我们开通？');
+    expect(await stored(page, 'kCityCode')).toBeNull();
+    expect(await address(page)).toBe('无锡');
+
+    await control('/__dev/rpc/calls', { method: 'DELETE' });
+    await login.getByRole('button', { name: '去登录' }).click();
+    await login.waitFor({ state: 'detached' });
+    await page.getByTestId('host-login').waitFor();
+    await page.getByTestId('host-login-one-tap').click();
+
+    const web = page.getByTestId('web-common-page');
+    await web.waitFor();
+    const src = new URL((await web.locator('iframe').getAttribute('src'))!.replace('/#/', '/'));
+    expect(src.pathname).toBe('/vote');
+    expect([src.searchParams.get('cityCode'), src.searchParams.get('longitude'), src.searchParams.get('latitude')]).toEqual([
+      '330100',
+      '120.15507',
+      '30.274084',
+    ]);
+    // the sections were loaded again, now with the new user's token
+    await expect
+      .poll(async () => (await calls('kt/Home/banner')).some((c) => (c.headers['authorization'] ?? '').startsWith('Bearer ')))
+      .toBe(true);
+
+    await page.getByTestId('host-back').click();
+    await web.waitFor({ state: 'detached' });
+
+    await page.reload();
+    const vote = dialog(page, 'city-vote-dialog');
+    await vote.waitFor();
+    expect(await vote.innerText()).toContain('杭州暂未开通服务');
+    expect(await vote.innerText()).toContain('是否去投票提醒我们开通？');
+    expect(await dialog(page, 'login-vote-dialog').count()).toBe(0);
+    await page.getByTestId('host-back').click();
+    await vote.waitFor({ state: 'detached' });
+    // the back key closed only the pop-up: the root page is still there
+    await page.getByTestId('home-page').waitFor();
+    expect(await stored(page, 'kCityCode')).toBeNull();
+    await page.context().close();
+  });
+
+  it('signing out (the login opens by signing the user out first) reloads the tab too', async () => {
+    const page = await openApp({ answer: 'granted', position: hangzhou });
+    const login = dialog(page, 'login-vote-dialog');
+    await login.waitFor();
+    await expect.poll(async () => (await calls('kt/Home/banner')).length).toBeGreaterThan(0);
+    await control('/__dev/rpc/calls', { method: 'DELETE' });
+    await login.getByRole('button', { name: '去登录' }).click();
+    await page.getByTestId('host-login').waitFor();
+    await expect.poll(async () => (await calls('kt/Home/banner')).length).toBeGreaterThan(0);
+    expect((await calls('kt/Home/banner')).every((c) => !c.headers['authorization'])).toBe(true);
+    await page.getByTestId('host-login-close').click();
+    await page.getByTestId('host-login').waitFor({ state: 'detached' });
+    // a login that was closed opens no vote page
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('web-common-page').count()).toBe(0);
+    await page.context().close();
+  });
+});
