@@ -56,7 +56,7 @@ async function openApp(stored: Record<string, unknown>, location: 'granted' | 'd
   return page;
 }
 
-const launched = (page: Page) => page.evaluate(() => [...(window.__browserLauncher?.launched ?? [])]);
+const launched = (page: Page) => page.evaluate(() => [...(window.__browserHost?.launcher?.launched ?? [])]);
 const sheet = (page: Page) => page.getByTestId('contact-alert');
 
 describe('home app bar', () => {
@@ -96,16 +96,17 @@ describe('home app bar', () => {
     await page.context().close();
   });
 
-  it('opens the sheet with the default hotline when the record cannot be loaded, and loads again on the next tap', async () => {
+  it('opens the sheet with the default hotline and no service address when the record cannot be loaded, and loads again on the next tap', async () => {
     const page = await openApp(suzhouStored);
     await fault({ kind: 'transport', mode: 'status', status: 14, message: 'down', path: 'kt/Home/getCsContactInfo' });
     await page.getByTestId('home-app-bar-service').click();
     await sheet(page).waitFor();
-    const phone = await page.getByTestId('contact-phone').innerText();
-    expect(phone).toMatch(/拨打\S+/);
-    expect(phone).not.toContain('400-820-1234');
-    await page.getByTestId('contact-sheet-close').click();
+    // The build's default hotline (the stand-in's record carries the same number).
+    expect(await page.getByTestId('contact-phone').innerText()).toMatch(/拨打\d[\d-]+/);
+    await page.getByTestId('contact-official').click();
     await sheet(page).waitFor({ state: 'detached' });
+    expect(await launched(page)).toEqual([]);
+    expect(await contactCalls()).toHaveLength(1);
 
     await control('/__dev/rpc/faults', { method: 'DELETE' });
     await page.getByTestId('home-app-bar-service').click();
@@ -154,7 +155,7 @@ describe('home prompts', () => {
     await tip.waitFor();
     expect(await tip.innerText()).toContain('开启定位，享更多服务');
     await page.getByTestId('home-location-tip-open').click();
-    await expect.poll(() => page.evaluate(() => window.__browserLauncher!.settingsOpened)).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.__browserHost!.launcher!.settingsOpened)).toBe(1);
 
     // Back from the settings with the permission still off: the prompt stays.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

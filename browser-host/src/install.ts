@@ -2,7 +2,7 @@ import { hostBridgeSlot } from '@quorva/pm_package';
 import { BrowserHost } from './browser-host';
 import { installSystemHost } from './system/system-host';
 import { installApmHost } from './apm/apm-host';
-import { installUrlLauncherHost } from './launcher/url-launcher-host';
+import { installLauncherOnHost } from './launcher/launcher-on-host';
 import { installFoundationHost } from './foundation/install-foundation-host';
 import { installSharePickerUpdate } from './install-share-picker-update';
 import { installLocationHost } from './location/install-location';
@@ -22,7 +22,7 @@ export function installBrowserHost(options: { exposeTestApi: boolean }): Browser
   if (options.exposeTestApi) window.__browserHost = host;
   installSystemHost(host, options.exposeTestApi);
   installApmHost(options.exposeTestApi);
-  installUrlLauncherHost(options.exposeTestApi);
+  installLauncherOnHost(host, options.exposeTestApi);
   installFoundationHost(host, options.exposeTestApi);
   installLocationHost(host);
   installSharePickerUpdate(host);

@@ -9,13 +9,9 @@ function envText(key: string): string | null {
   }
 }
 
-/** Build settings of the contact sheets. */
+/** Build settings of the contact sheets (the default hotline is `BizSettings.defaultServicePhone`). */
 export const ContactSettings = {
-  /** Dialled when the contact record has no hotline. */
-  get defaultHotline(): string {
-    return envText('VITE_CS_DEFAULT_HOTLINE') ?? '400-900-8800';
-  },
-  /** The questionnaire page of the apply-to-join item. */
+  /** The questionnaire page of the apply-to-join item (`VITE_JOIN_APPLY_URL`). */
   get joinApplyUrl(): string {
     return envText('VITE_JOIN_APPLY_URL') ?? `${BuildSettings.staticSiteBaseUrl}/join-apply.html`;
   },

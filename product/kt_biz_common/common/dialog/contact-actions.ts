@@ -1,11 +1,11 @@
 import { apmSdkSlot, CallPhoneUtil, LaunchUrlManager } from '@quorva/pm_package';
 import type { CsContactInfo } from '@quorva/pm_rpc_package';
-import { ContactSettings } from '../config/contact-settings';
+import { BizSettings } from '../model/biz-settings';
 
 /** The number the sheets show and dial: the record's hotline, else the default one. */
 export function contactHotline(info: CsContactInfo | null | undefined): string {
   const hotline = info?.hotline?.trim();
-  return hotline ? hotline : ContactSettings.defaultHotline;
+  return hotline ? hotline : BizSettings.defaultServicePhone;
 }
 
 /** Dials without waiting; a dialler that fails goes to the crash monitor only. */

@@ -4,24 +4,26 @@ import { ContactSettings } from '../config/contact-settings';
 import { useSheetClose } from './bottom-sheet';
 import { ArrowIcon, CloseIcon, ContactSheetLayout } from './contact-sheet-layout';
 import { contactHotline, dialHotline } from './contact-actions';
+import { S } from '../../gen/s';
 import { contactTexts as t } from './contact-texts';
 
 /** The cooperation sheet: the hotline, and the apply-to-join page, which opens after the sheet has closed. */
 export function ContactPopAlert(props: { info?: CsContactInfo | null }) {
   const close = useSheetClose();
+  const s = S.current;
   const phone = contactHotline(props.info);
   return (
     <ContactSheetLayout
       testId="contact-pop-alert"
-      title={t.service_phone_title}
+      title={s.service_phone_title}
       close={<CloseIcon />}
       onClose={close}
       arrow={<ArrowIcon />}
       items={[
         {
           icon: 'assets/images/alert_phone_customer_icon.png,kt_biz_common',
-          title: t.service_phone_item_title,
-          subtitle: `${t.service_phone_call_title}${phone}`,
+          title: s.service_phone_item_title,
+          subtitle: `${s.service_phone_call_title}${phone}`,
           testId: 'contact-phone',
           onTap: () => {
             dialHotline(phone);
@@ -30,8 +32,8 @@ export function ContactPopAlert(props: { info?: CsContactInfo | null }) {
         },
         {
           icon: 'assets/images/alert_invite_customer_icon.png,kt_biz_common',
-          title: t.service_invite_title,
-          subtitle: t.service_invite_item_title,
+          title: s.service_invite_title,
+          subtitle: s.service_invite_item_title,
           testId: 'contact-join',
           onTap: () => {
             close();

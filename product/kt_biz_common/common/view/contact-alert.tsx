@@ -4,6 +4,7 @@ import type { CsContactInfo } from '@quorva/pm_rpc_package';
 import { useSheetClose } from '../dialog/bottom-sheet';
 import { ContactSheetLayout } from '../dialog/contact-sheet-layout';
 import { contactHotline, dialHotline, openServiceUrl } from '../dialog/contact-actions';
+import { S } from '../../gen/s';
 import { contactTexts as t } from '../dialog/contact-texts';
 
 /** Transparent bars with dark icons, as the app starts with. */
@@ -25,6 +26,7 @@ function restoreSystemBars(): void {
  */
 export function ContactAlert(props: { info?: CsContactInfo | null }) {
   const close = useSheetClose();
+  const s = S.current;
   const phone = contactHotline(props.info);
   useEffect(() => restoreSystemBars, []);
   return (
@@ -37,8 +39,8 @@ export function ContactAlert(props: { info?: CsContactInfo | null }) {
       items={[
         {
           icon: 'assets/images/alert_phone_customer_icon.png,kt_biz_common',
-          title: t.service_phone_item_title,
-          subtitle: `${t.service_phone_call_title}${phone}`,
+          title: s.service_phone_item_title,
+          subtitle: `${s.service_phone_call_title}${phone}`,
           testId: 'contact-phone',
           onTap: () => dialHotline(phone),
         },
