@@ -9,7 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { installRpc } from '../../devserver/rpc';
 import { serveFile, startDevServer } from '../../devserver/server';
+import { installStandIn } from '../../devserver/services/stand-in';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -75,6 +77,9 @@ async function initialBytes(distDir: string, indexPath: string): Promise<number>
 async function main() {
   execFileSync('npm', ['run', 'build'], { cwd: repo, stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/floor/vite.config.ts'], { cwd: repo, stdio: 'inherit' });
+  // The stand-in's answers to the app's calls.
+  installRpc();
+  installStandIn();
   const server = await startDevServer({
     routes: [
       async (req, res) => {
