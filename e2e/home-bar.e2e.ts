@@ -116,6 +116,20 @@ describe('home app bar', () => {
     await page.context().close();
   });
 
+  it('the place opens the address choice of the H5 site and the message icon the conversation list', async () => {
+    const page = await openApp(suzhouStored);
+    await page.getByTestId('home-app-bar-location').click();
+    const web = page.getByTestId('web-common-page');
+    await web.waitFor();
+    expect(await web.locator('iframe').getAttribute('src')).toMatch(/\/addressSelection\?isFromKtIndex=1/);
+    await page.getByTestId('host-back').click();
+    await web.waitFor({ state: 'detached' });
+
+    await page.getByTestId('home-app-bar-message').click();
+    await page.getByTestId('page-kImList').waitFor();
+    await page.context().close();
+  });
+
   it('cuts a long address to one line within its box', async () => {
     const long = '江苏省苏州市姑苏区平江历史街区平江路一百二十三号东侧院内';
     const page = await openApp({ ...suzhouStored, kLocationDescribe: long });
