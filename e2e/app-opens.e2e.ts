@@ -114,7 +114,16 @@ describe('first run', () => {
 describe('the root page', () => {
   async function openRoot(): Promise<{ page: Page; close: () => Promise<void> }> {
     const { context, page } = await newPhone();
-    await context.addInitScript(() => localStorage.setItem('flutter.isAuthorized', 'true'));
+    await context.addInitScript(() => {
+      localStorage.setItem('flutter.isAuthorized', 'true');
+      // The home tab asks for location; these tests are about the root page, so the prompt says no.
+      const wait = setInterval(() => {
+        const permissions = window.__browserHost?.permissions;
+        if (!permissions) return;
+        permissions.answerNext('location', 'denied');
+        clearInterval(wait);
+      }, 1);
+    });
     await page.goto(baseUrl());
     await expectRootPage(page);
     return { page, close: () => context.close() };
