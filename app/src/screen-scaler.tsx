@@ -1,12 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-/** Scales the 375 x 812 design by the screen width: 1 design px = var(--rpx). */
+/**
+ * The layout scaler of the 375 x 812 design: sizes are written as
+ * `calc(var(--rpx) * N)`, and `--rpx` (app.css) is 1/375 of the screen width, so
+ * the body follows every change of the screen size without a rebuild.
+ */
 export function ScreenScaler(props: { children: ReactNode }) {
-  useEffect(() => {
-    const apply = () => document.documentElement.style.setProperty('--rpx', `${window.innerWidth / 375}px`);
-    apply();
-    window.addEventListener('resize', apply);
-    return () => window.removeEventListener('resize', apply);
-  }, []);
-  return <>{props.children}</>;
+  return <div style={{ position: 'absolute', inset: 0 }}>{props.children}</div>;
 }
