@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { basename, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 export type Route = (req: IncomingMessage, res: ServerResponse) => Promise<boolean> | boolean;
 
@@ -20,8 +21,25 @@ const MIME: Record<string, string> = {
 
 const appDist = resolve(fileURLToPath(new URL('../app/dist', import.meta.url)));
 
-/** Serves a file below `root`, refusing any path that leaves it. */
-export async function serveFile(root: string, urlPath: string, res: ServerResponse): Promise<boolean> {
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
+// Build output names carry a content hash ("index-Ce8umcuc.js"): such a file never changes.
+const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function gzipOf(file: string, mtimeMs: number, body: Buffer): Buffer {
+  const hit = gzipped.get(file);
+  if (hit && hit.mtimeMs === mtimeMs) return hit.body;
+  const packed = gzipSync(body);
+  gzipped.set(file, { mtimeMs, body: packed });
+  return packed;
+}
+
+/**
+ * Serves a file below `root`, refusing any path that leaves it. Given the request, text is
+ * sent gzipped when the client takes it, and hashed build files may be cached for good, as
+ * a CDN in front of the app would do.
+ */
+export async function serveFile(root: string, urlPath: string, res: ServerResponse, req?: IncomingMessage): Promise<boolean> {
   let rel: string;
   try {
     rel = decodeURIComponent(urlPath);
@@ -33,8 +51,18 @@ export async function serveFile(root: string, urlPath: string, res: ServerRespon
   try {
     const info = await stat(file);
     if (!info.isFile()) return false;
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-    res.end(await readFile(file));
+    const headers: Record<string, string> = { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' };
+    let body = await readFile(file);
+    if (req) {
+      headers['cache-control'] = HASHED.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      if (COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        body = gzipOf(file, info.mtimeMs, body);
+        headers['content-encoding'] = 'gzip';
+        headers['vary'] = 'accept-encoding';
+      }
+    }
+    res.writeHead(200, headers);
+    res.end(body);
     return true;
   } catch {
     return false;
@@ -43,9 +71,9 @@ export async function serveFile(root: string, urlPath: string, res: ServerRespon
 
 async function serveApp(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const path = new URL(req.url ?? '/', 'http://x').pathname;
-  if (path !== '/' && (await serveFile(appDist, path, res))) return;
+  if (path !== '/' && (await serveFile(appDist, path, res, req))) return;
   // Every other path is the single-page app.
-  if (await serveFile(appDist, '/index.html', res)) return;
+  if (await serveFile(appDist, '/index.html', res, req)) return;
   res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
   res.end('The app is not built; run npm run build.');
 }

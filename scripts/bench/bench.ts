@@ -86,7 +86,7 @@ async function main() {
         const path = new URL(req.url ?? '/', 'http://x').pathname;
         if (!path.startsWith('/floor/')) return false;
         const rest = path.slice('/floor'.length);
-        return serveFile(floorDir, rest === '/' ? '/index.html' : rest, res);
+        return serveFile(floorDir, rest === '/' ? '/index.html' : rest, res, req);
       },
     ],
   });
