@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, newPhone } from './browser';
+import { baseUrl, closeBrowser } from './browser';
+import { categoryPhone } from './category-phone';
 
 afterAll(closeBrowser);
 
@@ -14,15 +15,11 @@ const catListCities = async () =>
 describe('category tab and the city', () => {
   it('reloads the tree when the home tab switches to another city', async () => {
     await control('/__dev/rpc/calls', { method: 'DELETE' });
-    const { context, page } = await newPhone();
-    await context.addInitScript(() => localStorage.setItem('flutter.isAuthorized', 'true'));
-    await page.goto(baseUrl());
-    await page.waitForFunction(() => !!window.__browserHost?.location && !!window.__browserHost?.permissions);
-    await page.evaluate(() => {
-      const host = window.__browserHost!;
-      host.permissions!.answerNext('location', 'granted');
-      host.location!.setPosition({ latitude: '31.3', longitude: '120.6', cityCode: '320500', adCode: '320508', city: '苏州市' });
+    const { context, page } = await categoryPhone({
+      answer: 'granted',
+      position: { latitude: '31.3', longitude: '120.6', cityCode: '320500', adCode: '320508', city: '苏州市' },
     });
+    await page.goto(baseUrl());
     // The tab was built with the root page and loaded the stored city's tree.
     await expect.poll(catListCities).toContain('320200');
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, newPhone } from './browser';
+import { baseUrl, closeBrowser } from './browser';
+import { categoryPhone } from './category-phone';
 
 afterAll(closeBrowser);
 
@@ -29,11 +30,7 @@ async function openCategoryTab(page: Page): Promise<void> {
   await page.getByTestId('category-page').getByRole('heading', { name: '分类' }).waitFor();
 }
 
-async function phone() {
-  const { context, page } = await newPhone();
-  await context.addInitScript(() => localStorage.setItem('flutter.isAuthorized', 'true'));
-  return { context, page };
-}
+const phone = () => categoryPhone();
 
 const rows = (page: Page) => page.getByRole('navigation', { name: '一级分类' }).getByRole('button');
 const selectedRow = (page: Page) => page.getByRole('navigation', { name: '一级分类' }).locator('[aria-current="true"]').innerText();
