@@ -217,21 +217,31 @@ describe('home tab: a city that is not open', () => {
     await page.context().close();
   });
 
-  it('signing out (the login opens by signing the user out first) reloads the tab too', async () => {
-    const page = await openApp({ answer: 'granted', position: hangzhou });
-    const login = dialog(page, 'login-vote-dialog');
-    await login.waitFor();
+});
+
+describe('home tab: the signed-in user', () => {
+  it('signing in and signing out each reload the tab', async () => {
+    const page = await openApp({ answer: 'denied' });
     await expect.poll(async () => (await calls('kt/Home/banner')).length).toBeGreaterThan(0);
+    await page.waitForFunction(() => window.__quorvaLogin !== undefined);
+    const banners = async () => (await calls('kt/Home/banner')).map((c) => (c.headers['authorization'] ?? '').startsWith('Bearer '));
+
     await control('/__dev/rpc/calls', { method: 'DELETE' });
-    await login.getByRole('button', { name: '去登录' }).click();
+    await page.evaluate(() => window.__quorvaLogin!.gotoLogin());
+    await page.getByTestId('host-login-one-tap').click();
+    await page.getByTestId('host-login').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await banners()).includes(true)).toBe(true);
+    // no vote page for a login that the vote pop-up did not open
+    expect(await page.getByTestId('web-common-page').count()).toBe(0);
+
+    // opening the login signs the user out first
+    await control('/__dev/rpc/calls', { method: 'DELETE' });
+    await page.evaluate(() => window.__quorvaLogin!.gotoLogin());
     await page.getByTestId('host-login').waitFor();
-    await expect.poll(async () => (await calls('kt/Home/banner')).length).toBeGreaterThan(0);
-    expect((await calls('kt/Home/banner')).every((c) => !c.headers['authorization'])).toBe(true);
+    await expect.poll(async () => (await banners()).length).toBeGreaterThan(0);
+    expect(await banners()).not.toContain(true);
     await page.getByTestId('host-login-close').click();
     await page.getByTestId('host-login').waitFor({ state: 'detached' });
-    // a login that was closed opens no vote page
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('web-common-page').count()).toBe(0);
     await page.context().close();
   });
 });
