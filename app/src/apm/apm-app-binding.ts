@@ -1,5 +1,5 @@
-import { systemChannel } from '@quorva/pm_package';
-import { Routes } from '@quorva/pm_package';
+import { Routes, systemChannel } from '@quorva/pm_package';
+import { ApkDownLoaderUtil } from '@quorva/pm_plugin';
 
 /** Image-cache limits of the host's decoded-image cache. */
 export const kImageCacheMaxEntries = 50;
@@ -17,6 +17,8 @@ export class ApmAppBinding {
     const binding = (ApmAppBinding.binding = new ApmAppBinding());
     binding.setImageCacheSize();
     binding.listenSystemMessages();
+    // The self-update downloader lives for the whole process.
+    void ApkDownLoaderUtil.instance;
     return binding;
   }
 
