@@ -27,31 +27,36 @@ export class HasPaidOrderViewModel extends ChangeNotifier {
 
   private async _loadDataCommon(local: boolean): Promise<void> {
     const generation = ++this.generation;
+    const current = () => generation === this.generation && !this.isDisposed;
     const cityCode = await currentSectionCity();
     const bannerKey = CacheBoxKeys.newCusBannerKey(cityCode);
-    let banners: Banner[];
-    let button: string | null;
     const reply = local ? null : await this.homeServiceApi.getBannerData(cityCode, BannerTypeEnum.NEW_CUS);
     if (reply && reply.code === 0 && reply.data != null) {
-      banners = reply.data;
-      void CacheBoxUtil.put(bannerKey, banners, CacheBoxKeys.newCusBannerBox);
+      void CacheBoxUtil.put(bannerKey, reply.data, CacheBoxKeys.newCusBannerBox);
+      // The banner shows at once; its button follows when the dictionary answers.
+      if (current()) this.showBanner(reply.data);
       const dicts = await this.homeServiceApi.getDicts([kNewCustomerDictCode]);
-      if (dicts.code === 0 && dicts.data != null) {
-        button = pickImgButton(dicts.data);
-        void CacheBoxUtil.put(CacheBoxKeys.dictKey, dicts.data, CacheBoxKeys.dictBox);
-      } else {
-        button = null;
+      if (dicts.code !== 0 || dicts.data == null) return;
+      const button = pickImgButton(dicts.data);
+      void CacheBoxUtil.put(CacheBoxKeys.dictKey, dicts.data, CacheBoxKeys.dictBox);
+      if (button !== null && current()) {
+        this.imgButton = button;
+        this.notifyListeners();
       }
-    } else {
-      banners = (await CacheBoxUtil.getList(bannerKey, CacheBoxKeys.newCusBannerBox, Banner)) ?? [];
-      const dicts = (await CacheBoxUtil.getList(CacheBoxKeys.dictKey, CacheBoxKeys.dictBox, Dict)) ?? [];
-      button = pickImgButton(dicts);
+      return;
     }
-    if (generation !== this.generation || this.isDisposed) return;
+    const banners = (await CacheBoxUtil.getList(bannerKey, CacheBoxKeys.newCusBannerBox, Banner)) ?? [];
+    const button = pickImgButton((await CacheBoxUtil.getList(CacheBoxKeys.dictKey, CacheBoxKeys.dictBox, Dict)) ?? []);
+    if (!current()) return;
+    if (button !== null) this.imgButton = button;
+    this.showBanner(banners);
+  }
+
+  /** Only the first banner is used; none clears both texts. */
+  private showBanner(banners: readonly Banner[]): void {
     const first = banners[0];
     this.bannerLink = first?.link ?? '';
     this.bannerImgUrl = first?.imgUrl ?? '';
-    if (button !== null) this.imgButton = button;
     this.notifyListeners();
   }
 }

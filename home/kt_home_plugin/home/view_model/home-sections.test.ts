@@ -209,6 +209,21 @@ describe('the new-customer section', () => {
     expect([vm.bannerLink, vm.bannerImgUrl, vm.imgButton]).toEqual(['', '', '/cached-go.png']);
   });
 
+  it('the banner shows as soon as it answers; the button follows with the dictionary', async () => {
+    const vm = new HasPaidOrderViewModel();
+    let answerDicts!: (r: RpcResult<Dict[]>) => void;
+    Object.assign(vm.homeServiceApi, {
+      getBannerData: async () => ok([banner('a')]),
+      getDicts: () => new Promise<RpcResult<Dict[]>>((r) => (answerDicts = r)),
+    });
+    const load = vm.loadData();
+    await vi.waitFor(() => expect(answerDicts).toBeDefined());
+    expect([vm.bannerImgUrl, vm.imgButton]).toEqual(['/a.png', '']);
+    answerDicts(ok([dict(['imgButton', '/go.png'])]));
+    await load;
+    expect(vm.imgButton).toBe('/go.png');
+  });
+
   it('first start without cache or network leaves the texts empty', async () => {
     const vm = new HasPaidOrderViewModel();
     control(vm, () => failed(), () => failed());
