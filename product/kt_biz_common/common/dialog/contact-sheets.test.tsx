@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apmSdkSlot, Routes, urlLauncherSdkSlot, type ApmSdk } from '@quorva/pm_package';
+import { apmSdkSlot, hostBridgeSlot, Routes, urlLauncherSdkSlot, type ApmSdk } from '@quorva/pm_package';
 import { CsContactInfo } from '@quorva/pm_rpc_package';
 import { BizSettings } from '../model/biz-settings';
 import { ContactAlert as ProductContactAlert } from '../view/contact-alert';
@@ -76,14 +76,20 @@ describe('contact sheets', () => {
     await waitFor(() => expect(recordError).toHaveBeenCalledWith(expect.any(Error), 'callPhone'));
   });
 
-  it('the product page sheet stays open after either item and closes by its close control', async () => {
+  it('the product page sheet stays open after either item, closes by its close control and then restores the system bars', async () => {
+    const hostCalls: { method: string; args: unknown }[] = [];
+    hostBridgeSlot.set({ invoke: async (_channel, method, args) => void hostCalls.push({ method, args }), setHandler: () => {} });
     open(<ProductContactAlert info={record} />);
     fireEvent.click(await screen.findByTestId('contact-phone'));
     fireEvent.click(screen.getByTestId('contact-official'));
     await waitFor(() => expect(launched).toEqual(['tel:400-820-1234', 'https://work.example.com/kf/1']));
     expect(await isClosed()).toBe(false);
+    expect(hostCalls).toEqual([]);
     fireEvent.click(screen.getByTestId('contact-sheet-close'));
     await closed;
+    expect(hostCalls).toEqual([
+      { method: 'setSystemUIOverlayStyle', args: expect.objectContaining({ statusBarColor: 'transparent', statusBarIconBrightness: 'dark' }) },
+    ]);
   });
 
   it('the join sheet closes before the apply page opens, so going back finds no sheet', async () => {
