@@ -147,3 +147,16 @@ describe('category tab', () => {
     await context.close();
   });
 });
+
+describe('a link that names a category', () => {
+  it('from the home tab opens the category tab on that category', async () => {
+    const { context, page } = await phone();
+    await page.goto(baseUrl());
+    await page.getByTestId('home-diamond-item').filter({ hasText: '家电清洗' }).click();
+    await page.getByTestId('category-page').getByRole('heading', { name: '分类' }).waitFor();
+    await expect.poll(() => selectedRow(page)).toBe('家电清洗');
+    expect(await pagerPage(page)).toBe('2');
+    await shownList(page).getByText('空调清洗 挂机').waitFor();
+    await context.close();
+  });
+});
