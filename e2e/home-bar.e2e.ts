@@ -227,3 +227,32 @@ describe('home prompts', () => {
     await page.context().close();
   });
 });
+
+describe('version update dialog', () => {
+  const offer = { ifNeedUpdate: true, isForce: 0, appNo: '12', appVer: '2.1.0', remark: '1. 新增服务预约提醒\n2. 修复已知问题', url: 'https://dl.example.com/q.apk' };
+
+  it('never opens by itself; an offered optional release shows, closes by its button and is not offered again', async () => {
+    const page = await openApp(suzhouStored, 'granted');
+    const dialog = page.getByTestId('version-update-dialog');
+    await page.waitForFunction(() => window.__quorvaHomeBar !== undefined);
+    await page.waitForTimeout(500);
+    expect(await dialog.count()).toBe(0);
+
+    await page.evaluate((info) => window.__quorvaHomeBar!.offerUpdate(info), offer);
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('发现新版本');
+    expect(await page.getByTestId('version-update-version').innerText()).toBe('V2.1.0');
+    // The system back does not close it.
+    await page.getByTestId('host-back').click();
+    await page.waitForTimeout(400);
+    expect(await dialog.count()).toBe(1);
+
+    await page.getByTestId('version-update-close').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('flutter.unShowUpdateAlertNum'))).toBe('"12"');
+    await page.evaluate((info) => window.__quorvaHomeBar!.offerUpdate(info), offer);
+    await page.waitForTimeout(400);
+    expect(await dialog.count()).toBe(0);
+    await page.context().close();
+  });
+});

@@ -1,9 +1,12 @@
 import { ChangeMineUnReadEvent, EventManager } from '@quorva/pm_package';
+import { LaunchScreenViewModel, type VersionUpdateInfo } from '../view_model/launch-screen-view-model';
 
 /** What browser tests may do to the home app bar (development builds only). */
 export interface HomeBarTestApi {
   /** As the chat service reports a new unread total. */
   fireUnreadCount(count: number): void;
+  /** As if the version query had answered with `info`. */
+  offerUpdate(info: VersionUpdateInfo): Promise<void>;
 }
 
 declare global {
@@ -12,10 +15,11 @@ declare global {
   }
 }
 
-/** Lets browser tests move the unread count before a chat stand-in reports one. */
+/** Lets browser tests move the unread count and offer an update, which no back end does here. */
 export function exposeHomeBarTestApi(): void {
   if (import.meta.env?.VITE_QUORVA_DEV !== 'true' || typeof window === 'undefined' || window.__quorvaHomeBar) return;
   window.__quorvaHomeBar = {
     fireUnreadCount: (count) => EventManager.fire(new ChangeMineUnReadEvent(String(count))),
+    offerUpdate: (info) => new LaunchScreenViewModel().chackNeedUpdate(info),
   };
 }
