@@ -52,7 +52,7 @@ export async function serveFile(root: string, urlPath: string, res: ServerRespon
     const info = await stat(file);
     if (!info.isFile()) return false;
     const headers: Record<string, string> = { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' };
-    let body = await readFile(file);
+    let body: Buffer = await readFile(file);
     if (req) {
       headers['cache-control'] = HASHED.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
       if (COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeRouteQuery, parseRoutePath } from './route-query';
+import { encodeRouteQuery, parseRoutePath, printableRouteQuery } from './route-query';
 
 describe('route query', () => {
   it.each([
@@ -28,5 +28,14 @@ describe('route query', () => {
 
   it('reads a literal "+" as a blank, keeps every value of a key, and survives a stray "%"', () => {
     expect(parseRoutePath('r?a=x+y&a=z&b=100%&c').params).toEqual({ a: ['x y', 'z'], b: ['100%'], c: [''] });
+  });
+
+  it('prints a user record without its tokens, and other values as they are', () => {
+    const info = JSON.stringify({ userId: '7', accessToken: 'at-secret', refreshToken: 'rt-secret', nickName: '张三' });
+    const printed = decodeURIComponent(printableRouteQuery({ info, id: '42' }));
+    expect(printed).not.toMatch(/at-secret|rt-secret/);
+    expect(printed).toContain('"userId":"7"');
+    expect(printed).toContain('张三');
+    expect(printed).toContain('&id=42');
   });
 });

@@ -49,3 +49,36 @@ export function parseRoutePath(path: string): { name: string; params: RouteParam
 export function firstParam(params: RouteParams, key: string): string | undefined {
   return params[key]?.[0];
 }
+
+const SECRET_KEY = /token|secret|password|passcode|session/i;
+
+function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) && v ? '***' : maskSecrets(v)]),
+    );
+  }
+  return value;
+}
+
+/**
+ * The form of a query that may be printed: a parameter that is a JSON record (the
+ * personal-information route carries the whole user) has its credentials masked.
+ */
+export function printableRouteQuery(params?: Record<string, string>): string {
+  if (!params) return '';
+  const shown: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    let masked = SECRET_KEY.test(key) && value ? '***' : value;
+    if (masked.startsWith('{') || masked.startsWith('[')) {
+      try {
+        masked = JSON.stringify(maskSecrets(JSON.parse(masked)));
+      } catch {
+        // not JSON: printed as it is
+      }
+    }
+    shown[key] = masked;
+  }
+  return encodeRouteQuery(shown);
+}

@@ -2,7 +2,7 @@ import { AppNavigator } from './app-navigator';
 import { AppRouter, RouteNotFoundError } from './app-router';
 import { BackDispatcher } from './back-dispatcher';
 import { PageRoute, type TransitionType } from './page-route';
-import { encodeRouteQuery, parseRoutePath } from './route-query';
+import { encodeRouteQuery, parseRoutePath, printableRouteQuery } from './route-query';
 
 export interface NavigateOptions {
   /** Text values only; numbers and records go as decimal or JSON text. */
@@ -28,8 +28,9 @@ export class Routes {
       return Promise.reject(error);
     }
     const path = name + query;
-    console.log(`navigateTo=>path:${path}`);
-    console.log(`===query:${query}`);
+    const printed = printableRouteQuery(options.params);
+    console.log(`navigateTo=>path:${name}${printed}`);
+    console.log(`===query:${printed}`);
     const parsed = parseRoutePath(path);
     const handler = Routes.router.handlerOf(parsed.name);
     if (!handler) {
