@@ -6,7 +6,11 @@ class A {
 }
 class B {}
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
+// Waits for turns, not for time: a delivery scheduled during one turn lands before the next,
+// however slow the machine is.
+const tick = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 describe('EventBus', () => {
   it('delivers in a later turn to the listeners present at fire time, in order, by class', async () => {
