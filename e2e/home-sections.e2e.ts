@@ -85,6 +85,22 @@ describe('home sections', () => {
     await context.close();
   });
 
+  it('the carousel moves by itself with its dot, and the hot-service header stays pinned under the bar', async () => {
+    const { context, page } = await openHome();
+    const banner = page.getByTestId('home-banner');
+    await hotItems(page).first().waitFor();
+    expect(await banner.getAttribute('data-index')).toBe('0');
+    await expect.poll(() => banner.getAttribute('data-index'), { timeout: 7000 }).toBe('1');
+    const dots = page.getByTestId('home-banner-dots').locator('button');
+    expect(await dots.nth(1).getAttribute('class')).toContain('--current');
+
+    await page.getByTestId('home-list').evaluate((list) => list.scrollBy(0, 900));
+    await page.waitForTimeout(300);
+    expect(Math.round((await page.getByTestId('home-hot-header').boundingBox())!.y)).toBe(56);
+    await page.screenshot({ path: '/tmp/shots/home-scrolled.png' });
+    await context.close();
+  });
+
   it('pull-to-refresh loads the sections again and ends', async () => {
     const { context, page } = await openHome();
     await hotItems(page).first().waitFor();
