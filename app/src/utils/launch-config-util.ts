@@ -16,7 +16,11 @@ export class LaunchConfigUtil {
   /** Environment, stored user, H5 state, web bridge. */
   async config(): Promise<void> {
     await ProxyConfig.configEnv();
-    await UserModel.instance.getUserInfo();
+    await UserModel.instance.getUserInfo().catch(async () => {
+      // A stored user that does not read would fail every start; it counts as signed out.
+      console.log('LaunchConfigUtil: the stored user is unreadable and was removed');
+      await UserModel.instance.cleanUser();
+    });
     await H5State.instance.initialize();
     BridgeCall.initialize();
   }
