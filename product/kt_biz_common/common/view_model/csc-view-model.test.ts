@@ -89,8 +89,17 @@ describe('CscViewModel.loadData', () => {
     expect(callback).toHaveBeenLastCalledWith(wuxi);
   });
 
-  it('still calls back, with nothing, when the saved location cannot be read', async () => {
+  it('asks for the default city when the saved location cannot be read', async () => {
     vi.spyOn(LocationModel, 'defaultModel').mockRejectedValue(new Error('storage'));
+    ask.mockResolvedValue(wuxi);
+    const callback = vi.fn();
+    await new CscViewModel().loadData(callback);
+    expect(ask).toHaveBeenCalledWith('320200');
+    expect(callback).toHaveBeenCalledWith(wuxi);
+  });
+
+  it('still calls back, with nothing, when the call itself throws', async () => {
+    ask.mockRejectedValue(new Error('boom'));
     const callback = vi.fn();
     await new CscViewModel().loadData(callback);
     expect(callback).toHaveBeenCalledWith(null);

@@ -1,6 +1,8 @@
 import { BaseDictData, ChangeNotifier, LocationManager, LocationModel, ProviderKey } from '@quorva/pm_package';
 import { CacheBoxUtil, CsContactInfo, HomeServiceApi } from '@quorva/pm_rpc_package';
 
+const kDefaultCscCityCode = '320200';
+
 /** The customer-service contact info; fetched once per process, then reused for every city. */
 export class CscViewModel extends ChangeNotifier {
   private readonly homeServiceApi = new HomeServiceApi();
@@ -8,12 +10,17 @@ export class CscViewModel extends ChangeNotifier {
   csContactInfo: CsContactInfo | null = null;
 
   async loadData(callback?: (info: CsContactInfo | null) => void): Promise<void> {
-    let info: CsContactInfo | null = null;
+    let cityCode = kDefaultCscCityCode;
     try {
       const location = await LocationModel.defaultModel();
       LocationManager.instance.locationModel = location;
-      const cityCode = location.code || '320200';
-      const dict = BaseDictData.instance as BaseDictData<CsContactInfo>;
+      cityCode = location.code || kDefaultCscCityCode;
+    } catch (error) {
+      // Unreadable preferences: the default city still gets its contact.
+      console.log(`CscViewModel.loadData: no saved location: ${error}`);
+    }
+    const dict = BaseDictData.instance as BaseDictData<CsContactInfo>;
+    try {
       if (!dict.csContactInfo) {
         const fetched = await this.homeServiceApi.getCsContactInfo(cityCode);
         if (fetched) {
@@ -21,10 +28,10 @@ export class CscViewModel extends ChangeNotifier {
           void CacheBoxUtil.put(`cs_contact_kt/Home/getCsContactInfo_${cityCode}`, fetched, 'cs_contact_CsContactInfo', CsContactInfo).catch(() => undefined);
         }
       }
-      info = dict.csContactInfo;
     } catch (error) {
       console.log(`CscViewModel.loadData failed: ${error}`);
     }
+    const info = dict.csContactInfo;
     this.csContactInfo = info;
     this.notifyListeners();
     callback?.(info);
