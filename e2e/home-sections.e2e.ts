@@ -101,7 +101,7 @@ describe('home sections', () => {
     await context.close();
   });
 
-  it('pull-to-refresh loads the sections again and ends', async () => {
+  it('pull-to-refresh loads the sections again and ends, also when every call fails', async () => {
     const { context, page } = await openHome();
     await hotItems(page).first().waitFor();
     await page.waitForTimeout(500);
@@ -111,6 +111,17 @@ describe('home sections', () => {
     await expect.poll(callsSeen, { timeout: 5000 }).toEqual(expect.arrayContaining(sectionPaths));
     // The indicator goes back once the loads are done.
     await expect.poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height), { timeout: 5000 }).toBe(0);
+    await expectSectionsDrawn(page);
+
+    // With every call failing the pull still ends, and the sections keep what they show.
+    const before = await hotItems(page).allInnerTexts();
+    await page.waitForTimeout(800);
+    await control('/__dev/rpc/faults', { method: 'POST', body: JSON.stringify({ kind: 'transport', mode: 'drop', times: 100 }) });
+    await control('/__dev/rpc/calls', { method: 'DELETE' });
+    await pullDown(page, cdp);
+    await expect.poll(callsSeen, { timeout: 5000 }).toEqual(expect.arrayContaining(['kt/Home/banner']));
+    await expect.poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height), { timeout: 5000 }).toBe(0);
+    expect(await hotItems(page).allInnerTexts()).toEqual(before);
     await expectSectionsDrawn(page);
     await context.close();
   });
