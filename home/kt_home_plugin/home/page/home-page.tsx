@@ -11,7 +11,7 @@ import { NewUserBannerSliver } from '../view/new-user-banner-sliver';
 import { ShortCutSliver } from '../view/short-cut-sliver';
 import { TopBannerWidget } from '../view/top-banner-widget';
 import { useHomePageLifecycle } from './use-home-page-lifecycle';
-import { useHomeSectionsDrawnMark } from './use-home-sections-drawn-mark';
+import { HomeSectionsDrawnMark } from './use-home-sections-drawn-mark';
 import './home-page.css';
 
 const kToolbarHeight = 56;
@@ -51,7 +51,6 @@ function useCollapsingBar() {
 /** The home tab: banner and icons, tiles, new-customer banner, pinned hot-service header and grid, logo. */
 export function HomePage() {
   const lifecycle = useHomePageLifecycle();
-  useHomeSectionsDrawnMark();
   const { list, header } = useCollapsingBar();
   const onRefresh = useCallback(async () => {
     // The pull ends whatever the load does.
@@ -64,6 +63,7 @@ export function HomePage() {
 
   return (
     <div className="q-home" data-testid="home-page">
+      <HomeSectionsDrawnMark />
       <div className="q-home__list" ref={list} data-testid="home-list">
         <CustomSmartRefresher onRefresh={onRefresh}>
           <div className="q-home__content">

@@ -30,3 +30,9 @@ export function useHomeSectionsDrawnMark(): void {
     performance.mark(kHomeSectionsDrawnMark);
   }, [drawn]);
 }
+
+/** The mark in a leaf of its own, so that section updates do not redraw the page around it. */
+export function HomeSectionsDrawnMark(): null {
+  useHomeSectionsDrawnMark();
+  return null;
+}
