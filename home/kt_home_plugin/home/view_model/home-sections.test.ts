@@ -142,6 +142,16 @@ describe.each(listCases)('the $name section', (c) => {
     expect(names(vm.dataList)).toEqual(['wuxi']);
   });
 
+  it('a box that cannot be opened fails the load and keeps what shows', async () => {
+    const vm = c.make();
+    answer(vm, c.method, () => ok([c.record('fresh')]));
+    await vm.loadData();
+    vi.spyOn(CacheBoxUtil, 'getList').mockRejectedValueOnce(new CacheBoxError(c.box));
+    await expect(vm.loadLocalData()).rejects.toThrow(`Failed to open box: ${c.box}`);
+    expect([vm.isLoaded, names(vm.dataList)]).toEqual([true, ['fresh']]);
+    vi.restoreAllMocks();
+  });
+
   it('an older load that answers after a newer one has started is dropped', async () => {
     const vm = c.make();
     let release!: (r: RpcResult<object[]>) => void;
