@@ -103,6 +103,9 @@ describe('LinkOpenUtil.open: what each link opens', () => {
     ['product detail from an app-scheme native link', 'quorva://native?url=product/detail?scene=EXP_LANDING_PAGE&id=1', {
       route: 'kProductDetail', params: { id: '1', scene: '2', catId: '', specialType: '' },
     }],
+    ['a scene named like an object method is the default scene', 'product/detail?scene=toString&id=1', {
+      route: 'kProductDetail', params: { id: '1', scene: '0', catId: '', specialType: '' },
+    }],
     ['special landing page scene', 'product/detail?scene=SPECIAL_LANDING_PAGE&id=1', {
       route: 'kProductDetail', params: { id: '1', scene: '1', catId: '', specialType: '' },
     }],

@@ -150,7 +150,8 @@ export class LinkOpenUtil {
   private jumpToProductDetail(params: Record<string, string>): void {
     this.pushToNavi('kProductDetail', {
       id: params.id ?? '',
-      scene: kSceneIndex[params.scene ?? ''] ?? '0',
+      // own keys only: a scene such as "toString" must not pick up an object's method
+      scene: Object.hasOwn(kSceneIndex, params.scene ?? '') ? kSceneIndex[params.scene] : '0',
       catId: params.catId ?? '',
       specialType: params.specialType ?? '',
     });
