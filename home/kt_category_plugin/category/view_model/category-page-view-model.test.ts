@@ -114,6 +114,20 @@ describe('loading the tree', () => {
   });
 
   it.each([
+    ['a retry', undefined, 0],
+    ['a sign-in reload', 2, 2],
+  ])('%s that fails keeps the tree and selects its shown category again, so buy finds its products', async (_name, index, after) => {
+    const { api, model, pager } = await loaded([1, 2, 3], 2);
+    model.reload({ index });
+    api.answerLast(null);
+    await settle();
+    expect(model.catList).toHaveLength(3);
+    expect(model.index).toBe(after);
+    expect(model.selCatDetail).toBe(model.catList[after]);
+    expect(pager.moves).toEqual([`jump ${after}`]);
+  });
+
+  it.each([
     // name, tree size, selected before, reload index, selected after
     ['sign-in keeps the third category when it still exists', 3, 2, 2, 2],
     ['sign-in falls back to the first when the tree shrank', 2, 2, 2, 0],

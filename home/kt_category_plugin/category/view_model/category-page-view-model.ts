@@ -48,8 +48,13 @@ export class CategoryPageViewModel extends ChangeNotifier {
     // A newer load (another city, a retry) has started meanwhile: its answer decides.
     if (seq !== this.loadSeq || this.isDisposed) return;
     if (list === null) {
-      // Keep the tree that is shown, whatever the reason of the reload.
-      if (this.catList.length > 0) return;
+      // Keep the tree that is shown, whatever the reason of the reload. `reload` emptied the
+      // selection before the call: take it back from the kept tree, or buy would find no products.
+      if (this.catList.length > 0) {
+        if (this.index >= this.catList.length) this.index = 0;
+        this.selCatDetail = this.catList[this.index];
+        return;
+      }
       this.isNetworkSuccess = false;
       this.notifyListeners();
       return;
