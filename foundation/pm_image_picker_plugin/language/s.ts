@@ -1,5 +1,7 @@
+import { defineLocalizedTexts } from '@quorva/pm_package';
+
 /** Texts of the image picker (Chinese only). */
-export const S = {
+const zh = {
   picker_permission_msg_camera: '请在设置-隐私-相机中允许访问相机',
   picker_permission_msg_photo: '请在设置-隐私-相册中允许访问相册',
   picker_permission_toast: '请授予相册权限',
@@ -10,3 +12,5 @@ export const S = {
   picker_un_size_toast: '请选择小于10MB的照片',
   picker_un_type_toast: '请选择有效的图片文件',
 } as const;
+
+export const S = defineLocalizedTexts('pm_image_picker_plugin', zh, { zh });

@@ -13,8 +13,8 @@ export class ImagePickerUtil {
   showImagePickerOptions(callback: (path: string) => void): void {
     const handler = ActionSheet.show({
       actions: [
-        { key: 'album', text: S.picker_sheet_item_0, bold: true },
-        { key: 'camera', text: S.picker_sheet_item_1, bold: true },
+        { key: 'album', text: S.current.picker_sheet_item_0, bold: true },
+        { key: 'camera', text: S.current.picker_sheet_item_1, bold: true },
       ],
       closeOnMaskClick: true,
       popupClassName: 'picker-source-sheet',
@@ -32,7 +32,7 @@ export class ImagePickerUtil {
   async requestPermission(): Promise<string> {
     const permission: PermissionKind = (await this.apiLevel()) < 33 ? 'storage' : 'photos';
     if (!(await this.ensure(permission))) {
-      this.showLocationPermissionDialog(S.picker_permission_toast_photo, S.picker_permission_msg_photo);
+      this.showLocationPermissionDialog(S.current.picker_permission_toast_photo, S.current.picker_permission_msg_photo);
       return '';
     }
     return this.pickAndCheck('album');
@@ -41,7 +41,7 @@ export class ImagePickerUtil {
   /** The camera flow: answers the cropped image's path or "". */
   async requestCameraPermission(): Promise<string> {
     if (!(await this.ensure('camera'))) {
-      this.showLocationPermissionDialog(S.picker_permission_toast_camera, S.picker_permission_msg_camera);
+      this.showLocationPermissionDialog(S.current.picker_permission_toast_camera, S.current.picker_permission_msg_camera);
       return '';
     }
     return this.pickAndCheck('camera');
@@ -52,7 +52,7 @@ export class ImagePickerUtil {
     try {
       return await imagePickerSdkSlot.get().cropSquare(path);
     } catch {
-      HUDTools.showText(S.picker_un_type_toast);
+      HUDTools.showText(S.current.picker_un_type_toast);
       return null;
     }
   }
@@ -97,14 +97,14 @@ export class ImagePickerUtil {
     try {
       picked = await imagePickerSdkSlot.get().pick(source);
     } catch {
-      HUDTools.showText(S.picker_un_type_toast);
+      HUDTools.showText(S.current.picker_un_type_toast);
       return '';
     }
     if (!picked?.path) return '';
     const cropped = await this.cropImage(picked.path);
     if (!cropped) return '';
     if (cropped.length / 1048576 <= maxImageMegabytes) return cropped.path;
-    HUDTools.showText(S.picker_un_size_toast);
+    HUDTools.showText(S.current.picker_un_size_toast);
     return '';
   }
 }
