@@ -124,13 +124,25 @@ describe('ApkDownLoaderUtil', () => {
     expect(HUDTools.showProgress).toHaveBeenCalledWith(1);
   });
 
-  it('falls back to external storage when there is no downloads folder', async () => {
-    downloads = null;
+  it.each([[null], ['']])('falls back to external storage when the downloads folder is %j', async (folder) => {
+    downloads = folder;
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array(1)));
     const u = util();
     await u.download('https://cdn.example/app.apk');
     expect(u.saveDir).toBe('/ext');
     await vi.waitFor(() => expect(installs).toEqual(['/ext/lq_clent.apk']));
+  });
+
+  it('shows each received share of the declared total as the overlay progress', async () => {
+    const body = controlledBody([new Uint8Array(50), new Uint8Array(50)]);
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body.stream, { headers: { 'content-length': '100' } }));
+    await util().download('https://cdn.example/app.apk');
+    for (let i = 0; i < 3; i++) {
+      await tick();
+      body.release();
+    }
+    await vi.waitFor(() => expect(installs.length).toBe(1));
+    expect(vi.mocked(HUDTools.showProgress).mock.calls.map((c) => c[0])).toEqual([0.5, 1]);
   });
 
   it('shows no ratio above 1.0001', async () => {

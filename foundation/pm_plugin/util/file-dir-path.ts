@@ -8,10 +8,11 @@ export class FileDirPath {
     try {
       dir = await sdk.downloadsDirectory();
       if (dir) console.log('externalStorageDirPath: ' + dir);
+      else console.log('failed to get downloads path: no downloads folder');
     } catch (error) {
       console.log(`failed to get downloads path: ${String(error)}, ${error instanceof Error ? error.stack : ''}`);
     }
-    dir ??= await sdk.externalStorageDirectory();
+    if (!dir) dir = await sdk.externalStorageDirectory();
     if (!dir) throw new Error('no folder for the update package');
     if (!(await sdk.directoryExists(dir))) await sdk.createDirectory(dir);
     return dir;
