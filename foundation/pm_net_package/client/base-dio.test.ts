@@ -112,9 +112,11 @@ describe('an expired token (body code 900)', () => {
   it('refreshes once for two requests refused together and replays both in arrival order', async () => {
     await signIn('old');
     let release!: () => void;
+    let runs = 0;
     const refresh = refresher(
       () =>
         new Promise<boolean>((resolve) => {
+          runs++;
           release = () => resolve(true);
         }),
     );
@@ -133,7 +135,9 @@ describe('an expired token (body code 900)', () => {
 
     await expect(first).resolves.toMatchObject({ data: { path: '/one' } });
     await expect(second).resolves.toMatchObject({ data: { path: '/two' } });
+    // Both ask; they share the one run.
     expect(refresh).toHaveBeenCalledTimes(2);
+    expect(runs).toBe(1);
     expect(sent.map((s) => new URL(s.url).pathname)).toEqual(['/one', '/two', '/one', '/two']);
   });
 
