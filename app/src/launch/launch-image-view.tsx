@@ -1,11 +1,15 @@
 import { assetUrl } from '@quorva/pm_package';
-import { LaunchRetry } from './launch-screen-view';
+import { LaunchRetry } from './launch-retry';
 import './launch.css';
 
-/** The launch image inside the app body, shown until the device step answers. */
-export function LaunchImageView(props: { onRetry?: () => void }) {
+/** The full-screen launch image, shown inside the app body until the device step answers. */
+export function LaunchImageView(props: { onRetry?: () => void; testId?: string }) {
   return (
-    <div className="q-launch q-launch--image" data-testid="launch-image" style={{ backgroundImage: `url(${assetUrl('assets/images/launch_bg_android.png')})` }}>
+    <div
+      className="q-launch q-launch--image"
+      data-testid={props.testId ?? 'launch-image'}
+      style={{ backgroundImage: `url(${assetUrl('assets/images/launch_bg_android.png')})` }}
+    >
       {props.onRetry && <LaunchRetry onRetry={props.onRetry} />}
     </div>
   );
