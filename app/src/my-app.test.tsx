@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { installBrowserHost } from '@quorva/browser-host';
 import { DeviceUtil, PreferencesUtil, ViewModelProvider } from '@quorva/pm_package';
 import { CacheBoxUtil } from '@quorva/pm_rpc_package';
@@ -32,6 +32,15 @@ describe('start-up when a step fails', () => {
     start();
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByTestId('privacy-dialog')).toBeTruthy();
+  });
+
+  it('offers a retry when the query after consent fails, instead of keeping the closed consent view', async () => {
+    start();
+    const dialog = await screen.findByTestId('privacy-dialog');
+    vi.spyOn(PreferencesUtil, 'isAuthorized').mockRejectedValueOnce(new Error('storage unavailable'));
+    fireEvent.click(within(dialog).getByRole('button', { name: '同意' }));
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('tab', { name: '分类' })).toBeTruthy();
   });
 
   it('offers a retry on the launch image when the device step fails, and shows the root page after it', async () => {

@@ -53,8 +53,9 @@ export function MyApp() {
       (authorized) => live && setAnswer({ state: 'done', authorized }),
       (error) => {
         console.error('start-up failed', error);
-        // Keep a previous answer's screen; with none, offer a retry on the launch screen.
-        if (live) setAnswer((a) => (a.state === 'done' ? a : { state: 'failed' }));
+        // The app body stays once shown; anything else (the launch screen, or the consent
+        // view whose dialog has already closed) gives way to a retry.
+        if (live) setAnswer((a) => (a.state === 'done' && a.authorized ? a : { state: 'failed' }));
       },
     );
     return () => {
