@@ -75,6 +75,20 @@ describe('TopBannerWidget', () => {
     expect(screen.getAllByTestId('grid-item-placeholder').length).toBeGreaterThan(0);
   });
 
+  it('a new banner count starts the dots over at the first banner, as the carousel does', async () => {
+    const scope = mount(<TopBannerWidget />);
+    const two = [new Banner({ imgUrl: '/a.png' }), new Banner({ imgUrl: '/b.png' })];
+    fill(scope, bannerViewModelKey, two);
+    fireEvent.click(screen.getByTestId('home-banner-dots').querySelectorAll('button')[1]);
+    await waitFor(() => expect(screen.getByTestId('home-banner').dataset.index).toBe('1'));
+
+    fill(scope, bannerViewModelKey, [...two, new Banner({ imgUrl: '/c.png' })]);
+    const dots = screen.getByTestId('home-banner-dots').querySelectorAll('button');
+    expect(dots).toHaveLength(3);
+    expect(dots[0].className).toContain('--current');
+    expect(dots[1].className).not.toContain('--current');
+  });
+
   it('a tap opens the banner link through the link router, the empty text when it has none', () => {
     const scope = mount(<TopBannerWidget />);
     fill(scope, bannerViewModelKey, [new Banner({ imgUrl: '/a.png', link: null })]);

@@ -19,13 +19,14 @@ function openBanner(banner: Banner): void {
 /** The top carousel: endless and moving by itself with two or more banners, still while touched. */
 export const TopBannerWidget = memo(function TopBannerWidget() {
   const banners = useWatch(bannerViewModelKey).dataList;
-  const [currentIndex, setCurrentIndex] = useState(0);
+  // The index belongs to the carousel of one banner count; a new count starts it over at 0.
+  const [page, setPage] = useState({ count: 0, index: 0 });
   const [touched, setTouched] = useState(false);
   const [dotMoving, setDotMoving] = useState(false);
   const carousel = useRef<SwiperRef>(null);
   if (banners.length === 0) return null;
   const several = banners.length >= 2;
-  const shown = Math.min(currentIndex, banners.length - 1);
+  const shown = page.count === banners.length ? page.index : 0;
 
   const moveTo = (index: number) => {
     // A dot's move pauses the auto-play until it has ended.
@@ -57,7 +58,7 @@ export const TopBannerWidget = memo(function TopBannerWidget() {
         allowTouchMove={several}
         stuckAtBoundary={false}
         style={{ '--height': kHeight, '--width': '100%' }}
-        onIndexChange={setCurrentIndex}
+        onIndexChange={(index) => setPage({ count: banners.length, index })}
         indicator={() => null}
       >
         {banners.map((banner, i) => (
