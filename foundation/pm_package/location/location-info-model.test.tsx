@@ -178,6 +178,18 @@ describe('the permission-off alert', () => {
     expect(log).toEqual(expected);
   });
 
+  it('after a denial for good: no prompt and no locating, the alert leads to the settings', async () => {
+    (await SharedPreferences.getInstance()).setBool('isLocationPermissionRequested', true);
+    status = 'permanentlyDenied';
+    const model = new LocationInfoModel(fakeDialogs(true));
+    // what an H5 page's location call runs
+    await model.initLocation({ mounted: true });
+    if (await model.hasLocationPermission()) model.startLocation();
+    else model.showLocationPermissionDialog({ mounted: true });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(log).toEqual(['apiKey', 'subscribe', 'permission off', 'settings']);
+  });
+
   it('shows one alert at a time, and none for a page that is gone', async () => {
     let answer!: (openSettings: boolean) => void;
     const dialogs: LocationPermissionDialogs = {
