@@ -24,6 +24,21 @@ describe('CustomCachedImage', () => {
     expect(screen.getByTestId('placeholder')).toBeTruthy();
   });
 
+  it('keeps the drawn image while a new address loads, and shows the placeholder when that one fails', () => {
+    const { container, rerender } = render(<CustomCachedImage image="https://img.example/a.png" width={100} />);
+    fireEvent.load(container.querySelector('img[src="https://img.example/a.png"]')!);
+    rerender(<CustomCachedImage image="https://img.example/b.png" width={100} />);
+    const img = container.querySelector('img[src="https://img.example/b.png"]') as HTMLImageElement;
+    expect(img.style.opacity).toBe('1');
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+    fireEvent.error(img);
+    expect(screen.getByTestId('placeholder')).toBeTruthy();
+    // After a failure (or anything but a web image) there is no old image to keep.
+    rerender(<CustomCachedImage image="https://img.example/c.png" width={100} />);
+    expect(screen.getByTestId('placeholder')).toBeTruthy();
+    expect((container.querySelector('img[src="https://img.example/c.png"]') as HTMLImageElement).style.opacity).toBe('0');
+  });
+
   it('rounds an asset', () => {
     const { container } = render(<CustomCachedImage image="assets/images/a.png" radius={8} />);
     const img = container.querySelector('img') as HTMLImageElement;

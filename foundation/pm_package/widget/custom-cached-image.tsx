@@ -14,31 +14,37 @@ export interface CustomCachedImageProps {
 }
 
 /**
- * A web address or an app asset, with a placeholder while a web image loads and
- * when it fails. Web images are drawn without rounded corners.
+ * A web address or an app asset, with a placeholder while a first web image loads
+ * and when it fails. Web images are drawn without rounded corners.
  */
 export function CustomCachedImage(props: CustomCachedImageProps) {
   const { image, width, height, fit = 'cover', placeholderFit = 'cover', radius, banner = false, alignment = 'center' } = props;
-  const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({ src: image, status: 'loading' });
-  const status = state.src === image ? state.status : 'loading';
+  // `loaded`: the address this view last drew. While a new address loads the old
+  // image stays (a browser keeps drawing an <img> until its new source is ready).
+  const [state, setState] = useState<{ loaded: string | null; failed: string | null }>({ loaded: null, failed: null });
+  const status = image === state.loaded ? 'loaded' : image === state.failed ? 'failed' : 'loading';
+  const showing = status === 'loaded' || (status === 'loading' && state.loaded !== null);
   const placeholder = banner ? (
     <PlaceholderBannerWidget width={width} height={height} radius={radius} fit={placeholderFit} />
   ) : (
     <PlaceholderWidget width={width} height={height} radius={radius} fit={placeholderFit} />
   );
+  const web = image.startsWith('http');
+  // Nothing of a web image is left on screen once something else was drawn.
+  if (!web && state.loaded !== null) setState({ loaded: null, failed: null });
   if (image === '') return placeholder;
-  if (image.startsWith('http')) {
+  if (web) {
     return (
       <span style={{ position: 'relative', display: 'inline-block', width, height, verticalAlign: 'top' }}>
-        {status !== 'loaded' && <span style={{ position: 'absolute', inset: 0 }}>{placeholder}</span>}
+        {!showing && <span style={{ position: 'absolute', inset: 0 }}>{placeholder}</span>}
         {status !== 'failed' && (
           <img
             src={image}
             alt=""
             decoding="async"
-            onLoad={() => setState({ src: image, status: 'loaded' })}
-            onError={() => setState({ src: image, status: 'failed' })}
-            style={{ width, height, objectFit: fit, objectPosition: alignment, display: 'block', opacity: status === 'loaded' ? 1 : 0 }}
+            onLoad={() => setState({ loaded: image, failed: null })}
+            onError={() => setState({ loaded: null, failed: image })}
+            style={{ width, height, objectFit: fit, objectPosition: alignment, display: 'block', opacity: showing ? 1 : 0 }}
           />
         )}
       </span>
