@@ -62,6 +62,7 @@ export class ImagePickerUtil {
     void Dialog.show({
       title,
       content: message,
+      bodyClassName: 'picker-permission-dialog',
       closeOnAction: true,
       actions: [
         [
