@@ -31,6 +31,8 @@ export class RoutesOrderPage {
 
   /** "kPayResult": "orderId", "productId", "payFromType" (index into `PayFromType`). */
   static configurationRoutesPayResult(): void {
-    Routes.router.define('kPayResult', () => <PendingRoutePage title="支付结果" routeName="kPayResult" />);
+    Routes.router.define('kPayResult', (_context, params) => (
+      <PendingRoutePage title="支付结果" routeName="kPayResult" args={payResultArgs(params)} />
+    ));
   }
 }
