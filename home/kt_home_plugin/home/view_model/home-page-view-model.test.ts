@@ -13,8 +13,10 @@ import {
   ServiceAddressModel,
   SharedPreferences,
   UserInfo,
+  connectivitySdkSlot,
   locationSdkSlot,
   permissionSdkSlot,
+  type ConnectivityKind,
   type LocationResultMap,
   type PermissionKind,
   type PermissionStatus,
@@ -483,6 +485,38 @@ describe('initLocation', () => {
     expect(vm.isLocated).toBe(true);
     await settle();
     expect(vm.locateModel?.POIName).toBe('崇安寺');
+  });
+
+  it('a reconnect runs the flow again until a result with a district has come, and never when it reports disconnected', async () => {
+    await LocationPreferencesUtil.setLocationPermissionRequested();
+    statuses = { location: 'granted' };
+    let onChange: ((kinds: ConnectivityKind[]) => void) | undefined;
+    connectivitySdkSlot.set({
+      check: async () => ['wifi'],
+      onChange: (listener) => {
+        onChange = listener;
+        return () => undefined;
+      },
+    });
+    const vm = track(makeViewModel());
+    const flow = vi.spyOn(vm, 'initLocation');
+    vm.initialize(context());
+    await settle();
+    const runs = () => flow.mock.calls.length;
+    expect(runs()).toBe(1);
+
+    onChange!(['none']);
+    await settle();
+    expect(runs()).toBe(1);
+    onChange!(['wifi']);
+    await settle();
+    expect(runs()).toBe(2);
+
+    emit!({ adCode: '320213', cityCode: '0510', POIName: '崇安寺', latitude: '31.5', longitude: '120.3' });
+    await settle();
+    onChange!(['wifi']);
+    await settle();
+    expect(runs()).toBe(2);
   });
 
   it('closing the prompt hides it for the process; a resume with the permission granted hides it too', async () => {
