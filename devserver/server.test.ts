@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './server';
+import { appPageWithConfig, kAppConfigElementId, startDevServer, type DevServer } from './server';
 
 describe('dev server', () => {
   let server: DevServer;
@@ -16,5 +16,26 @@ describe('dev server', () => {
   it('never serves a file outside the app', async () => {
     const res = await fetch(new URL('/%2e%2e/%2e%2e/package.json', server.url));
     expect(await res.text()).not.toContain('"workspaces"');
+  });
+});
+
+describe('the app page with its runtime settings', () => {
+  const page = '<!doctype html><html><head><title>Q</title></head><body><div id="root"></div></body></html>';
+  const settingsOf = (html: string) => {
+    const m = html.match(new RegExp(`<script type="application/json" id="${kAppConfigElementId}">(.*?)</script>`));
+    return m ? (JSON.parse(m[1]) as unknown) : undefined;
+  };
+
+  it('carries the settings in the head, read back as they were', () => {
+    const html = appPageWithConfig(page, { VITE_H5_BASE_URL: 'http://127.0.0.1:4321' });
+    expect(html.indexOf(kAppConfigElementId)).toBeLessThan(html.indexOf('</head>'));
+    expect(settingsOf(html)).toEqual({ VITE_H5_BASE_URL: 'http://127.0.0.1:4321' });
+  });
+
+  it('lets no value close the element and add markup', () => {
+    const value = '</script><script>alert(1)</script>';
+    const html = appPageWithConfig(page, { VITE_H5_BASE_URL: value });
+    expect(html.match(/<script/g)).toHaveLength(1);
+    expect(settingsOf(html)).toEqual({ VITE_H5_BASE_URL: value });
   });
 });

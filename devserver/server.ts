@@ -69,11 +69,44 @@ export async function serveFile(root: string, urlPath: string, res: ServerRespon
   }
 }
 
-async function serveApp(req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** Id of the element in which the app's page carries its runtime settings. */
+export const kAppConfigElementId = 'quorva-config';
+
+/**
+ * The app's page with its runtime settings written in as a JSON element, so that a
+ * development build has them without a round trip for /config.json.
+ */
+export function appPageWithConfig(html: string, config: Readonly<Record<string, string>>): string {
+  // "<" escaped: no value can close the element early.
+  const json = JSON.stringify(config).replace(/</g, '\\u003c');
+  const element = `<script type="application/json" id="${kAppConfigElementId}">${json}</script>`;
+  return html.includes('</head>') ? html.replace('</head>', `${element}</head>`) : element + html;
+}
+
+async function serveAppPage(req: IncomingMessage, res: ServerResponse, config: Readonly<Record<string, string>>): Promise<boolean> {
+  let html: string;
+  try {
+    html = await readFile(join(appDist, 'index.html'), 'utf8');
+  } catch {
+    return false;
+  }
+  let body = Buffer.from(appPageWithConfig(html, config));
+  const headers: Record<string, string> = { 'content-type': MIME['.html'], 'cache-control': 'no-cache' };
+  if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    body = gzipSync(body);
+    headers['content-encoding'] = 'gzip';
+    headers['vary'] = 'accept-encoding';
+  }
+  res.writeHead(200, headers);
+  res.end(body);
+  return true;
+}
+
+async function serveApp(req: IncomingMessage, res: ServerResponse, config: Readonly<Record<string, string>>): Promise<void> {
   const path = new URL(req.url ?? '/', 'http://x').pathname;
-  if (path !== '/' && (await serveFile(appDist, path, res, req))) return;
+  if (path !== '/' && path !== '/index.html' && (await serveFile(appDist, path, res, req))) return;
   // Every other path is the single-page app.
-  if (await serveFile(appDist, '/index.html', res, req)) return;
+  if (await serveAppPage(req, res, config)) return;
   res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
   res.end('The app is not built; run npm run build.');
 }
@@ -89,6 +122,8 @@ export interface DevServerOptions {
   host?: string;
   /** Extra routes tried in order before the app. */
   routes?: Route[];
+  /** Runtime settings written into the app's page (development builds take the `VITE_*_URL` ones). */
+  appConfig?: Readonly<Record<string, string>>;
 }
 
 export const extraRoutes: Route[] = [];
@@ -106,7 +141,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       for (const route of routes) {
         if (await route(req, res)) return;
       }
-      await serveApp(req, res);
+      await serveApp(req, res, options.appConfig ?? {});
     } catch (error) {
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
       res.end(String(error));

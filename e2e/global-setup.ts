@@ -2,7 +2,7 @@ import type { TestProject } from 'vitest/node';
 import { installOss } from '../devserver/oss';
 import { installRpc } from '../devserver/rpc';
 import { startDevServer } from '../devserver/server';
-import { h5ConfigRoute, startH5Server } from '../devserver/h5/h5-server';
+import { h5AppConfig, h5ConfigRoute, startH5Server } from '../devserver/h5/h5-server';
 import { installSmsInbox } from '../devserver/sms/sms-inbox';
 import { installStandIn } from '../devserver/services/stand-in';
 
@@ -20,7 +20,7 @@ export default async function setup(project: TestProject) {
   installSmsInbox();
   installStandIn();
   const h5 = await startH5Server();
-  const server = await startDevServer({ routes: [h5ConfigRoute(h5.url)] });
+  const server = await startDevServer({ routes: [h5ConfigRoute(h5.url)], appConfig: h5AppConfig(h5.url) });
   project.provide('baseUrl', server.url);
   project.provide('h5Url', h5.url);
   return async () => {

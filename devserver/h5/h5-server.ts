@@ -37,12 +37,17 @@ export async function startH5Server(options: { port?: number; host?: string } = 
   };
 }
 
-/** Tells a development build where the H5 site listens (GET /config.json on the app's origin). */
+/** The settings that point a development build at the H5 site (the dev server's `appConfig`). */
+export function h5AppConfig(h5Url: string): Record<string, string> {
+  return { VITE_H5_BASE_URL: h5Url, VITE_STATIC_SITE_BASE_URL: h5Url };
+}
+
+/** The same settings for a page that does not carry them (GET /config.json on the app's origin). */
 export function h5ConfigRoute(h5Url: string): Route {
   return (req, res) => {
     if (new URL(req.url ?? '/', 'http://x').pathname !== '/config.json') return false;
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(JSON.stringify({ VITE_H5_BASE_URL: h5Url, VITE_STATIC_SITE_BASE_URL: h5Url }));
+    res.end(JSON.stringify(h5AppConfig(h5Url)));
     return true;
   };
 }
