@@ -10,6 +10,12 @@ const kMaxPull = 160;
 const kWheelGestureGapMs = 250;
 const kCompletedMs = 600;
 
+/**
+ * The wheel gesture under way, shared by every list: a gesture that goes on after its list has
+ * turned to the next category must not pull the new list past its end as well.
+ */
+const wheelGesture: { owner: HTMLElement | null; at: number } = { owner: null, at: -Infinity };
+
 export interface OverscrollListHandle {
   /** Scrolls back to the top in 100 ms. */
   scrollToTop(): void;
@@ -52,7 +58,7 @@ export const OverscrollList = forwardRef<OverscrollListHandle, {
     let edge: Edge = null;
     let raw = 0;
     let lastY = 0;
-    let wheelAt = 0;
+    let wheelAt = -Infinity;
     let wheelEdge: Edge = null;
     let wheelTimer: ReturnType<typeof setTimeout> | null = null;
     let completedTimer: ReturnType<typeof setTimeout> | null = null;
@@ -116,6 +122,15 @@ export const OverscrollList = forwardRef<OverscrollListHandle, {
 
     const onWheel = (e: WheelEvent) => {
       const now = performance.now();
+      const ongoing = now - wheelGesture.at <= kWheelGestureGapMs;
+      wheelGesture.at = now;
+      if (!ongoing) wheelGesture.owner = el;
+      // The rest of a gesture that began on another list (the page it turned away from) only scrolls.
+      if (wheelGesture.owner !== el) {
+        wheelEdge = null;
+        wheelAt = now;
+        return;
+      }
       // Only a gesture that starts at an edge goes past it: a fling that reaches the end stops there.
       if (now - wheelAt > kWheelGestureGapMs) wheelEdge = atTop() && e.deltaY < 0 ? 'top' : atBottom() && e.deltaY > 0 ? 'bottom' : null;
       wheelAt = now;
