@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
-import { categoryPhone } from './category-phone';
+import { startPhone } from './phone-start';
 
 afterAll(closeBrowser);
 
@@ -12,7 +12,7 @@ const orderPlace = (page: Page) => page.locator('[data-route="kOrderPlace"]');
 
 describe('buying from the category tab', () => {
   it('goes through the login, then the SKU sheet (or straight for a single product) to the order with the chosen package', async () => {
-    const { context, page } = await categoryPhone();
+    const { context, page } = await startPhone({ answer: 'denied' });
     const opened: string[] = [];
     page.on('console', (m) => {
       const path = /^navigateTo=>path:(kOrderPlace.*)$/.exec(m.text())?.[1];

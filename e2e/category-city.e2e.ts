@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
-import { categoryPhone } from './category-phone';
+import { startPhone } from './phone-start';
 
 afterAll(closeBrowser);
 
@@ -15,7 +15,7 @@ const catListCities = async () =>
 describe('category tab and the city', () => {
   it('reloads the tree when the home tab switches to another city', async () => {
     await control('/__dev/rpc/calls', { method: 'DELETE' });
-    const { context, page } = await categoryPhone({
+    const { context, page } = await startPhone({
       answer: 'granted',
       position: { latitude: '31.3', longitude: '120.6', cityCode: '320500', adCode: '320508', city: '苏州市' },
     });

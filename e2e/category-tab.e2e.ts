@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
-import { categoryPhone } from './category-phone';
+import { startPhone } from './phone-start';
 
 afterAll(closeBrowser);
 
@@ -30,7 +30,7 @@ async function openCategoryTab(page: Page): Promise<void> {
   await page.getByTestId('category-page').getByRole('heading', { name: '分类' }).waitFor();
 }
 
-const phone = () => categoryPhone();
+const phone = () => startPhone({ answer: 'denied' });
 
 const rows = (page: Page) => page.getByRole('navigation', { name: '一级分类' }).getByRole('button');
 const selectedRow = (page: Page) => page.getByRole('navigation', { name: '一级分类' }).locator('[aria-current="true"]').innerText();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, newPhone } from './browser';
+import { baseUrl, closeBrowser } from './browser';
+import { startPhone } from './phone-start';
 
 afterAll(closeBrowser);
 
@@ -30,27 +31,7 @@ const suzhouStored = {
  * the location permission as `location` says (asked before, so no explanation shows).
  */
 async function openApp(stored: Record<string, unknown>, location: 'granted' | 'denied' = 'denied'): Promise<Page> {
-  const { page } = await newPhone();
-  await page.addInitScript(
-    ({ values, status }) => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('flutter.isAuthorized', 'true');
-        for (const [key, value] of Object.entries(values)) localStorage.setItem('flutter.' + key, JSON.stringify(value));
-      }
-      let host: unknown;
-      Object.defineProperty(window, '__browserHost', {
-        configurable: true,
-        get: () => host,
-        set(value) {
-          host = value;
-          // the permission piece joins the host right after it is published
-          queueMicrotask(() => (value as { permissions: { set(k: string, s: string): void } }).permissions.set('location', status));
-        },
-      });
-    },
-    { values: stored, status: location },
-  );
+  const { page } = await startPhone({ stored, permissions: { location } });
   await page.goto(baseUrl());
   await page.getByTestId('home-app-bar').waitFor();
   return page;

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, newPhone } from './browser';
+import { baseUrl, closeBrowser } from './browser';
+import { startPhone, type PhoneStart } from './phone-start';
 
 afterAll(closeBrowser);
 
@@ -18,51 +19,9 @@ beforeEach(async () => {
   await control('/__dev/rpc/calls', { method: 'DELETE' });
 });
 
-interface HostSetup {
-  /** The answer of the system prompt for the location permission. */
-  answer?: 'granted' | 'denied';
-  /** Permissions already granted before the start. */
-  granted?: string[];
-  /** The place the location SDK reports. */
-  position?: Record<string, string>;
-  /** Preferences stored before the first start (keys without the "flutter." prefix). */
-  stored?: Record<string, unknown>;
-}
-
-/**
- * A phone whose browser host answers as `setup` says from its installation on, with
- * consent given. The stored preferences are written once; reloads keep what the app stored.
- */
-async function openApp(setup: HostSetup): Promise<Page> {
-  const { page } = await newPhone();
-  await page.addInitScript((s: HostSetup) => {
-    // A device keeps a permission across starts; the browser host forgets it on a reload.
-    const restart = sessionStorage.getItem('seeded') === '1';
-    if (!restart) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('flutter.isAuthorized', 'true');
-      for (const [key, value] of Object.entries(s.stored ?? {})) localStorage.setItem('flutter.' + key, JSON.stringify(value));
-    }
-    let host: unknown;
-    Object.defineProperty(window, '__browserHost', {
-      configurable: true,
-      get: () => host,
-      set(value) {
-        host = value;
-        // the location pieces join the host right after it is published
-        queueMicrotask(() => {
-          const h = value as {
-            permissions: { answerNext(k: string, a: string): void; set(k: string, st: string): void };
-            location: { setPosition(p: Record<string, string>): void; delayMs: number };
-          };
-          if (s.answer) h.permissions.answerNext('location', s.answer);
-          if (restart && s.answer === 'granted') h.permissions.set('location', 'granted');
-          for (const kind of s.granted ?? []) h.permissions.set(kind, 'granted');
-          if (s.position) h.location.setPosition(s.position);
-        });
-      },
-    });
-  }, setup);
+/** A phone started as `setup` says, on the home tab. */
+async function openApp(setup: PhoneStart): Promise<Page> {
+  const { page } = await startPhone(setup);
   await page.goto(baseUrl());
   await page.getByTestId('home-page').waitFor();
   return page;
@@ -138,7 +97,7 @@ describe('home tab: the city', () => {
   });
 
   it('a later start with only the when-in-use grant locates without asking', async () => {
-    const page = await openApp({ granted: ['locationWhenInUse'], stored: { isLocationPermissionRequested: true } });
+    const page = await openApp({ permissions: { locationWhenInUse: 'granted' }, stored: { isLocationPermissionRequested: true } });
     await expect.poll(() => page.evaluate(() => window.__browserHost!.location!.starts)).toBeGreaterThan(0);
     expect(await page.evaluate(() => window.__browserHost!.permissions!.prompts.length)).toBe(0);
     await page.context().close();
