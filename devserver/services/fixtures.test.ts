@@ -2,14 +2,17 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
-  Address, Banner, CatDetail, CityVoteInfo, CsContactInfo, CusServiceListRes, Diamond, Dict, OpenCitiesRes, OrderBookCard,
+  Address, Banner, CatDetail, City, CityVoteInfo, CsContactInfo, CusServiceListRes, Diamond, Dict, OpenCitiesRes, OrderBookCard,
   OrderCard, OrderDetail, OrderPreviewRes, PagedList, ProductDetail, SkuCard, StatInfo, Tile, TopNProductComments, UserInfo,
 } from '@quorva/pm_rpc_package';
 import { loadFixture, type JsonMap } from './fixtures';
 import { resetStandIn } from './stand-in';
 
 const home = loadFixture<{ banners: Record<string, unknown[]>; tiles: unknown[]; diamonds: unknown[]; dicts: unknown[]; csContact: unknown }>('home');
-const cities = loadFixture<{ openCities: { openCities: Array<{ code: string }> }; districts: Record<string, string>; cityVotes: Record<string, unknown> }>('cities');
+const cities = loadFixture<{
+  openCities: { openCities: Array<{ code: string }> }; districts: Record<string, string>; closedCities: unknown[];
+  cityVotes: Record<string, unknown>; defaultVote: unknown;
+}>('cities');
 const catalogue = loadFixture<{ catList: unknown[]; homeHotRec: string[]; bookRec: string[]; cityCategories: Record<string, number[]> }>('catalogue');
 const orders = loadFixture<{ orders: Array<{ status: number }> }>('orders');
 const staticDir = fileURLToPath(new URL('../static', import.meta.url));
@@ -30,7 +33,8 @@ describe('sample data', () => {
     ['dictionaries', () => home.dicts.map((d) => Dict.fromJson(d))],
     ['contact', () => [CsContactInfo.fromJson(home.csContact)]],
     ['open cities', () => [OpenCitiesRes.fromJson(cities.openCities)]],
-    ['city votes', () => Object.values(cities.cityVotes).map((v) => CityVoteInfo.fromJson(v))],
+    ['cities not open yet', () => cities.closedCities.map((c) => City.fromJson(c))],
+    ['city votes', () => [...Object.values(cities.cityVotes), cities.defaultVote].map((v) => CityVoteInfo.fromJson(v))],
     ['category tree', () => catalogue.catList.map((c) => CatDetail.fromJson(c))],
     ['comments', () => [TopNProductComments.fromJson(loadFixture<{ topN: unknown }>('comments').topN)]],
     ['profile', () => [UserInfo.fromJson(loadFixture<{ profile: unknown }>('user').profile)]],

@@ -99,6 +99,30 @@ describe('WeChat and one-tap login', () => {
   });
 });
 
+describe('failed account calls answer the native side', () => {
+  const ops: Array<[string, string, Record<string, unknown>, () => Promise<unknown>]> = [
+    ['tokenRequest', 'kt/MobileAuth/token', { username: '13800000000', passcode: 'pc', otp: '123456' }, () => new MobileAuthServiceApi().tokenRequest()],
+    ['otpCheckRequest', 'kt/Security/otpCheck', { mobile: '13800000000' }, () => new SecurityServiceApi().otpCheckRequest()],
+    ['otpMockRequest', 'kt/Security/otpMock', { mobile: '13800000000' }, () => new SecurityServiceApi().otpMockRequest()],
+    ['weChatLogin', 'kt/ThirdAuth/wxLogin', { code: 'c' }, () => new ThirdAuthServiceApi().weChatLogin()],
+    ['weChatBind', 'kt/ThirdAuth/wxBind', { mobile: '13800000000', otp: '123456', passcode: 'pc', code: 'c' }, () => new ThirdAuthServiceApi().weChatBind()],
+    ['mobLogin', 'kt/ThirdAuth/mobLogin', { token: 't', opToken: 'o', operator: 'CM' }, () => new ThirdAuthServiceApi().mobLogin()],
+  ];
+  const cases = ops.flatMap(([name, path, inputs, run]) => [
+    [name, 'a known code', { kind: 'code', code: 707, message: 'busy', path }, { code: 707, msg: '请求过于频繁，请稍后再试' }, inputs, run],
+    [name, 'a lost connection', { kind: 'transport', mode: 'drop', path }, { code: 14 }, inputs, run],
+    [name, 'a reply that does not read', { kind: 'badJson', path }, { code: -1, msg: '请求失败Error' }, inputs, run],
+  ] as const);
+
+  it.each(cases)('%s on %s', async (_name, _what, fault, expected, inputs, run) => {
+    await server.setFault(fault as Parameters<RpcTestServer['setFault']>[0]);
+    setNetMap({ urlShortName: 'native_call', ...inputs });
+    await run();
+    expect(posts.map(([m]) => m)).toEqual(['Error']);
+    expect(errorPost()[0]).toMatchObject({ ...expected, urlShortName: 'native_call' });
+  });
+});
+
 describe('the signed-in user record', () => {
   async function signIn(): Promise<{ accessToken: string; refreshToken: string }> {
     const pair = standIn.accounts.issueTokens(standIn.accounts.sampleUserId);
@@ -114,6 +138,8 @@ describe('the signed-in user record', () => {
     const fired = vi.fn();
     const sub = EventManager.on(SignedInUser, fired);
     const profile = await new UserServiceApi().info();
+    // The store write is not awaited by the facade; wait for it rather than for a fixed time.
+    await vi.waitFor(async () => expect((await stored())?.nickName).toBe('小Q'));
     await new Promise((ok) => setTimeout(ok, 10));
     sub.cancel?.();
     expect(profile?.nickName).toBe('小Q');
