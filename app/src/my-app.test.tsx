@@ -43,6 +43,19 @@ describe('start-up when a step fails', () => {
     expect(await screen.findByRole('tab', { name: '分类' })).toBeTruthy();
   });
 
+  it('asks again when the consent cannot be stored, and goes on once it is', async () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 600));
+    start();
+    vi.spyOn(PreferencesUtil, 'setAuthorized').mockRejectedValueOnce(new Error('quota exceeded'));
+    const dialog = await screen.findByTestId('privacy-dialog');
+    await settle();
+    fireEvent.click(within(dialog).getByRole('button', { name: '同意' }));
+    // Past the closing animation, after which a closed dialog is gone.
+    await settle();
+    fireEvent.click(within(screen.getByTestId('privacy-dialog')).getByRole('button', { name: '同意' }));
+    expect(await screen.findByRole('tab', { name: '分类' })).toBeTruthy();
+  });
+
   it('offers a retry on the launch image when the device step fails, and shows the root page after it', async () => {
     await PreferencesUtil.setAuthorized();
     vi.spyOn(DeviceUtil, 'initialize').mockRejectedValueOnce(new Error('no device info'));

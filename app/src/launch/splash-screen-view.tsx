@@ -29,7 +29,14 @@ export function SplashScreenView(props: { callback: () => void }) {
 
   const accept = async () => {
     setOpen(false);
-    await PreferencesUtil.setAuthorized();
+    try {
+      await PreferencesUtil.setAuthorized();
+    } catch (error) {
+      // Nothing stored: asking again beats a launch screen that never moves on.
+      console.error('storing the consent failed', error);
+      if (mounted.current) setOpen(true);
+      return;
+    }
     props.callback();
   };
 
