@@ -28,11 +28,17 @@ function readRaw(key: string): unknown {
   }
 }
 
-function writeRaw(key: string, value: Value): void {
+/** False when the browser refuses the write (storage full, or denied to this page). */
+function writeRaw(key: string, value: Value): boolean {
   const raw = JSON.stringify(value);
   const s = storage();
-  if (s) s.setItem(PREFIX + key, raw);
-  else memory.set(PREFIX + key, raw);
+  try {
+    if (s) s.setItem(PREFIX + key, raw);
+    else memory.set(PREFIX + key, raw);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export class SharedPreferences {
@@ -72,35 +78,34 @@ export class SharedPreferences {
   }
 
   async setString(key: string, value: string): Promise<boolean> {
-    writeRaw(key, value);
-    return true;
+    return writeRaw(key, value);
   }
 
   async setBool(key: string, value: boolean): Promise<boolean> {
-    writeRaw(key, value);
-    return true;
+    return writeRaw(key, value);
   }
 
   async setInt(key: string, value: number): Promise<boolean> {
-    writeRaw(key, Math.trunc(value));
-    return true;
+    return writeRaw(key, Math.trunc(value));
   }
 
   async setDouble(key: string, value: number): Promise<boolean> {
-    writeRaw(key, value);
-    return true;
+    return writeRaw(key, value);
   }
 
   async setStringList(key: string, value: string[]): Promise<boolean> {
-    writeRaw(key, [...value]);
-    return true;
+    return writeRaw(key, [...value]);
   }
 
   async remove(key: string): Promise<boolean> {
     const s = storage();
-    if (s) s.removeItem(PREFIX + key);
-    else memory.delete(PREFIX + key);
-    return true;
+    try {
+      if (s) s.removeItem(PREFIX + key);
+      else memory.delete(PREFIX + key);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Test helper: forget everything this store wrote. */

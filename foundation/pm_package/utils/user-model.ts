@@ -119,7 +119,10 @@ export class UserModel {
           const v = json[key];
           if (typeof v === 'string') json[key] = await TokenCipher.encrypt(v);
         }
-        await UserPreferencesUtil.saveUserInfo(JSON.stringify(json));
+        // A refused write must not read back as a saved record.
+        if (!(await UserPreferencesUtil.saveUserInfo(JSON.stringify(json)))) {
+          throw new Error('the user record could not be stored');
+        }
       });
     this.writes = write;
     return write;
