@@ -10,7 +10,11 @@ export function RefresherWrapped(props: {
   children: ReactNode;
   controller: RefreshController;
   onRefresh: () => void;
-  onLoading?: () => void;
+  /**
+   * The next page. Return its load's promise: the pull-up of a web list asks again by itself
+   * while its end is in view, and must not ask for page after page before one has answered.
+   */
+  onLoading?: (() => void) | (() => Promise<unknown>);
   /** The pull-down header without texts. */
   textlessHeader?: boolean;
   /** Whether more can be loaded; the pull-up shows "已经全部加载完毕" otherwise. */
@@ -35,7 +39,7 @@ export function RefresherWrapped(props: {
         props.onLoading &&
         (async () => {
           complete();
-          props.onLoading?.();
+          await props.onLoading?.();
         })
       }
     >

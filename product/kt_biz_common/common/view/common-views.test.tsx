@@ -39,6 +39,21 @@ describe('RefresherWrapped', () => {
     expect(seen).toEqual(['refresh:completed/completed', 'load:completed/completed']);
   });
 
+  it('a pull-up ends only once the load it started has answered, so the list cannot ask again meanwhile', async () => {
+    let answer!: () => void;
+    render(
+      <RefresherWrapped controller={new RefreshController()} onRefresh={() => {}} onLoading={() => new Promise<void>((r) => (answer = r))}>
+        <ul />
+      </RefresherWrapped>,
+    );
+    let ended = false;
+    void (refresher.props?.onLoading as () => Promise<void>)().then(() => (ended = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ended).toBe(false);
+    answer();
+    await vi.waitFor(() => expect(ended).toBe(true));
+  });
+
   it('without a load action there is no pull-up at all', () => {
     render(
       <RefresherWrapped controller={new RefreshController()} onRefresh={() => {}} textlessHeader>
