@@ -150,7 +150,7 @@ describe('home prompts', () => {
     await tip.waitFor();
     expect(await tip.innerText()).toContain('开启定位，享更多服务');
     await page.getByTestId('home-location-tip-open').click();
-    await expect.poll(() => page.evaluate(() => window.__browserHost!.launcher!.settingsOpened)).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.__browserHost!.permissions!.settingsOpened)).toBe(1);
 
     // Back from the settings with the permission still off: the prompt stays.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

@@ -3,7 +3,7 @@ import { installUrlLauncherHost, type LauncherRecord } from './url-launcher-host
 
 declare module '../browser-host' {
   interface BrowserHost {
-    /** Test API: the addresses the app launched (dialler "tel:" links, web addresses) and settings opened. */
+    /** Test API: the addresses the app launched (dialler "tel:" links, web addresses). */
     launcher?: LauncherRecord;
   }
 }

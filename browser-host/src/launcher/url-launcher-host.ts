@@ -2,12 +2,11 @@ import { urlLauncherSdkSlot, type UrlLauncherSdk } from '@quorva/pm_package';
 
 export interface LauncherRecord {
   launched: string[];
-  settingsOpened: number;
 }
 
-/** Web addresses open in a new tab; the dialler and the settings are recorded; no WeChat here. */
+/** Web addresses open in a new tab; the dialler is recorded; no WeChat here. */
 export function installUrlLauncherHost(exposeTestApi: boolean): LauncherRecord {
-  const record: LauncherRecord = { launched: [], settingsOpened: 0 };
+  const record: LauncherRecord = { launched: [] };
   const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
   const sdk: UrlLauncherSdk = {
     canLaunch: async (url) => ['http', 'https', 'tel', 'mailto'].includes(schemeOf(url)),
@@ -17,9 +16,6 @@ export function installUrlLauncherHost(exposeTestApi: boolean): LauncherRecord {
       record.launched.push(url);
       if (scheme === 'http' || scheme === 'https') window.open(url, '_blank', 'noopener');
       return true;
-    },
-    openAppSettings: async () => {
-      record.settingsOpened++;
     },
   };
   urlLauncherSdkSlot.set(sdk);

@@ -5,7 +5,7 @@ import { Routes } from '../routers/routes';
 import { PageRoute } from '../routers/page-route';
 
 function launcher(over: Partial<UrlLauncherSdk>): UrlLauncherSdk {
-  return { canLaunch: async () => true, launch: async () => true, openAppSettings: async () => undefined, ...over };
+  return { canLaunch: async () => true, launch: async () => true, ...over };
 }
 
 const push = (name: string) => void Routes.navigator.push(new PageRoute(name, name, {}, 'none', null));

@@ -1,3 +1,4 @@
+import { PermissionUtil } from '../base/permission-sdk';
 import { Routes } from '../routers/routes';
 import { urlLauncherSdkSlot } from './url-launcher-sdk';
 
@@ -47,8 +48,9 @@ export class LaunchUrlManager {
     return installed;
   }
 
-  openAppSettings(): Promise<void> {
-    return urlLauncherSdkSlot.get().openAppSettings();
+  /** The app's page in the system settings, through the permission service that owns it. */
+  openAppSettings(): Promise<boolean> {
+    return PermissionUtil.openAppSettings();
   }
 }
 

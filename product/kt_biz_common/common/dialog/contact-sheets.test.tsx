@@ -34,7 +34,6 @@ beforeEach(() => {
       launched.push(url);
       return true;
     },
-    openAppSettings: async () => {},
   });
 });
 
@@ -69,7 +68,7 @@ describe('contact sheets', () => {
   it('a failing dialler goes to the crash monitor only; the sheet closes as after a call', async () => {
     const recordError = vi.fn();
     apmSdkSlot.set({ init: () => {}, recordError, recordPage: () => {} } satisfies ApmSdk);
-    urlLauncherSdkSlot.set({ canLaunch: async () => false, launch: async () => false, openAppSettings: async () => {} });
+    urlLauncherSdkSlot.set({ canLaunch: async () => false, launch: async () => false });
     open(<ContactAlert info={record} />);
     fireEvent.click(await screen.findByTestId('contact-phone'));
     await closed;
