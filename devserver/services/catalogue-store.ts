@@ -32,6 +32,12 @@ export class CatalogueStore {
     return this.fixture.catList.filter((d) => ids.includes(d.cat.id));
   }
 
+  /** The product cards of a category, the products of its families included, in catalogue order. */
+  cardsOf(cat1Id: number): JsonMap[] {
+    const detail = this.fixture.catList.find((d) => d.cat.id === cat1Id);
+    return detail ? detail.products.flatMap((p) => (p.sku ? [p.sku] : (p.spu?.skuList ?? []))) : [];
+  }
+
   sku(id: string): JsonMap | undefined {
     return this.skus.get(id);
   }

@@ -2,7 +2,7 @@ import { registerRpc } from '../rpc/rpc-registry';
 import { loadFixture, type JsonMap } from './fixtures';
 import type { CatalogueStore } from './catalogue-store';
 import { ok } from './stand-in-error';
-import { asMap, asText } from './request-shape';
+import { asInt, asMap, asText } from './request-shape';
 
 interface HomeFixture {
   banners: Record<string, JsonMap[]>;
@@ -67,5 +67,19 @@ export function registerHomeServices(catalogue: CatalogueStore): void {
     return detail ? ok(detail) : { code: 404, message: '商品不存在或已下架' };
   });
   const comments = loadFixture<{ topN: JsonMap }>('comments');
-  registerRpc('kt/Product/topNGoodProductComments', () => ok(comments.topN));
+  registerRpc('kt/Product/topNGoodProductComments', (req) => {
+    const q = asMap(req);
+    const cat1Id = asInt(q.cat1Id);
+    const skuIds = Array.isArray(q.skuIds) ? q.skuIds.filter((id): id is string => typeof id === 'string') : [];
+    const cards = cat1Id !== null
+      ? catalogue.cardsOf(cat1Id)
+      : skuIds.map((id) => catalogue.sku(id)).filter((c): c is JsonMap => c !== undefined);
+    if (cards.length === 0) return ok(comments.topN);
+    // Each comment names a product of what was asked for: the comment's media page books the product it names.
+    const productComments = (comments.topN.productComments as JsonMap[]).map((c, i) => {
+      const card = cards[i % cards.length];
+      return { ...c, productId: card.id, productName: card.name };
+    });
+    return ok({ ...comments.topN, productComments });
+  });
 }

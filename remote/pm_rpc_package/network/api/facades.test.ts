@@ -265,6 +265,9 @@ describe('failure rules beyond the kinds', () => {
   it('asks for comments by category when one is given', async () => {
     await product.getTopNGoodProductComments(7, []);
     expect((await lastCall()).utf8).toBe('{"skuIds":null,"cat1Id":7,"queryType":1}');
+    // The sample comments name products of the category asked for, never of another one.
+    const named = (await product.getTopNGoodProductComments(102, [])).data?.productComments?.map((c) => c.productId);
+    expect(named).toEqual(['sku-2001', 'sku-2002', 'sku-2003']);
     await product.getDetail(101, '320200', '', ProductDetailSceneEnum.CATEGORY, 2);
     expect((await lastCall()).utf8).toBe('{"scene":"CATEGORY","cityCode":"320200","id":null,"cat1Id":101,"specialType":2}');
   });
