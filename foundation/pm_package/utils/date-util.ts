@@ -1,8 +1,16 @@
 import dayjs from 'dayjs';
 
-/** Maps the common date pattern letters onto dayjs tokens. */
+/**
+ * Maps the common date pattern language onto dayjs tokens: years and days of the
+ * month are upper case there (a lone "d" would be the weekday), and quoted text
+ * ('T', '' for a quote) is bracketed.
+ */
 function toDayjsPattern(pattern: string): string {
-  return pattern.replace(/yyyy/g, 'YYYY').replace(/dd/g, 'DD');
+  return pattern.replace(/'((?:[^']|'')+)'|''|y+|d+/g, (token, quoted: string | undefined) => {
+    if (token === "''") return "'";
+    if (quoted !== undefined) return `[${quoted.replace(/''/g, "'")}]`;
+    return token[0] === 'y' ? (token.length === 2 ? 'YY' : 'YYYY') : 'D'.repeat(Math.min(token.length, 2));
+  });
 }
 
 export class DateUtil {

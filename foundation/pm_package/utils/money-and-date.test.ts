@@ -56,6 +56,17 @@ describe('date texts', () => {
     expect(date.formatTimestamp(ms, { format: 'yyyy年MM月dd日' })).toBe('2026年01月05日');
   });
 
+  it.each([
+    // A lone "d" is the day of the month, not the weekday.
+    ['M月d日', '1月5日'],
+    ['yy/M/d H:m', '26/1/5 9:7'],
+    ["yyyy-MM-dd'T'HH:mm:ss", '2026-01-05T09:07:03'],
+    ["HH 'o''clock'", "09 o'clock"],
+    ["M''d", "1'5"],
+  ])('formats the pattern %s as %s', (format, text) => {
+    expect(date.formatTimestamp(new Date(2026, 0, 5, 9, 7, 3).getTime(), { format })).toBe(text);
+  });
+
   it('refuses a timestamp outside the range of dates', () => {
     expect(() => date.formatTimestamp(8_640_000_000_000_001)).toThrow(RangeError);
   });
