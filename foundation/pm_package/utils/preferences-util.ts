@@ -9,9 +9,11 @@ export class PreferencesUtil {
     return prefs.getBool(PreferenceKeys.isAuthorized) ?? false;
   }
 
+  /** Fails when the store refuses the write, so that the consent is asked for again. */
   static async setAuthorized(): Promise<boolean> {
     const prefs = await SharedPreferences.getInstance();
-    return prefs.setBool(PreferenceKeys.isAuthorized, true);
+    if (!(await prefs.setBool(PreferenceKeys.isAuthorized, true))) throw new Error('the consent could not be stored');
+    return true;
   }
 
   /** Whether the location permission was asked for on this installation (false when absent). */

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { H5State } from '../config/h5-state';
 import { ProxyConfig } from '../config/proxy-config';
+import { PreferencesUtil } from './preferences-util';
 import { SharedPreferences } from './shared-preferences';
 import { UserModel } from './user-model';
 
@@ -46,11 +47,12 @@ describe('SharedPreferences on a store that refuses writes', () => {
     await expect(write(await SharedPreferences.getInstance())).resolves.toBe(false);
   });
 
-  it('lets start-up select the environment, reports a failed footprint store, and fails a user save', async () => {
+  it('lets start-up select the environment, reports a failed footprint store, and fails the consent and a user save', async () => {
     await expect(ProxyConfig.configEnv()).resolves.toBeUndefined();
     expect(ProxyConfig.env).toBe(2);
     await H5State.instance.didChangeAppLifecycleState('paused');
     expect(console.log).toHaveBeenCalledWith('FootprintList: setFootprintList 0');
+    await expect(PreferencesUtil.setAuthorized()).rejects.toThrow();
     await expect(UserModel.instance.saveModel(JSON.stringify({ userId: 'u1', accessToken: 'a' }))).rejects.toThrow();
     expect(UserModel.instance.userInfo.userId).toBe('');
   });
