@@ -1,8 +1,12 @@
-import { Routes } from '@quorva/pm_package';
+import { Routes, type RouteHandler } from '@quorva/pm_package';
 
 export class RoutesHomePage {
-  /** "kHome": the home tab lives in the root page, so the route builds nothing. */
+  static readonly routePath = 'kHome';
+
+  /** The home tab lives in the root page, so its route builds nothing. */
+  static readonly homeHandler: RouteHandler = () => null;
+
   static configurationRoutesHomePage(): void {
-    Routes.router.define('kHome', () => null);
+    Routes.router.define(RoutesHomePage.routePath, RoutesHomePage.homeHandler);
   }
 }
