@@ -106,8 +106,9 @@ export class Box {
     try {
       if (!(stored instanceof Uint8Array)) throw new BoxReadError('Stored entry is not bytes');
       value = this.store.decode(stored);
-    } catch (e) {
-      if (!(e instanceof BoxReadError)) throw e;
+    } catch {
+      // Whatever stops the bytes from reading back (a short entry, an unknown tag, nesting too deep
+      // for the stack) would stop them every time: the entry is dropped.
       await this.discard(key, stored);
       return undefined;
     }

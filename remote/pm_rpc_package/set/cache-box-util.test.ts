@@ -137,6 +137,13 @@ describe('CacheBoxUtil with a damaged entry', () => {
       await (await CacheBoxUtil.openBox(hotBox)).putBytes(hotKey, new Uint8Array([99, 1, 2]));
     }],
     ['a list of another record type', () => CacheBoxUtil.put(hotKey, [new Tile({ name: 't' })], hotBox)],
+    ['nested deeper than the stack', async () => {
+      // Lists of one list, 100 000 deep: reading it overflows the stack rather than running out of bytes.
+      const level = [5, 1, 0, 0, 0];
+      const bytes = new Uint8Array(level.length * 100_000 + 1);
+      for (let i = 0; i < 100_000; i++) bytes.set(level, i * level.length);
+      await (await CacheBoxUtil.openBox(hotBox)).putBytes(hotKey, bytes);
+    }],
   ])('reads an entry %s as a miss and removes it', async (_name, damage) => {
     await damage();
     expect(await CacheBoxUtil.getList(hotKey, hotBox, SkuCard)).toBeNull();
