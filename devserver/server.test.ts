@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appPageWithConfig, kAppConfigElementId, startDevServer, type DevServer } from './server';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { appPageWithConfig, kAppConfigElementId, serveFile, startDevServer, type DevServer } from './server';
+
+const fakeResponse = () => ({ writeHead: () => undefined, end: () => undefined }) as unknown as ServerResponse;
 
 describe('dev server', () => {
   let server: DevServer;
@@ -16,6 +22,14 @@ describe('dev server', () => {
   it('never serves a file outside the app', async () => {
     const res = await fetch(new URL('/%2e%2e/%2e%2e/package.json', server.url));
     expect(await res.text()).not.toContain('"workspaces"');
+  });
+
+  it('refuses a sibling folder whose name starts like the root', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'root-'));
+    mkdirSync(`${root}-x`);
+    writeFileSync(`${root}-x/secret.txt`, 'secret');
+    const served = await serveFile(root, `/../${basename(root)}-x/secret.txt`, fakeResponse());
+    expect(served).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { basename, extname, join, normalize, resolve } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -47,7 +47,8 @@ export async function serveFile(root: string, urlPath: string, res: ServerRespon
     return false;
   }
   const file = normalize(join(root, rel));
-  if (!file.startsWith(root)) return false;
+  // The separator matters: a sibling such as "static-x" must not pass for "static".
+  if (file !== root && !file.startsWith(root.endsWith(sep) ? root : root + sep)) return false;
   try {
     const info = await stat(file);
     if (!info.isFile()) return false;
