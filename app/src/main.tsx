@@ -1,24 +1,11 @@
 import { installBrowserHost } from '@quorva/browser-host';
-import { hostBridgeSlot, systemChannel, ViewModelProvider } from '@quorva/pm_package';
+import { applyAppSystemBars, hostBridgeSlot, ViewModelProvider } from '@quorva/pm_package';
 import { configRoutes } from './config-routes';
 import { rootEntries } from './root-tree';
 import { MyApp } from './my-app';
 import { UmengApmUtil } from './apm/umeng-apm-util';
 import { applyDevConfig } from './dev-config';
 import './app.css';
-
-/** Transparent system bars with dark icons. */
-function setSystemUIOverlayStyle(): void {
-  void systemChannel
-    .invokeMethod('setSystemUIOverlayStyle', {
-      statusBarColor: 'transparent',
-      systemNavigationBarColor: 'transparent',
-      systemNavigationBarDividerColor: 'transparent',
-      statusBarIconBrightness: 'dark',
-      systemNavigationBarIconBrightness: 'dark',
-    })
-    .catch(() => undefined);
-}
 
 async function main(): Promise<void> {
   // The Android host injects its bridge before the page loads; anywhere else the
@@ -27,7 +14,7 @@ async function main(): Promise<void> {
     installBrowserHost({ exposeTestApi: import.meta.env.VITE_QUORVA_DEV === 'true' });
   }
   if (import.meta.env.VITE_QUORVA_DEV === 'true') await applyDevConfig();
-  setSystemUIOverlayStyle();
+  applyAppSystemBars();
   configRoutes();
   UmengApmUtil.config(
     <ViewModelProvider entries={rootEntries}>

@@ -14,3 +14,16 @@ export const SystemNavigator = {
     });
   },
 };
+
+/** The app's own system bars: transparent, with dark icons. */
+export function applyAppSystemBars(): void {
+  void systemChannel
+    .invokeMethod('setSystemUIOverlayStyle', {
+      statusBarColor: 'transparent',
+      systemNavigationBarColor: 'transparent',
+      systemNavigationBarDividerColor: 'transparent',
+      statusBarIconBrightness: 'dark',
+      systemNavigationBarIconBrightness: 'dark',
+    })
+    .catch(() => undefined);
+}
