@@ -1,6 +1,9 @@
 import { apmSdkSlot, CallPhoneUtil, LaunchUrlManager } from '@quorva/pm_package';
 import type { CsContactInfo } from '@quorva/pm_rpc_package';
 import { BizSettings } from '../model/biz-settings';
+import { S } from '../../gen/s';
+import type { ContactSheetItem } from './contact-sheet-layout';
+import { contactTexts as t } from './contact-texts';
 
 /** The number the sheets show and dial: the record's hotline, else the default one. */
 export function contactHotline(info: CsContactInfo | null | undefined): string {
@@ -19,4 +22,33 @@ export function dialHotline(phone: string): void {
 /** Opens the official service address outside the app without waiting; an absent one opens nothing. */
 export function openServiceUrl(info: CsContactInfo | null | undefined): void {
   void LaunchUrlManager.instance.launchUrlAsync(info?.kfUrl ?? '');
+}
+
+/** The hotline item of every contact sheet; `then` runs once the dial has started. */
+export function hotlineItem(phone: string, then?: () => void): ContactSheetItem {
+  const s = S.current;
+  return {
+    icon: 'assets/images/alert_phone_customer_icon.png,kt_biz_common',
+    title: s.service_phone_item_title,
+    subtitle: `${s.service_phone_call_title}${phone}`,
+    testId: 'contact-phone',
+    onTap: () => {
+      dialHotline(phone);
+      then?.();
+    },
+  };
+}
+
+/** The official WeChat service item; `then` runs once the address has been handed on. */
+export function officialServiceItem(info: CsContactInfo | null | undefined, then?: () => void): ContactSheetItem {
+  return {
+    icon: 'assets/images/alert_official_customer_icon.png,kt_biz_common',
+    title: t.official_item_title,
+    subtitle: t.official_item_subtitle,
+    testId: 'contact-official',
+    onTap: () => {
+      openServiceUrl(info);
+      then?.();
+    },
+  };
 }

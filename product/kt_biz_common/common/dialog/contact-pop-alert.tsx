@@ -3,7 +3,7 @@ import type { CsContactInfo } from '@quorva/pm_rpc_package';
 import { ContactSettings } from '../config/contact-settings';
 import { useSheetClose } from './bottom-sheet';
 import { ArrowIcon, CloseIcon, ContactSheetLayout } from './contact-sheet-layout';
-import { contactHotline, dialHotline } from './contact-actions';
+import { contactHotline, hotlineItem } from './contact-actions';
 import { S } from '../../gen/s';
 import { contactTexts as t } from './contact-texts';
 
@@ -11,7 +11,6 @@ import { contactTexts as t } from './contact-texts';
 export function ContactPopAlert(props: { info?: CsContactInfo | null }) {
   const close = useSheetClose();
   const s = S.current;
-  const phone = contactHotline(props.info);
   return (
     <ContactSheetLayout
       testId="contact-pop-alert"
@@ -20,16 +19,7 @@ export function ContactPopAlert(props: { info?: CsContactInfo | null }) {
       onClose={close}
       arrow={<ArrowIcon />}
       items={[
-        {
-          icon: 'assets/images/alert_phone_customer_icon.png,kt_biz_common',
-          title: s.service_phone_item_title,
-          subtitle: `${s.service_phone_call_title}${phone}`,
-          testId: 'contact-phone',
-          onTap: () => {
-            dialHotline(phone);
-            close();
-          },
-        },
+        hotlineItem(contactHotline(props.info), close),
         {
           icon: 'assets/images/alert_invite_customer_icon.png,kt_biz_common',
           title: s.service_invite_title,
