@@ -30,10 +30,10 @@ describe('route query', () => {
     expect(parseRoutePath('r?a=x+y&a=z&b=100%&c').params).toEqual({ a: ['x y', 'z'], b: ['100%'], c: [''] });
   });
 
-  it('prints a user record without its tokens, and other values as they are', () => {
-    const info = JSON.stringify({ userId: '7', accessToken: 'at-secret', refreshToken: 'rt-secret', nickName: '张三' });
+  it('prints a user record without its tokens and mobile number, and other values as they are', () => {
+    const info = JSON.stringify({ userId: '7', accessToken: 'at-secret', refreshToken: 'rt-secret', mobile: '13800001111', nickName: '张三' });
     const printed = decodeURIComponent(printableRouteQuery({ info, id: '42' }));
-    expect(printed).not.toMatch(/at-secret|rt-secret/);
+    expect(printed).not.toMatch(/at-secret|rt-secret|13800001111/);
     expect(printed).toContain('"userId":"7"');
     expect(printed).toContain('张三');
     expect(printed).toContain('&id=42');

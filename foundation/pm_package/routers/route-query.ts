@@ -50,7 +50,8 @@ export function firstParam(params: RouteParams, key: string): string | undefined
   return params[key]?.[0];
 }
 
-const SECRET_KEY = /token|secret|password|passcode|session/i;
+// Credentials and the user's mobile number never reach the console.
+const SECRET_KEY = /token|secret|password|passcode|session|mobile/i;
 
 function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
