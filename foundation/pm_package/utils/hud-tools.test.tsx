@@ -16,6 +16,7 @@ describe('HUDTools', () => {
   it('shows loading with its progress text until dismissed', async () => {
     act(() => HUDTools.showProgress(0.426, '下载中 '));
     expect(await screen.findByText('下载中 43%')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: '加载中', hidden: true })).toBeTruthy();
     act(() => HUDTools.showProgress(1.7, '下载中 '));
     expect(await screen.findByText('下载中 100%')).toBeTruthy();
     act(() => HUDTools.dismiss());

@@ -1,19 +1,25 @@
+import { createElement } from 'react';
 import { Toast } from 'antd-mobile';
+import { HudIndicator } from './hud-indicator';
+import './hud-tools.css';
+
+const kDurationMs = 2000;
+const kMaskClass = 'q-hud';
 
 /** The toast-and-loading overlay of the whole app. */
 export class HUDTools {
   /** Toasts stay 2 s; the page stays usable while the overlay shows. */
   static configHUD(): void {
-    Toast.config({ duration: 2000, position: 'center', maskClickable: true });
+    Toast.config({ duration: kDurationMs, position: 'center', maskClickable: true });
   }
 
   static showText(text: string): void {
-    Toast.show({ content: text, duration: 2000, maskClickable: true });
+    Toast.show({ content: text, duration: kDurationMs, maskClickable: true, maskClassName: kMaskClass });
   }
 
   /** A loading indicator with an optional progress text; stays until `dismiss`. */
   static showLoading(text?: string): void {
-    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: true });
+    Toast.show({ icon: createElement(HudIndicator), content: text, duration: 0, maskClickable: true, maskClassName: kMaskClass });
   }
 
   static showProgress(progress: number, text?: string): void {
