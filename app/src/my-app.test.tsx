@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { installBrowserHost } from '@quorva/browser-host';
 import { DeviceUtil, PreferencesUtil, ViewModelProvider } from '@quorva/pm_package';
 import { CacheBoxUtil } from '@quorva/pm_rpc_package';
@@ -46,15 +46,23 @@ describe('start-up when a step fails', () => {
   it('asks again when the consent cannot be stored, and goes on once it is', async () => {
     const settle = () => new Promise((resolve) => setTimeout(resolve, 600));
     start();
-    vi.spyOn(PreferencesUtil, 'setAuthorized').mockRejectedValueOnce(new Error('quota exceeded'));
+    const store = vi.spyOn(PreferencesUtil, 'setAuthorized').mockRejectedValueOnce(new Error('quota exceeded'));
     const dialog = await screen.findByTestId('privacy-dialog');
     await settle();
     fireEvent.click(within(dialog).getByRole('button', { name: '同意' }));
-    // Past the closing animation, after which a closed dialog is gone.
-    await settle();
-    fireEvent.click(within(screen.getByTestId('privacy-dialog')).getByRole('button', { name: '同意' }));
-    expect(await screen.findByRole('tab', { name: '分类' })).toBeTruthy();
-  });
+    // A tap on the dialog while it is still closing does nothing, however long that takes
+    // on a loaded machine: answer whatever dialog shows until the root page is there.
+    await waitFor(
+      () => {
+        const shown = screen.queryByTestId('privacy-dialog');
+        if (shown) fireEvent.click(within(shown).getByRole('button', { name: '同意' }));
+        expect(screen.getByRole('tab', { name: '分类' })).toBeTruthy();
+      },
+      { timeout: 8000, interval: 300 },
+    );
+    // The first answer failed to store; the root page came only with a second one.
+    expect(store.mock.calls.length).toBeGreaterThanOrEqual(2);
+  }, 15_000);
 
   it('offers a retry on the launch image when the device step fails, and shows the root page after it', async () => {
     await PreferencesUtil.setAuthorized();
