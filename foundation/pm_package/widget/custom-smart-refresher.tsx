@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 
 export const refresherTexts = {
@@ -11,9 +11,35 @@ export const refresherTexts = {
   noMore: '已经全部加载完毕',
 };
 
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return null;
+}
+
+/** Whether the list is taller than the area it scrolls in; rechecked as either changes size. */
+function useFillsView(content: RefObject<HTMLDivElement>, watching: boolean): boolean {
+  const [full, setFull] = useState(false);
+  useEffect(() => {
+    const el = content.current;
+    if (!watching || !el) return;
+    const scroller = scrollParentOf(el);
+    const check = () => setFull(el.offsetHeight > (scroller?.clientHeight ?? window.innerHeight));
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    if (scroller) observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [content, watching]);
+  return full;
+}
+
 /**
- * Pull-to-refresh with load-more and the app's texts. The footer shows only
- * while more can be loaded or once everything is loaded after a load.
+ * Pull-to-refresh with load-more and the app's texts. The load-more footer is
+ * hidden, and loads nothing, while the list does not fill its view.
  */
 export function CustomSmartRefresher(props: {
   children: ReactNode;
@@ -25,10 +51,13 @@ export function CustomSmartRefresher(props: {
   textlessHeader?: boolean;
 }) {
   const t = props.textlessHeader ? { idle: '', release: '', refreshing: '', completed: '' } : refresherTexts;
+  const content = useRef<HTMLDivElement>(null);
+  const pullUp = !!props.enablePullUp && !!props.onLoading;
+  const full = useFillsView(content, pullUp);
   const list = (
     <>
-      {props.children}
-      {props.enablePullUp && props.onLoading && (
+      {pullUp ? <div ref={content}>{props.children}</div> : props.children}
+      {pullUp && full && (
         <InfiniteScroll loadMore={async () => void (await props.onLoading?.())} hasMore={props.hasMore ?? true}>
           {(hasMore) => (hasMore ? refresherTexts.loading : refresherTexts.noMore)}
         </InfiniteScroll>
