@@ -116,6 +116,8 @@ describe('contact sheets', () => {
 
     open(<ContactAlert info={record} />);
     await screen.findByTestId('contact-alert');
+    // the mask can draw a frame after the content
+    await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
     fireEvent.click(document.querySelector('.adm-mask')!);
     await closed;
   });
