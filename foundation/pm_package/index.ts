@@ -54,3 +54,4 @@ export * from './widget/custom-cached-image';
 export * from './widget/empty-widget';
 export * from './widget/image-button';
 export * from './widget/custom-smart-refresher';
+export * from './widget/show-overlay';

@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { CenterPopup } from 'antd-mobile';
-import { assetUrl, Routes, SharedPreferences } from '@quorva/pm_package';
+import { assetUrl, SharedPreferences, showOverlay, useOverlayVisible } from '@quorva/pm_package';
 import { ApkDownLoaderUtil } from '@quorva/pm_plugin';
 import './version-update-dialog.css';
 
@@ -22,24 +20,8 @@ export interface VersionUpdateValues {
 /** The update dialog: modal, centred; only an optional update's close button closes it. */
 export class VersionUpdateDialog {
   static show(values: VersionUpdateValues): void {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let closed = false;
-    let hide = () => {};
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      removeBack();
-      hide();
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      }, kLeaveMs);
-    };
     // The system back leaves the dialog open: a forced update must stay, an optional one closes by its button.
-    const removeBack = Routes.back.add(() => true, null);
-    root.render(<DialogHost values={values} onClose={close} bind={(h) => (hide = h)} />);
+    showOverlay(({ close, bindHide }) => <DialogHost values={values} onClose={close} bind={bindHide} />, { back: 'stay', leaveMs: kLeaveMs });
   }
 
   /** Remembers the closed optional release; nothing waits for the write. */
@@ -51,12 +33,7 @@ export class VersionUpdateDialog {
 }
 
 function DialogHost(props: { values: VersionUpdateValues; onClose: () => void; bind: (hide: () => void) => void }) {
-  const [visible, setVisible] = useState(false);
-  const { bind } = props;
-  useEffect(() => {
-    bind(() => setVisible(false));
-    setVisible(true);
-  }, [bind]);
+  const visible = useOverlayVisible(props.bind);
   return (
     <CenterPopup
       visible={visible}

@@ -1,7 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
-import { Routes } from '@quorva/pm_package';
+import { showOverlay, useOverlayVisible } from '@quorva/pm_package';
 import './bottom-sheet.css';
 
 const kSlideMs = 300;
@@ -19,41 +18,19 @@ export function useSheetClose(): () => void {
  */
 export function showModalBottomSheet(content: ReactNode): Promise<void> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let closed = false;
-    let hide = () => {};
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      removeBack();
-      hide();
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-        resolve();
-      }, kSlideMs);
-    };
-    const removeBack = Routes.back.add(() => {
-      close();
-      return true;
-    }, null);
-    root.render(
-      <SheetFrame onClose={close} hideRef={(h) => (hide = h)}>
-        <SheetCloseContext.Provider value={close}>{content}</SheetCloseContext.Provider>
-      </SheetFrame>,
+    showOverlay(
+      ({ close, bindHide }) => (
+        <SheetFrame onClose={close} hideRef={bindHide}>
+          <SheetCloseContext.Provider value={close}>{content}</SheetCloseContext.Provider>
+        </SheetFrame>
+      ),
+      { back: 'close', leaveMs: kSlideMs, onClosed: resolve },
     );
   });
 }
 
 function SheetFrame(props: { onClose: () => void; hideRef: (hide: () => void) => void; children: ReactNode }) {
-  const [visible, setVisible] = useState(false);
-  const { hideRef } = props;
-  useEffect(() => {
-    hideRef(() => setVisible(false));
-    setVisible(true);
-  }, [hideRef]);
+  const visible = useOverlayVisible(props.hideRef);
   return (
     <Popup visible={visible} onMaskClick={props.onClose} bodyClassName="q-bottom-sheet">
       {props.children}

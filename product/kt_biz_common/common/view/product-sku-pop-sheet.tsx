@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
-import { assetUrl, Routes, useSelectOf } from '@quorva/pm_package';
+import { assetUrl, showOverlay, useOverlayVisible, useSelectOf } from '@quorva/pm_package';
 import type { CatDetail, SkuCard, SpuCard } from '@quorva/pm_rpc_package';
 import { ProductSkuSheetModel } from '../view_model/product-sku-sheet-model';
 import { SkuCardTexts } from '../utils/sku-card-texts';
@@ -21,35 +20,19 @@ export class ProductSkuPopSheet {
    * the family and package the sheet shows as selected; closing it any other way calls nothing.
    */
   static show(spu: SpuCard, catDetail: CatDetail, onConfirm: ProductSkuConfirm, options: { selSkuCard?: SkuCard | null } = {}): void {
-    const host = document.createElement('div');
-    host.className = 'q-sku-sheet-host';
-    document.body.appendChild(host);
-    const root = createRoot(host);
     const model = new ProductSkuSheetModel(catDetail, spu, options.selSkuCard);
-    let closed = false;
-    let hide = () => {};
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      removeBack();
-      hide();
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-        model.dispose();
-      }, kSlideMs);
-    };
-    const removeBack = Routes.back.add(() => {
-      close();
-      return true;
-    }, null);
-    const confirm = () => {
-      const chosenSpu = model.selSpu;
-      const chosenSku = model.selectedSku;
-      close();
-      onConfirm(chosenSpu, chosenSku);
-    };
-    root.render(<SheetFrame model={model} onClose={close} onConfirm={confirm} hideRef={(h) => (hide = h)} />);
+    showOverlay(
+      ({ close, bindHide }) => {
+        const confirm = () => {
+          const chosenSpu = model.selSpu;
+          const chosenSku = model.selectedSku;
+          close();
+          onConfirm(chosenSpu, chosenSku);
+        };
+        return <SheetFrame model={model} onClose={close} onConfirm={confirm} hideRef={bindHide} />;
+      },
+      { back: 'close', leaveMs: kSlideMs, className: 'q-sku-sheet-host', onClosed: () => model.dispose() },
+    );
   }
 }
 
@@ -59,12 +42,7 @@ function SheetFrame(props: {
   onConfirm: () => void;
   hideRef: (hide: () => void) => void;
 }) {
-  const [visible, setVisible] = useState(false);
-  const { hideRef } = props;
-  useEffect(() => {
-    hideRef(() => setVisible(false));
-    setVisible(true);
-  }, [hideRef]);
+  const visible = useOverlayVisible(props.hideRef);
   return (
     <Popup
       visible={visible}
