@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RpcResult } from '@quorva/fxrpc';
-import { DeviceInfoModel, DeviceUtil, HUDTools, UserModel } from '@quorva/pm_package';
+import { DeviceUtil, HUDTools, UserModel } from '@quorva/pm_package';
 import { startRpcTestServer, type RpcFault, type RpcTestServer } from '../../../../devserver/rpc';
 import { resetStandIn, type StandIn } from '../../../../devserver/services/stand-in';
 import {
   AddressServiceApi, BannerTypeEnum, HomeServiceApi, OrderListQuery, OrderServiceApi, ProductDetailSceneEnum,
   ModifyUserInfoReq, ProductServiceApi, SelfServiceApi, UploadServiceApi, UserServiceApi,
 } from '../../index';
-import { CheckUrlUtil } from '../interceptor/check-url-util';
-import { TokenManager } from '../interceptor/token-manager';
-import { NetworkHeaderConfig } from '../config/network-header-config';
-import { setNetMap } from '../config/net-map';
+import { resetClientState } from '../client-test-state';
 
 let server: RpcTestServer;
 let standIn: StandIn;
@@ -171,14 +168,8 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
   standIn = resetStandIn();
-  NetworkHeaderConfig.resetForTests();
-  NetworkHeaderConfig.apiBaseUrl = server.url;
-  UserModel.resetForTests();
-  DeviceInfoModel.resetForTests();
-  CheckUrlUtil.resetForTests();
-  TokenManager.resetForTests();
+  resetClientState(server.url);
   DeviceUtil.cmeta = '{"os":20,"utms":"xiaomi"}';
-  setNetMap({ cmeta: '{}' });
   const pair = standIn.accounts.issueTokens(standIn.accounts.sampleUserId);
   Object.assign(UserModel.instance.userInfo, { userId: standIn.accounts.sampleUserId, ...pair });
 });

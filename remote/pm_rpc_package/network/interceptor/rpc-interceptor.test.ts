@@ -12,9 +12,9 @@ import {
 } from '../../../../devserver/rpc';
 import { createService, NetworkHeaderConfig } from '../config/network-header-config';
 import { getNetMap, setNetMap } from '../config/net-map';
-import { CheckUrlUtil } from './check-url-util';
 import { RpcInterceptor } from './rpc-interceptor';
 import { TokenManager } from './token-manager';
+import { resetClientState } from '../client-test-state';
 
 class TestService extends BaseService {
   constructor(channel: ClientChannel, config: ServiceConfig, token: () => string) {
@@ -85,16 +85,10 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
   events = [];
-  NetworkHeaderConfig.resetForTests();
-  NetworkHeaderConfig.apiBaseUrl = server.url;
-  UserModel.resetForTests();
-  DeviceInfoModel.resetForTests();
+  resetClientState(server.url);
   DeviceInfoModel.instance.cid = 'a-device';
   DeviceInfoModel.instance.cmeta = '{"utms":"wx"}';
   HttpLogManager.resetForTests();
-  CheckUrlUtil.resetForTests();
-  TokenManager.resetForTests();
-  setNetMap({ cmeta: '{}' });
 });
 
 describe('call metadata', () => {

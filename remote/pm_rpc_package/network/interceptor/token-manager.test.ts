@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PmNetPackageManager } from '@quorva/pm_net_package';
-import { DeviceInfoModel, UserModel, UserPreferencesUtil } from '@quorva/pm_package';
+import { UserModel, UserPreferencesUtil } from '@quorva/pm_package';
 import { issueTokens, registerMobileAuthRefresh, registerRpc, startRpcTestServer, type RpcTestServer } from '../../../../devserver/rpc';
-import { NetworkHeaderConfig } from '../config/network-header-config';
 import { getNetMap, setNetMap } from '../config/net-map';
-import { CheckUrlUtil } from './check-url-util';
 import { TokenManager } from './token-manager';
+import { resetClientState } from '../client-test-state';
 
 let server: RpcTestServer;
 const refreshCalls = async () => (await server.calls()).filter((c) => c.path === 'kt/MobileAuth/refresh');
@@ -22,13 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
-  NetworkHeaderConfig.resetForTests();
-  NetworkHeaderConfig.apiBaseUrl = server.url;
-  UserModel.resetForTests();
-  DeviceInfoModel.resetForTests();
-  CheckUrlUtil.resetForTests();
-  TokenManager.resetForTests();
-  setNetMap({ cmeta: '{}' });
+  resetClientState(server.url);
 });
 
 describe('TokenManager.refreshToken', () => {

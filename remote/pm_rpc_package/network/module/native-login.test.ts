@@ -1,15 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceInfoModel, hostBridgeSlot, UserModel, UserPreferencesUtil } from '@quorva/pm_package';
+import { hostBridgeSlot, UserModel, UserPreferencesUtil } from '@quorva/pm_package';
 import { issueTokens, startRpcTestServer, type RpcTestServer } from '../../../../devserver/rpc';
 import { registerAccountServices } from '../../../../devserver/services/account-services';
 import { AccountStore } from '../../../../devserver/services/account-store';
 import { UserServiceApi } from '../api/user-service-api';
-import { NetworkHeaderConfig } from '../config/network-header-config';
-import { getNetMap, setNetMap } from '../config/net-map';
-import { CheckUrlUtil } from '../interceptor/check-url-util';
+import { getNetMap } from '../config/net-map';
 import { NetworkChannelCell } from './network-channel-cell';
 import { BindResultType, PmLoginPlugin } from '@quorva/pm_login_plugin';
 import { ReplyRecorder } from './test/reply-recorder';
+import { resetClientState } from '../client-test-state';
 
 let server: RpcTestServer;
 let native: ReplyRecorder;
@@ -41,12 +40,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
-  NetworkHeaderConfig.resetForTests();
-  NetworkHeaderConfig.apiBaseUrl = server.url;
-  UserModel.resetForTests();
-  DeviceInfoModel.resetForTests();
-  CheckUrlUtil.resetForTests();
-  setNetMap({ cmeta: '{}' });
+  resetClientState(server.url);
   native = new ReplyRecorder();
   hostBridgeSlot.set(native);
   NetworkChannelCell.install();
