@@ -41,6 +41,9 @@ export function CustomCachedImage(props: CustomCachedImageProps) {
           <img
             src={image}
             alt=""
+            // Images of hidden tabs and far down a list wait until they are about to show,
+            // leaving the first screen's calls the bandwidth.
+            loading="lazy"
             decoding="async"
             onLoad={() => setState({ loaded: image, failed: null })}
             onError={() => setState({ loaded: null, failed: image })}

@@ -11,7 +11,7 @@ export function CategoryBannerWidget({ catDetail }: { catDetail: CatDetail }) {
   return (
     <div className="q-cat-banner">
       {own ? (
-        <img className="q-cat-banner__image" src={url} alt="" onError={() => setFailed(url)} />
+        <img className="q-cat-banner__image" src={url} alt="" loading="lazy" onError={() => setFailed(url)} />
       ) : (
         <button
           type="button"

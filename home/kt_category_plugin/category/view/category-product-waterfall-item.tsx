@@ -66,6 +66,7 @@ function CardImage({ url }: { url: string }) {
       className="q-cat-card__img"
       src={url}
       alt=""
+      loading="lazy"
       style={{ backgroundImage: `url(${placeholder})`, backgroundSize: 'cover' }}
       onError={() => setFailed(url)}
     />
