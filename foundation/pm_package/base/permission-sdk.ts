@@ -27,39 +27,28 @@ export interface PermissionSdk {
 
 export const permissionSdkSlot = sdkSlot<PermissionSdk>('permission service');
 
+/** The service's answer, or `fallback` without a host or when the host fails. */
+async function askService<T>(fallback: T, call: (sdk: PermissionSdk) => Promise<T>): Promise<T> {
+  if (!permissionSdkSlot.isSet) return fallback;
+  try {
+    return await call(permissionSdkSlot.get());
+  } catch {
+    return fallback;
+  }
+}
+
 /**
  * Safe access to the permission service: without a host, or when the host fails,
  * a permission counts as denied and nothing throws.
  */
 export const PermissionUtil = {
-  async status(kind: PermissionKind): Promise<PermissionStatus> {
-    if (!permissionSdkSlot.isSet) return 'denied';
-    try {
-      return await permissionSdkSlot.get().status(kind);
-    } catch {
-      return 'denied';
-    }
-  },
+  status: (kind: PermissionKind): Promise<PermissionStatus> => askService<PermissionStatus>('denied', (sdk) => sdk.status(kind)),
 
-  async request(kind: PermissionKind): Promise<PermissionStatus> {
-    if (!permissionSdkSlot.isSet) return 'denied';
-    try {
-      return await permissionSdkSlot.get().request(kind);
-    } catch {
-      return 'denied';
-    }
-  },
+  request: (kind: PermissionKind): Promise<PermissionStatus> => askService<PermissionStatus>('denied', (sdk) => sdk.request(kind)),
 
   async isGranted(kind: PermissionKind): Promise<boolean> {
     return (await PermissionUtil.status(kind)) === 'granted';
   },
 
-  async openAppSettings(): Promise<boolean> {
-    if (!permissionSdkSlot.isSet) return false;
-    try {
-      return await permissionSdkSlot.get().openAppSettings();
-    } catch {
-      return false;
-    }
-  },
+  openAppSettings: (): Promise<boolean> => askService(false, (sdk) => sdk.openAppSettings()),
 };
