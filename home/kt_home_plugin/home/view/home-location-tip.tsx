@@ -21,7 +21,7 @@ export function HomeLocationTip() {
         type="button"
         className="q-home-location-tip__open"
         data-testid="home-location-tip-open"
-        onClick={() => void LaunchUrlManager.instance.openAppSettings().catch((error) => console.log(`openAppSettings failed: ${String(error)}`))}
+        onClick={() => void LaunchUrlManager.instance.openAppSettings()}
       >
         {texts.to_open}
       </button>
