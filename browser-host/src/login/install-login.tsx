@@ -2,9 +2,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { BrowserHost } from '../browser-host';
 import { showHostNotice } from '../share/host-notice';
 import { addHostScreenBackHandler } from '../system/system-host';
-import { LoginScreen } from './login-screen';
-import { kStandInWxCode, NativeLoginFlow } from './native-login-flow';
 import { NativeNetworkClient } from './native-network-client';
+import { kStandInWxCode } from './stand-in-codes';
+
+/** The screen and its steps load when first opened; the app's first screen does without them. */
+const loadLoginScreen = () => Promise.all([import('./login-screen'), import('./native-login-flow')]);
 
 const kLoginChannel = 'pm_login_plugin';
 
@@ -44,6 +46,7 @@ async function showSentCode(mobile: string): Promise<void> {
 export function installLoginHost(host: BrowserHost, exposeTestApi: boolean): LoginHostApi {
   const client = new NativeNetworkClient(host);
   let open: { root: Root; container: HTMLElement } | null = null;
+  let opening = false;
   let signingIn = false;
   const api: LoginHostApi = {
     get isOpen() {
@@ -68,8 +71,19 @@ export function installLoginHost(host: BrowserHost, exposeTestApi: boolean): Log
     report({ loginStatus: status });
   };
 
-  const show = () => {
-    if (open || typeof document === 'undefined') return;
+  const show = async () => {
+    if (open || opening || typeof document === 'undefined') return;
+    opening = true;
+    let loaded: Awaited<ReturnType<typeof loadLoginScreen>>;
+    try {
+      loaded = await loadLoginScreen();
+    } catch (error) {
+      console.error('login screen failed to load', error);
+      return;
+    } finally {
+      opening = false;
+    }
+    const [{ LoginScreen }, { NativeLoginFlow }] = loaded;
     const container = document.createElement('div');
     document.body.appendChild(container);
     const root = createRoot(container);
@@ -99,7 +113,7 @@ export function installLoginHost(host: BrowserHost, exposeTestApi: boolean): Log
       case 'initLogin':
         return true;
       case 'gotoLogin':
-        show();
+        void show();
         return true;
       case 'goBindWx':
         // The stand-in WeChat authorises at once with a fixed code.

@@ -1,8 +1,8 @@
 import type { BridgeOutcome, NativeNetworkClient } from './native-network-client';
 
-/** What the stand-in's WeChat and carrier SDKs hand the native side (fixed in a browser). */
-export const kStandInWxCode = 'standin-wx-code';
-export const kStandInOneTap = { token: 'standin-one-tap', opToken: 'standin-op-token', operator: 'CM' } as const;
+import { kStandInOneTap, kStandInWxCode } from './stand-in-codes';
+
+export { kStandInOneTap, kStandInWxCode };
 
 const kMobilePattern = /^1\d{10}$/;
 
