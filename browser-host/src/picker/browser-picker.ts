@@ -1,7 +1,6 @@
 import type { ImagePickerSdk, PickedFile, PickerSource } from '@quorva/pm_image_picker_plugin';
 import { HostFiles } from './host-files';
 import { pickFile } from './pick-file';
-import { cropSquareInteractively } from './square-crop';
 
 /** One upload the host made for the app. */
 export interface RecordedUpload {
@@ -37,6 +36,8 @@ export class BrowserPicker implements ImagePickerSdk {
   async cropSquare(path: string): Promise<PickedFile | null> {
     const source = this.files.get(path);
     if (!source) throw new Error('no such file');
+    // The crop screen loads when first needed; the app's first screen does without it.
+    const { cropSquareInteractively } = await import('./square-crop');
     const cropped = await cropSquareInteractively(source);
     if (!cropped) return null;
     return { path: this.files.add('/cache/cropped', 'crop.jpg', cropped), length: cropped.size };
