@@ -1,17 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
-import {
-  HUDTools,
-  IndexTabManager,
-  indexTabViewModelKey,
-  NavigatorView,
-  Routes,
-  SystemNavigator,
-  ViewModelProvider,
-  type ProviderScope,
-} from '@quorva/pm_package';
-import { rootEntries } from '../../root-tree';
-import { IndexView } from './index-view';
+import { act, cleanup } from '@testing-library/react';
+import { HUDTools, IndexTabManager, indexTabViewModelKey, Routes, SystemNavigator } from '@quorva/pm_package';
+import { renderRoot } from './render-root';
 
 // The tab pages open dialogs of their own as they load, which would take the back key.
 vi.mock('@quorva/kt_home_plugin', async (original) => ({ ...(await original<object>()), HomePage: () => null }));
@@ -23,16 +13,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   IndexTabManager.instance.tabAtRoot[2] = true;
 });
-
-function renderRoot(): ProviderScope {
-  let scope!: ProviderScope;
-  render(
-    <ViewModelProvider entries={rootEntries} onScope={(s) => (scope = s)}>
-      <NavigatorView home={<IndexView />} />
-    </ViewModelProvider>,
-  );
-  return scope;
-}
 
 describe('the system back on the root page', () => {
   it.each([

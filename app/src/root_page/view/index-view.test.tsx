@@ -1,25 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { IndexTabManager, indexTabViewModelKey, NavigatorView, ViewModelProvider, type ProviderScope } from '@quorva/pm_package';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { IndexTabManager, indexTabViewModelKey } from '@quorva/pm_package';
 import { bridgeViewModelKey } from '@quorva/pm_bridge_plugin';
 import { WebManager } from '@quorva/pm_webview_plugin';
-import { rootEntries } from '../../root-tree';
-import { IndexView } from './index-view';
+import { renderRoot } from './render-root';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-function renderRoot(): ProviderScope {
-  let scope!: ProviderScope;
-  render(
-    <ViewModelProvider entries={rootEntries} onScope={(s) => (scope = s)}>
-      <NavigatorView home={<IndexView />} />
-    </ViewModelProvider>,
-  );
-  return scope;
-}
 
 const bar = () => screen.queryByRole('tablist');
 const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
