@@ -5,7 +5,7 @@ import type { CatDetail, SkuCard, SpuCard } from '@quorva/pm_rpc_package';
 import { ProductSkuSheetModel } from '../view_model/product-sku-sheet-model';
 import { SkuCardTexts } from '../utils/sku-card-texts';
 import { ServiceTimeListWidget } from './service-time-list-widget';
-import { ProductSpecSelWidget } from './product-spec-sel-widget';
+import { ProductSpecSelWidget } from './product-sku-choice-widget';
 import { S } from '../../gen/s';
 import './product-sku-pop-sheet.css';
 
