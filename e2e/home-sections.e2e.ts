@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, closeBrowser, newPhone } from './browser';
+import { baseUrl, closeBrowser } from './browser';
+import { startPhone } from './phone-start';
 
 afterAll(closeBrowser);
 
@@ -16,20 +17,8 @@ beforeEach(async () => {
 afterEach(() => control('/__dev/rpc/faults', { method: 'DELETE' }));
 
 async function openHome() {
-  const { context, page } = await newPhone();
-  await context.addInitScript(() => {
-    localStorage.setItem('flutter.isAuthorized', 'true');
-    // No location: the sections of the stored or default city, without prompts in the way.
-    let host: unknown;
-    Object.defineProperty(window, '__browserHost', {
-      configurable: true,
-      get: () => host,
-      set(value) {
-        host = value;
-        queueMicrotask(() => (value as { permissions: { answerNext(k: string, a: string): void } }).permissions.answerNext('location', 'denied'));
-      },
-    });
-  });
+  // No location: the sections of the stored or default city, without prompts in the way.
+  const { context, page } = await startPhone({ answer: 'denied' });
   await page.goto(baseUrl());
   await page.getByTestId('home-page').waitFor();
   return { context, page };
