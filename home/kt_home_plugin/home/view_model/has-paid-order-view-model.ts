@@ -45,8 +45,12 @@ export class HasPaidOrderViewModel extends ChangeNotifier {
       }
       return;
     }
-    const banners = (await CacheBoxUtil.getList(bannerKey, CacheBoxKeys.newCusBannerBox, Banner)) ?? [];
-    const button = pickImgButton((await CacheBoxUtil.getList(CacheBoxKeys.dictKey, CacheBoxKeys.dictBox, Dict)) ?? []);
+    // Both entries are read at once; a failed banner read still fails the load first.
+    const bannerRead = CacheBoxUtil.getList(bannerKey, CacheBoxKeys.newCusBannerBox, Banner);
+    const dictRead = CacheBoxUtil.getList(CacheBoxKeys.dictKey, CacheBoxKeys.dictBox, Dict);
+    dictRead.catch(() => undefined);
+    const banners = (await bannerRead) ?? [];
+    const button = pickImgButton((await dictRead) ?? []);
     if (!current()) return;
     if (button !== null) this.imgButton = button;
     this.showBanner(banners);

@@ -234,6 +234,37 @@ describe('the new-customer section', () => {
     expect(vm.imgButton).toBe('/go.png');
   });
 
+  it.each([
+    ['the banner box, then the dictionary box', [CacheBoxKeys.newCusBannerBox, CacheBoxKeys.dictBox]],
+    ['the dictionary box only', [CacheBoxKeys.dictBox]],
+    ['the dictionary box, then the banner box', [CacheBoxKeys.dictBox, CacheBoxKeys.newCusBannerBox]],
+  ])('cache reads that fail (%s) fail the load with the banner first and keep the texts', async (_, failing) => {
+    const vm = new HasPaidOrderViewModel();
+    control(vm, () => ok([banner('shown')]), () => ok([dict(['imgButton', '/go.png'])]));
+    await vm.loadData();
+    // Replaced by hand: a spy would handle the rejections it returns and hide a stray one.
+    const real = CacheBoxUtil.getList;
+    CacheBoxUtil.getList = (async (key: string, box: string, type: never) => {
+      const at = (failing as readonly string[]).indexOf(box);
+      if (at < 0) return real.call(CacheBoxUtil, key, box, type);
+      // Each failing read rejects once the other read has started, in the listed order.
+      for (let i = 0; i <= at; i++) await Promise.resolve();
+      throw new CacheBoxError(box);
+    }) as typeof real;
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const reported = (failing as readonly string[]).includes(CacheBoxKeys.newCusBannerBox) ? CacheBoxKeys.newCusBannerBox : CacheBoxKeys.dictBox;
+      await expect(vm.loadLocalData()).rejects.toThrow(`Failed to open box: ${reported}`);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      CacheBoxUtil.getList = real;
+    }
+    expect([vm.bannerImgUrl, vm.imgButton]).toEqual(['/shown.png', '/go.png']);
+  });
+
   it('first start without cache or network leaves the texts empty', async () => {
     const vm = new HasPaidOrderViewModel();
     control(vm, () => failed(), () => failed());
