@@ -148,6 +148,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end(String(error));
     }
   });
+  const listening = await listenOn(server, options);
+  return { ...listening, url: `${listening.url}/` };
+}
+
+/** Starts `server` on the given port (0: a free one) and hands back its origin and a stop. */
+export async function listenOn(server: Server, options: { port?: number; host?: string }): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
@@ -156,7 +162,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
-    url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`,
+    url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`,
     port,
     close: () =>
       new Promise((ok) => {

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
-import { serveFile, type Route } from '../server';
+import { listenOn, serveFile, type Route } from '../server';
 
 const siteRoot = resolve(fileURLToPath(new URL('./site', import.meta.url)));
 
@@ -19,22 +19,7 @@ export async function startH5Server(options: { port?: number; host?: string } = 
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('Not found');
   });
-  const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail);
-    server.listen(options.port ?? 0, host, () => ok());
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`,
-    port,
-    close: () =>
-      new Promise((ok) => {
-        server.closeAllConnections();
-        server.close(() => ok());
-      }),
-  };
+  return listenOn(server, options);
 }
 
 /** The settings that point a development build at the H5 site (the dev server's `appConfig`). */
