@@ -26,6 +26,28 @@ async function openHome() {
 
 const hotItems = (page: Page) => page.getByTestId('hot-service-item');
 
+/** The boxes the drawn sections are cached in. */
+const sectionBoxes = ['hot_service_List<ProductCard>', 'cpq_List<Tile>', 'top_banner_List<rpcdto.Banner>', 'jgq_<Diamond>', 'new_cus_<rpcdto.Banner>', 'dict_getDicts'];
+
+/** Names of the boxes that hold an entry in the page's record cache. */
+const cachedBoxes = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('quorva_box');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => {
+            db.close();
+            resolve([...new Set((keys.result as unknown as [string, string][]).map(([box]) => box))]);
+          };
+        };
+      }),
+  );
+
 async function expectSectionsDrawn(page: Page) {
   await hotItems(page).first().waitFor();
   expect(await page.getByTestId('home-banner-page').count()).toBe(3);
@@ -61,7 +83,7 @@ describe('home sections', () => {
     await page.screenshot({ path: '/tmp/shots/home.png' });
     const firstNames = await hotItems(page).allInnerTexts();
     // The answers are written to the cache without waiting; let them land.
-    await page.waitForTimeout(800);
+    await expect.poll(() => cachedBoxes(page)).toEqual(expect.arrayContaining(sectionBoxes));
 
     await control('/__dev/rpc/faults', { method: 'POST', body: JSON.stringify({ kind: 'slow', delayMs: 6000, times: 100 }) });
     await control('/__dev/rpc/calls', { method: 'DELETE' });
