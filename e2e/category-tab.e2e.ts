@@ -109,7 +109,10 @@ describe('category tab', () => {
     expect(await selectedRow(page)).toBe('深度清洁');
 
     await rows(page).nth(0).click();
-    await page.waitForTimeout(400);
+    // Settled: the first page alone in the pager, at its top, under the finger.
+    const settled = async () =>
+      [await pagerPage(page), await page.locator('.q-cat-pager__page').count(), await shownList(page).evaluate((el) => el.scrollTop)].join('/');
+    await expect.poll(settled).toBe('0/1/0');
     await forgetCalls();
     await drag(200, 600);
     await expect.poll(() => catListCalls()).toBe(1);

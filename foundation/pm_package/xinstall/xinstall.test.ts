@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installFakeConnectivity } from '../connectivity/fake-connectivity';
 import { ChangeH5CmetaEvent } from '../event/event_model/change-h5-cmeta-event';
 import { EventManager } from '../event/event-bus';
@@ -11,6 +11,15 @@ import { XInstallManager } from './xinstall-manager';
 import { XinstallDataHandler } from './xinstall-data-handler';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
+
+let wakeUpHandling: MockInstance<typeof XinstallDataHandler.xwakeupDetailParamHandler>;
+
+/** Waits until the wake-ups handed over so far are handled and the events they fired delivered. */
+async function wakeUpsHandled(): Promise<void> {
+  await Promise.allSettled(wakeUpHandling.mock.results.map((r) => r.value));
+  // the event bus delivers on a later timer turn
+  await tick();
+}
 
 function fakeSdk() {
   const sdk = {
@@ -37,7 +46,9 @@ describe('install attribution', () => {
       getDeviceInfo: async () => ({ model: 'M', release: '14', manufacturer: 'X', deviceId: 'id' }),
     });
     await DeviceUtil.initialize({ devicePixelRatio: 2, locale: { languageCode: 'zh', countryCode: 'CN' } });
+    wakeUpHandling = vi.spyOn(XinstallDataHandler, 'xwakeupDetailParamHandler');
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     [null, null, 'ktbaidu'],
@@ -62,8 +73,8 @@ describe('install attribution', () => {
     await tick();
     expect((await SharedPreferences.getInstance()).getString('kChannelCode')).toBeNull();
     sdk.install!({ channelCode: 'store_a' });
-    await tick();
-    expect((await SharedPreferences.getInstance()).getString('kChannelCode')).toBe('store_a');
+    // the code is stored without waiting
+    await vi.waitFor(async () => expect((await SharedPreferences.getInstance()).getString('kChannelCode')).toBe('store_a'));
     expect(DeviceInfoModel.instance.cmeta).toBe(cmeta);
   });
 
@@ -74,7 +85,7 @@ describe('install attribution', () => {
     const sub = EventManager.on(ChangeH5CmetaEvent, (e) => fired.push(e.hcmeta));
     XInstallManager.initXInstallPlugin(callback);
     sdk.wakeUp!({ wakeUpData: { channelCode: 'wk9' } });
-    await tick();
+    await wakeUpsHandled();
     EventManager.off(undefined, sub);
     expect(callback).toHaveBeenCalledOnce();
     expect(JSON.parse(DeviceInfoModel.instance.cmeta)).toMatchObject({ os: 20, utms: 'ktbaidu,wk9' });
@@ -92,7 +103,7 @@ describe('install attribution', () => {
     const sub = EventManager.on(ChangeH5CmetaEvent, (e) => fired.push(e));
     XInstallManager.initXInstallPlugin(() => undefined);
     sdk.wakeUp!(detail);
-    await tick();
+    await wakeUpsHandled();
     EventManager.off(undefined, sub);
     expect((await SharedPreferences.getInstance()).getString('kWakeUpChannelCode')).toBeNull();
     expect(fired).toHaveLength(rebuilt ? 1 : 0);
@@ -107,7 +118,7 @@ describe('install attribution', () => {
     XInstallManager.initXInstallPlugin(callback);
     XInstallManager.removeXwakeupHandler();
     sdk.wakeUp!({ wakeUpData: { channelCode: 'wk9' } });
-    await tick();
+    await wakeUpsHandled();
     EventManager.off(undefined, sub);
     expect(callback).not.toHaveBeenCalled();
     expect(fired).toEqual([]);
