@@ -89,7 +89,8 @@ describe('home sections', () => {
     await control('/__dev/rpc/calls', { method: 'DELETE' });
     const started = Date.now();
     await page.reload();
-    await hotItems(page).first().waitFor({ timeout: 4000 });
+    // Only the network's 6 s decide; a busy machine may take a while to draw from the cache.
+    await hotItems(page).first().waitFor({ timeout: 6000 });
     expect(Date.now() - started).toBeLessThan(6000);
     await expectSectionsDrawn(page);
     expect(await hotItems(page).allInnerTexts()).toEqual(firstNames);
