@@ -20,7 +20,7 @@ describe('HUDTools', () => {
     act(() => HUDTools.showProgress(1.7, '下载中 '));
     expect(await screen.findByText('下载中 100%')).toBeTruthy();
     act(() => HUDTools.dismiss());
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(screen.queryByText('下载中 100%')).toBeNull();
+    // it fades out first, which a loaded machine may draw slowly
+    await waitFor(() => expect(screen.queryByText('下载中 100%')).toBeNull());
   });
 });
