@@ -5,7 +5,8 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   build: {
-    outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+    // QUORVA_DIST lets parallel builds and browser runs keep separate outputs.
+    outDir: process.env.QUORVA_DIST ?? fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
   },

@@ -19,7 +19,8 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-const appDist = resolve(fileURLToPath(new URL('../app/dist', import.meta.url)));
+// QUORVA_DIST lets parallel builds and browser runs keep separate outputs.
+const appDist = resolve(process.env.QUORVA_DIST ?? fileURLToPath(new URL('../app/dist', import.meta.url)));
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 // Build output names carry a content hash ("index-Ce8umcuc.js"): such a file never changes.
