@@ -1,7 +1,16 @@
 import { defineConfig } from 'vitest/config';
 
 const packages = [
-  'app', 'browser-host', 'foundation', 'remote', 'home', 'product', 'order', 'web', 'service_mine_chat', 'devserver',
+  'app',
+  'browser-host',
+  'foundation',
+  'remote',
+  'home',
+  'product',
+  'order',
+  'web',
+  'service_mine_chat',
+  'devserver',
 ];
 
 export default defineConfig({

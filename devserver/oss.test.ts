@@ -9,7 +9,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const put = (auth: string, body: BodyInit) =>
-  fetch(new URL('/oss/upload', server.url), { method: 'PUT', headers: { authorization: auth, 'content-type': 'image/jpeg' }, body });
+  fetch(new URL('/oss/upload', server.url), {
+    method: 'PUT',
+    headers: { authorization: auth, 'content-type': 'image/jpeg' },
+    body,
+  });
 
 describe('stand-in object storage', () => {
   it('stores an authorised upload once and serves it back', async () => {
@@ -22,7 +26,10 @@ describe('stand-in object storage', () => {
     expect((await put(token.uploadAuth, new Uint8Array([1]))).status).toBe(403);
   });
 
-  it.each([['', 403], ['made-up', 403]])('refuses the authorisation %j', async (auth, status) => {
+  it.each([
+    ['', 403],
+    ['made-up', 403],
+  ])('refuses the authorisation %j', async (auth, status) => {
     expect((await put(auth, new Uint8Array([1]))).status).toBe(status);
   });
 

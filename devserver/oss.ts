@@ -79,7 +79,11 @@ export const ossRoute: Route = async (req, res) => {
   if (path.startsWith(servePrefix) && (req.method === 'GET' || req.method === 'HEAD')) {
     const found = objects.get(decodeURIComponent(path.slice(servePrefix.length)));
     if (!found) return reply(res, 404, 'no such object');
-    res.writeHead(200, { 'content-type': found.type, 'content-length': found.bytes.length, 'cache-control': 'no-store' });
+    res.writeHead(200, {
+      'content-type': found.type,
+      'content-length': found.bytes.length,
+      'cache-control': 'no-store',
+    });
     res.end(req.method === 'HEAD' ? undefined : found.bytes);
     return true;
   }

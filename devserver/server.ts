@@ -40,7 +40,12 @@ function gzipOf(file: string, mtimeMs: number, body: Buffer): Buffer {
  * sent gzipped when the client takes it, and hashed build files may be cached for good, as
  * a CDN in front of the app would do.
  */
-export async function serveFile(root: string, urlPath: string, res: ServerResponse, req?: IncomingMessage): Promise<boolean> {
+export async function serveFile(
+  root: string,
+  urlPath: string,
+  res: ServerResponse,
+  req?: IncomingMessage,
+): Promise<boolean> {
   let rel: string;
   try {
     rel = decodeURIComponent(urlPath);
@@ -85,7 +90,11 @@ export function appPageWithConfig(html: string, config: Readonly<Record<string, 
   return html.includes('</head>') ? html.replace('</head>', `${element}</head>`) : element + html;
 }
 
-async function serveAppPage(req: IncomingMessage, res: ServerResponse, config: Readonly<Record<string, string>>): Promise<boolean> {
+async function serveAppPage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  config: Readonly<Record<string, string>>,
+): Promise<boolean> {
   let html: string;
   try {
     html = await readFile(join(appDist, 'index.html'), 'utf8');
@@ -104,7 +113,11 @@ async function serveAppPage(req: IncomingMessage, res: ServerResponse, config: R
   return true;
 }
 
-async function serveApp(req: IncomingMessage, res: ServerResponse, config: Readonly<Record<string, string>>): Promise<void> {
+async function serveApp(
+  req: IncomingMessage,
+  res: ServerResponse,
+  config: Readonly<Record<string, string>>,
+): Promise<void> {
   const path = new URL(req.url ?? '/', 'http://x').pathname;
   if (path !== '/' && path !== '/index.html' && (await serveFile(appDist, path, res, req))) return;
   // Every other path is the single-page app.

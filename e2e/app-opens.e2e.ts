@@ -57,7 +57,10 @@ describe('first run', () => {
       const frame = web.locator('iframe');
       expect(await frame.getAttribute('src')).toBe(h5Url() + path);
       expect(await frame.getAttribute('sandbox')).not.toContain('allow-popups');
-      await page.frameLocator('iframe').getByRole('heading', { name: `Quorva${title}` }).waitFor();
+      await page
+        .frameLocator('iframe')
+        .getByRole('heading', { name: `Quorva${title}` })
+        .waitFor();
       if (back === 'bar') await web.getByRole('button', { name: '返回' }).click();
       else await page.getByTestId('host-back').click();
       await web.waitFor({ state: 'detached' });
@@ -84,10 +87,13 @@ describe('first run', () => {
     await context.addInitScript(recordScreens);
     await page.reload();
     let dialogSeen = false;
-    const watch = page.getByTestId('privacy-dialog').waitFor({ timeout: 3000 }).then(
-      () => (dialogSeen = true),
-      () => undefined,
-    );
+    const watch = page
+      .getByTestId('privacy-dialog')
+      .waitFor({ timeout: 3000 })
+      .then(
+        () => (dialogSeen = true),
+        () => undefined,
+      );
     await expectRootPage(page);
     await watch;
     expect(dialogSeen).toBe(false);

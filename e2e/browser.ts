@@ -30,7 +30,9 @@ export function baseUrl(): string {
 
 /** A fresh phone-sized context (375 x 812, touch, 2x) with its own storage. */
 export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await launch()).newContext({
+  const context = await (
+    await launch()
+  ).newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,

@@ -32,7 +32,9 @@ describe('buying from the category tab', () => {
     const family = card(page, '日常保洁').filter({ hasText: '起' });
     await family.getByRole('button', { name: '购买' }).click();
     await sheet(page).waitFor();
-    expect(await sheet(page).getByRole('radio', { name: '2小时', exact: true }).getAttribute('aria-checked')).toBe('true');
+    expect(await sheet(page).getByRole('radio', { name: '2小时', exact: true }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
     expect(await sheet(page).getByTestId('sku-sheet-chosen').innerText()).toBe('已选：日常保洁 2小时x1次');
     await page.getByTestId('host-back').click();
     await sheet(page).waitFor({ state: 'detached' });
@@ -41,7 +43,9 @@ describe('buying from the category tab', () => {
 
     // What the sheet highlights is what confirm buys.
     await family.getByRole('button', { name: '购买' }).click();
-    await sheet(page).getByRole('radio', { name: /日常保洁 3小时/ }).click();
+    await sheet(page)
+      .getByRole('radio', { name: /日常保洁 3小时/ })
+      .click();
     expect(await sheet(page).getByTestId('sku-sheet-chosen').innerText()).toBe('已选：日常保洁 3小时x1次');
     await sheet(page).getByRole('button', { name: '立即购买' }).click();
     await orderPlace(page).waitFor();

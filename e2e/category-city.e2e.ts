@@ -31,7 +31,9 @@ describe('category tab and the city', () => {
     await page.getByRole('tab', { name: '分类' }).click();
     const rows = page.getByRole('navigation', { name: '一级分类' }).getByRole('button');
     await expect.poll(() => rows.allInnerTexts()).toEqual(['日常保洁', '深度清洁', '家电清洗']);
-    expect(await page.getByRole('navigation', { name: '一级分类' }).locator('[aria-current="true"]').innerText()).toBe('日常保洁');
+    expect(await page.getByRole('navigation', { name: '一级分类' }).locator('[aria-current="true"]').innerText()).toBe(
+      '日常保洁',
+    );
     await context.close();
   });
 });

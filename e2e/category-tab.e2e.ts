@@ -10,7 +10,9 @@ interface SeenCall {
   path: string;
 }
 const catListCalls = async () =>
-  ((await (await control('/__dev/rpc/calls')).json()) as SeenCall[]).filter((c) => c.path.includes('kt/Product/getCatList')).length;
+  ((await (await control('/__dev/rpc/calls')).json()) as SeenCall[]).filter((c) =>
+    c.path.includes('kt/Product/getCatList'),
+  ).length;
 
 const dropCatList = () =>
   control('/__dev/rpc/faults', {
@@ -33,10 +35,12 @@ async function openCategoryTab(page: Page): Promise<void> {
 const phone = () => startPhone({ answer: 'denied' });
 
 const rows = (page: Page) => page.getByRole('navigation', { name: '一级分类' }).getByRole('button');
-const selectedRow = (page: Page) => page.getByRole('navigation', { name: '一级分类' }).locator('[aria-current="true"]').innerText();
+const selectedRow = (page: Page) =>
+  page.getByRole('navigation', { name: '一级分类' }).locator('[aria-current="true"]').innerText();
 const pagerPage = (page: Page) => page.getByTestId('category-pager').getAttribute('data-page');
 /** The product page on screen (while a turn animates, the page being left is hidden from it). */
-const shownList = (page: Page) => page.locator('.q-cat-pager__page:not([aria-hidden])').getByTestId('category-product-list');
+const shownList = (page: Page) =>
+  page.locator('.q-cat-pager__page:not([aria-hidden])').getByTestId('category-product-list');
 
 /** Wheels past the end (or above the top) of the product page on screen, as one gesture from the edge. */
 async function wheelPast(page: Page, dy: number): Promise<void> {
@@ -98,7 +102,10 @@ describe('category tab', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
       const steps = 12;
       for (let i = 1; i <= steps; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
+        });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
@@ -111,7 +118,11 @@ describe('category tab', () => {
     await rows(page).nth(0).click();
     // Settled: the first page alone in the pager, at its top, under the finger.
     const settled = async () =>
-      [await pagerPage(page), await page.locator('.q-cat-pager__page').count(), await shownList(page).evaluate((el) => el.scrollTop)].join('/');
+      [
+        await pagerPage(page),
+        await page.locator('.q-cat-pager__page').count(),
+        await shownList(page).evaluate((el) => el.scrollTop),
+      ].join('/');
     await expect.poll(settled).toBe('0/1/0');
     await forgetCalls();
     await drag(200, 600);

@@ -7,9 +7,15 @@ afterAll(closeBrowser);
 
 const control = (path: string, init?: RequestInit) => fetch(new URL(path, baseUrl()), init);
 const contactCalls = async (): Promise<{ utf8?: string }[]> =>
-  ((await (await control('/__dev/rpc/calls')).json()) as { path: string; utf8?: string }[]).filter((c) => c.path.includes('kt/Home/getCsContactInfo'));
+  ((await (await control('/__dev/rpc/calls')).json()) as { path: string; utf8?: string }[]).filter((c) =>
+    c.path.includes('kt/Home/getCsContactInfo'),
+  );
 const fault = (body: Record<string, unknown>) =>
-  control('/__dev/rpc/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  control('/__dev/rpc/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 beforeEach(async () => {
   await control('/__dev/rpc/faults', { method: 'DELETE' });
@@ -56,7 +62,11 @@ describe('home app bar', () => {
     expect(await launched(page)).toEqual(['tel:400-820-1234']);
 
     // The record is kept: the sheet opens at once, without a call.
-    await page.context().route('https://work.weixin.qq.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>客服</p>' }));
+    await page
+      .context()
+      .route('https://work.weixin.qq.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>客服</p>' }),
+      );
     const opened = page.context().waitForEvent('page');
     await page.getByTestId('home-app-bar-service').click();
     await page.getByTestId('contact-official').click();
@@ -118,7 +128,13 @@ describe('home app bar', () => {
     await expect.poll(() => box.textContent()).toBe(long);
     const metrics = await box.evaluate((el) => {
       const style = getComputedStyle(el);
-      return { width: el.clientWidth, scroll: el.scrollWidth, height: el.clientHeight, line: parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.5, overflow: style.textOverflow };
+      return {
+        width: el.clientWidth,
+        scroll: el.scrollWidth,
+        height: el.clientHeight,
+        line: parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.5,
+        overflow: style.textOverflow,
+      };
     });
     expect(metrics.width).toBeLessThanOrEqual(150);
     expect(metrics.scroll).toBeGreaterThan(metrics.width);
@@ -210,7 +226,14 @@ describe('home prompts', () => {
 });
 
 describe('version update dialog', () => {
-  const offer = { ifNeedUpdate: true, isForce: 0, appNo: '12', appVer: '2.1.0', remark: '1. 新增服务预约提醒\n2. 修复已知问题', url: 'https://dl.example.com/q.apk' };
+  const offer = {
+    ifNeedUpdate: true,
+    isForce: 0,
+    appNo: '12',
+    appVer: '2.1.0',
+    remark: '1. 新增服务预约提醒\n2. 修复已知问题',
+    url: 'https://dl.example.com/q.apk',
+  };
 
   it('never opens by itself; an offered optional release shows, closes by its button and is not offered again', async () => {
     const page = await openApp(suzhouStored, 'granted');

@@ -76,7 +76,14 @@ describe('home tab: the city', () => {
     ['nothing stored: 无锡', {}, '无锡', '320200'],
     [
       'a stored city stays',
-      { kCityCode: '320500', kAdCode: '320508', kCityName: '苏州', kLocationDescribe: '平江路', kLat: 31.3, kLon: 120.6 },
+      {
+        kCityCode: '320500',
+        kAdCode: '320508',
+        kCityName: '苏州',
+        kLocationDescribe: '平江路',
+        kLat: 31.3,
+        kLon: 120.6,
+      },
       '平江路',
       '320500',
     ],
@@ -97,14 +104,24 @@ describe('home tab: the city', () => {
   });
 
   it('a later start with only the when-in-use grant locates without asking', async () => {
-    const page = await openApp({ permissions: { locationWhenInUse: 'granted' }, stored: { isLocationPermissionRequested: true } });
+    const page = await openApp({
+      permissions: { locationWhenInUse: 'granted' },
+      stored: { isLocationPermissionRequested: true },
+    });
     await expect.poll(() => page.evaluate(() => window.__browserHost!.location!.starts)).toBeGreaterThan(0);
     expect(await page.evaluate(() => window.__browserHost!.permissions!.prompts.length)).toBe(0);
     await page.context().close();
   });
 
   it('located in another open city: asks to switch; 取消 keeps the stored city, 确定 switches', async () => {
-    const wuxi = { kCityCode: '320200', kAdCode: '320213', kCityName: '无锡', kLocationDescribe: '崇安寺', kLat: 31.49, kLon: 120.31 };
+    const wuxi = {
+      kCityCode: '320200',
+      kAdCode: '320213',
+      kCityName: '无锡',
+      kLocationDescribe: '崇安寺',
+      kLat: 31.49,
+      kLon: 120.31,
+    };
     const page = await openApp({ answer: 'granted', position: suzhou, stored: wuxi });
     const ask = dialog(page, 'switch-city-dialog');
     await ask.waitFor();
@@ -149,14 +166,16 @@ describe('home tab: a city that is not open', () => {
     await web.waitFor();
     const src = new URL((await web.locator('iframe').getAttribute('src'))!.replace('/#/', '/'));
     expect(src.pathname).toBe('/vote');
-    expect([src.searchParams.get('cityCode'), src.searchParams.get('longitude'), src.searchParams.get('latitude')]).toEqual([
-      '330100',
-      '120.15507',
-      '30.274084',
-    ]);
+    expect([
+      src.searchParams.get('cityCode'),
+      src.searchParams.get('longitude'),
+      src.searchParams.get('latitude'),
+    ]).toEqual(['330100', '120.15507', '30.274084']);
     // the sections were loaded again, now with the new user's token
     await expect
-      .poll(async () => (await calls('kt/Home/banner')).some((c) => (c.headers['authorization'] ?? '').startsWith('Bearer ')))
+      .poll(async () =>
+        (await calls('kt/Home/banner')).some((c) => (c.headers['authorization'] ?? '').startsWith('Bearer ')),
+      )
       .toBe(true);
 
     await page.getByTestId('host-back').click();
@@ -175,7 +194,6 @@ describe('home tab: a city that is not open', () => {
     expect(await stored(page, 'kCityCode')).toBeNull();
     await page.context().close();
   });
-
 });
 
 describe('home tab: the signed-in user', () => {
@@ -183,7 +201,8 @@ describe('home tab: the signed-in user', () => {
     const page = await openApp({ answer: 'denied' });
     await expect.poll(async () => (await calls('kt/Home/banner')).length).toBeGreaterThan(0);
     await page.waitForFunction(() => window.__quorvaLogin !== undefined);
-    const banners = async () => (await calls('kt/Home/banner')).map((c) => (c.headers['authorization'] ?? '').startsWith('Bearer '));
+    const banners = async () =>
+      (await calls('kt/Home/banner')).map((c) => (c.headers['authorization'] ?? '').startsWith('Bearer '));
 
     await control('/__dev/rpc/calls', { method: 'DELETE' });
     await page.evaluate(() => window.__quorvaLogin!.gotoLogin());

@@ -27,7 +27,14 @@ async function openHome() {
 const hotItems = (page: Page) => page.getByTestId('hot-service-item');
 
 /** The boxes the drawn sections are cached in. */
-const sectionBoxes = ['hot_service_List<ProductCard>', 'cpq_List<Tile>', 'top_banner_List<rpcdto.Banner>', 'jgq_<Diamond>', 'new_cus_<rpcdto.Banner>', 'dict_getDicts'];
+const sectionBoxes = [
+  'hot_service_List<ProductCard>',
+  'cpq_List<Tile>',
+  'top_banner_List<rpcdto.Banner>',
+  'jgq_<Diamond>',
+  'new_cus_<rpcdto.Banner>',
+  'dict_getDicts',
+];
 
 /** Names of the boxes that hold an entry in the page's record cache. */
 const cachedBoxes = (page: Page) =>
@@ -85,7 +92,10 @@ describe('home sections', () => {
     // The answers are written to the cache without waiting; let them land.
     await expect.poll(() => cachedBoxes(page)).toEqual(expect.arrayContaining(sectionBoxes));
 
-    await control('/__dev/rpc/faults', { method: 'POST', body: JSON.stringify({ kind: 'slow', delayMs: 6000, times: 100 }) });
+    await control('/__dev/rpc/faults', {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'slow', delayMs: 6000, times: 100 }),
+    });
     await control('/__dev/rpc/calls', { method: 'DELETE' });
     const started = Date.now();
     await page.reload();
@@ -122,17 +132,28 @@ describe('home sections', () => {
     await pullDown(page, cdp);
     await expect.poll(callsSeen, { timeout: 5000 }).toEqual(expect.arrayContaining(sectionPaths));
     // The indicator goes back once the loads are done.
-    await expect.poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height), { timeout: 5000 }).toBe(0);
+    await expect
+      .poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height), {
+        timeout: 5000,
+      })
+      .toBe(0);
     await expectSectionsDrawn(page);
 
     // With every call failing the pull still ends, and the sections keep what they show.
     const before = await hotItems(page).allInnerTexts();
     await page.waitForTimeout(800);
-    await control('/__dev/rpc/faults', { method: 'POST', body: JSON.stringify({ kind: 'transport', mode: 'drop', times: 100 }) });
+    await control('/__dev/rpc/faults', {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'transport', mode: 'drop', times: 100 }),
+    });
     await control('/__dev/rpc/calls', { method: 'DELETE' });
     await pullDown(page, cdp);
     await expect.poll(callsSeen, { timeout: 5000 }).toEqual(expect.arrayContaining(['kt/Home/banner']));
-    await expect.poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height), { timeout: 5000 }).toBe(0);
+    await expect
+      .poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height), {
+        timeout: 5000,
+      })
+      .toBe(0);
     expect(await hotItems(page).allInnerTexts()).toEqual(before);
     await expectSectionsDrawn(page);
     await context.close();

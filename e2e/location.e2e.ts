@@ -31,14 +31,26 @@ describe('browser host: permission prompts and location', () => {
       host.permissions!.answerNext('location', 'granted');
       await host.permissions!.request('location');
       host.location!.updatePrivacyAgree(true);
-      host.location!.setPosition({ latitude: '31.3', longitude: '120.6', cityCode: '320500', adCode: '320508', city: '苏州市' });
+      host.location!.setPosition({
+        latitude: '31.3',
+        longitude: '120.6',
+        cityCode: '320500',
+        adCode: '320508',
+        city: '苏州市',
+      });
       const client = host.location!.createClient();
       return new Promise<Record<string, unknown>>((resolve) => {
         client.onLocationChanged(resolve);
         client.startLocation();
       });
     });
-    expect(fix).toMatchObject({ latitude: '31.3', longitude: '120.6', cityCode: '320500', adCode: '320508', city: '苏州市' });
+    expect(fix).toMatchObject({
+      latitude: '31.3',
+      longitude: '120.6',
+      cityCode: '320500',
+      adCode: '320508',
+      city: '苏州市',
+    });
     expect(fix).not.toHaveProperty('errorCode');
     await page.context().close();
   });

@@ -29,8 +29,14 @@ describe('signing in through the browser host login screen', () => {
     await page.evaluate(() => window.__quorvaLogin!.gotoLogin());
     const screen = page.getByTestId('host-login');
     await screen.waitFor();
-    expect(await page.evaluate(() => window.__browserHost!.calls.filter((c) => c.channel === 'pm_login_plugin').map((c) => [c.method, c.args])))
-      .toEqual([['initLogin', null], ['gotoLogin', { environment: 2 }]]);
+    expect(
+      await page.evaluate(() =>
+        window.__browserHost!.calls.filter((c) => c.channel === 'pm_login_plugin').map((c) => [c.method, c.args]),
+      ),
+    ).toEqual([
+      ['initLogin', null],
+      ['gotoLogin', { environment: 2 }],
+    ]);
 
     await page.getByTestId('host-login-mobile').fill('13800000000');
     await page.getByTestId('host-login-get-code').click();
@@ -113,13 +119,19 @@ describe('signing in through the browser host login screen', () => {
       for (const message of [
         { channel: 'lq_network_method_channel', method: 'user_info', args: forged },
         { method: 'user_info', arguments: forged },
-        JSON.stringify({ channel: 'lq_network_method_channel', method: 'refresh', args: { urlShortName: 'refresh', refreshToken: 'x' } }),
+        JSON.stringify({
+          channel: 'lq_network_method_channel',
+          method: 'refresh',
+          args: { urlShortName: 'refresh', refreshToken: 'x' },
+        }),
       ]) {
         window.parent.postMessage(message, '*');
       }
     });
     await page.waitForTimeout(500);
-    const bridged = await page.evaluate(() => window.__browserHost!.calls.filter((c) => c.channel === 'lq_network_method_channel'));
+    const bridged = await page.evaluate(() =>
+      window.__browserHost!.calls.filter((c) => c.channel === 'lq_network_method_channel'),
+    );
     expect(bridged).toEqual([]);
     await context.close();
   });

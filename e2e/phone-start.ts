@@ -23,7 +23,8 @@ export async function startPhone(setup: PhoneStart = {}): Promise<{ context: Bro
     if (!restart) {
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('flutter.isAuthorized', 'true');
-      for (const [key, value] of Object.entries(s.stored ?? {})) localStorage.setItem('flutter.' + key, JSON.stringify(value));
+      for (const [key, value] of Object.entries(s.stored ?? {}))
+        localStorage.setItem('flutter.' + key, JSON.stringify(value));
     }
     let host: unknown;
     Object.defineProperty(window, '__browserHost', {

@@ -18,12 +18,17 @@ describe('record cache in Chromium', () => {
         request.onerror = () => reject(request.error);
       });
       const stores = [...db.objectStoreNames];
-      const done = <T,>(request: IDBRequest<T>) =>
+      const done = <T>(request: IDBRequest<T>) =>
         new Promise<T>((resolve, reject) => {
           request.onsuccess = () => resolve(request.result);
           request.onerror = () => reject(request.error);
         });
-      await done(db.transaction('entries', 'readwrite').objectStore('entries').put(new Uint8Array([1, 2, 3]), ['probe', 'k']));
+      await done(
+        db
+          .transaction('entries', 'readwrite')
+          .objectStore('entries')
+          .put(new Uint8Array([1, 2, 3]), ['probe', 'k']),
+      );
       const back = await done(db.transaction('entries').objectStore('entries').get(['probe', 'k']));
       db.close();
       return { stores, isBytes: back instanceof Uint8Array, bytes: [...(back as Uint8Array)] };

@@ -23,7 +23,11 @@ async function nativeRefresh(page: import('playwright-core').Page): Promise<stri
   return page.evaluate(async () => {
     const host = window.__browserHost!;
     const from = host.calls.length;
-    await host.callApp('lq_network_method_channel', 'refresh', { urlShortName: 'refresh', accessToken: 'at-e2e', refreshToken: 'rt-e2e' });
+    await host.callApp('lq_network_method_channel', 'refresh', {
+      urlShortName: 'refresh',
+      accessToken: 'at-e2e',
+      refreshToken: 'rt-e2e',
+    });
     const deadline = Date.now() + 10_000;
     while (Date.now() < deadline) {
       const answers = host.calls.slice(from).filter((c) => c.channel === 'lq_network_method_channel');

@@ -68,8 +68,7 @@ describe('browser host: picking, cropping and uploading an image', () => {
 
     // A spent or made-up authorisation is not an upload.
     const again = await page.evaluate(
-      ({ path, token }) =>
-        window.__browserHost!.invoke('pm_image_picker_plugin', 'uploadImage', { path, ...token }),
+      ({ path, token }) => window.__browserHost!.invoke('pm_image_picker_plugin', 'uploadImage', { path, ...token }),
       { path: cropped.path, token: { uploadAuth: token.uploadAuth, uploadAddress: token.uploadAddress } },
     );
     expect(again).toBe('0');
@@ -142,14 +141,29 @@ describe('browser host: sharing and saving images, installing updates', () => {
     const notices = await page.evaluate(() => {
       window.__browserHost!.share!.share(
         'wechatTimeline',
-        { text: 's', title: '保洁', url: 'https://h5.example/p', thumbImage: 'https://h5.example/i.png', images: [], imageUrlAndroid: '', contentType: 'webpage' },
+        {
+          text: 's',
+          title: '保洁',
+          url: 'https://h5.example/p',
+          thumbImage: 'https://h5.example/i.png',
+          images: [],
+          imageUrlAndroid: '',
+          contentType: 'webpage',
+        },
         () => {},
       );
       return [...document.querySelectorAll('[data-testid=host-notice]')].map((e) => e.textContent);
     });
     expect(notices).toContain('已分享到朋友圈');
     expect(await page.evaluate(() => window.__browserHost!.share!.shares)).toEqual([
-      { kind: 'wechatTimeline', contentType: 'webpage', title: '保洁', text: 's', address: 'https://h5.example/p', image: 'https://h5.example/i.png' },
+      {
+        kind: 'wechatTimeline',
+        contentType: 'webpage',
+        title: '保洁',
+        text: 's',
+        address: 'https://h5.example/p',
+        image: 'https://h5.example/i.png',
+      },
     ]);
 
     const download = page.waitForEvent('download');

@@ -39,7 +39,11 @@ describe('the development settings', () => {
   });
 
   it.each([
-    ['an answer', () => Promise.resolve(new Response(JSON.stringify({ VITE_H5_BASE_URL: 'http://h5.fetched:2222' }))), 'http://h5.fetched:2222'],
+    [
+      'an answer',
+      () => Promise.resolve(new Response(JSON.stringify({ VITE_H5_BASE_URL: 'http://h5.fetched:2222' }))),
+      'http://h5.fetched:2222',
+    ],
     ['a refusal', () => Promise.resolve(new Response('no', { status: 404 })), null],
     ['a failed request', () => Promise.reject(new TypeError('offline')), null],
   ])('asks for /config.json when the page carries nothing: %s', async (_name, answer, expected) => {

@@ -6,7 +6,11 @@ import { startRpcTestServer, type RpcTestServer } from './rpc-test-server';
 let server: RpcTestServer;
 
 function post(path: string, body: Uint8Array, type = 'application/grpc-web+proto'): Promise<Response> {
-  return fetch(new URL(path, server.url), { method: 'POST', headers: { 'content-type': type }, body: Buffer.from(body) });
+  return fetch(new URL(path, server.url), {
+    method: 'POST',
+    headers: { 'content-type': type },
+    body: Buffer.from(body),
+  });
 }
 
 beforeAll(async () => {
@@ -42,7 +46,10 @@ describe('the stand-in gRPC-web endpoint', () => {
 
 describe('the fault control endpoint', () => {
   it('arms, lists and clears faults, and refuses what is not a fault', async () => {
-    await server.setFault([{ kind: 'slow', delayMs: 10 }, { kind: 'code', code: 500, path: 'kt/Probe/raw', times: 2 }]);
+    await server.setFault([
+      { kind: 'slow', delayMs: 10 },
+      { kind: 'code', code: 500, path: 'kt/Probe/raw', times: 2 },
+    ]);
     const listed = await (await fetch(new URL('/__dev/rpc/faults', server.url))).json();
     expect(listed).toHaveLength(2);
     await expect(server.setFault({ kind: 'code' } as never)).rejects.toThrow('fault refused');

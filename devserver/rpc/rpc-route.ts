@@ -40,7 +40,10 @@ function headersOf(req: IncomingMessage): Record<string, string> {
 
 /** A status-only reply: no envelope, the status in the headers. */
 function statusOnly(res: ServerResponse, status: number, message?: string): void {
-  const headers: Record<string, string> = { 'content-type': 'application/grpc-web+proto', 'grpc-status': String(status) };
+  const headers: Record<string, string> = {
+    'content-type': 'application/grpc-web+proto',
+    'grpc-status': String(status),
+  };
   if (message) headers['grpc-message'] = encodeURIComponent(message);
   res.writeHead(200, headers);
   res.end();
@@ -68,7 +71,8 @@ function reply(res: ServerResponse, c: number, m: string, utf8?: string): void {
 
 function normalise(answer: RpcReply | string): { c: number; m: string; utf8?: string } {
   if (typeof answer === 'string') return { c: 0, m: '', utf8: answer };
-  const utf8 = answer.utf8 !== undefined ? answer.utf8 : answer.data === undefined ? undefined : JSON.stringify(answer.data);
+  const utf8 =
+    answer.utf8 !== undefined ? answer.utf8 : answer.data === undefined ? undefined : JSON.stringify(answer.data);
   return { c: answer.code ?? 0, m: answer.message ?? '', utf8 };
 }
 

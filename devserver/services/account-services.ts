@@ -5,7 +5,11 @@ import { fail, ok, StandInCode } from './stand-in-error';
 import { asMap, asText } from './request-shape';
 
 /** Runs `body` for the signed-in user of the call, or answers why it cannot. */
-export function signedIn(accounts: AccountStore, meta: RpcCallMeta, body: (user: Profile) => RpcReply | string): RpcReply | string {
+export function signedIn(
+  accounts: AccountStore,
+  meta: RpcCallMeta,
+  body: (user: Profile) => RpcReply | string,
+): RpcReply | string {
   const user = accounts.userOf(meta);
   return isProfile(user) ? body(user) : user;
 }
@@ -66,7 +70,8 @@ export function registerAccountServices(accounts: AccountStore): void {
       const nick = asText(q.nickName);
       const avatarPath = asText(q.avatarPath);
       if (nick !== null) {
-        if (nick.trim() === '' || [...nick].length > 20) return fail(StandInCode.badRequest, 'nickName size must be between 1 and 20');
+        if (nick.trim() === '' || [...nick].length > 20)
+          return fail(StandInCode.badRequest, 'nickName size must be between 1 and 20');
         user.nickName = nick;
       }
       if (avatarPath) user.avatarUrl = `${accounts.fixture.ossBaseHref}${avatarPath.replace(/^\//, '')}`;
@@ -75,7 +80,9 @@ export function registerAccountServices(accounts: AccountStore): void {
   );
   // The chat signature: an opaque text bound to the user; the browser host's chat accepts it.
   registerRpc('kt/User/getImSig', (_req, meta) =>
-    signedIn(accounts, meta, (user) => ok(`standin-sig.kt${user.id}.${createHash('sha256').update(`kt${user.id}`).digest('hex').slice(0, 16)}`)),
+    signedIn(accounts, meta, (user) =>
+      ok(`standin-sig.kt${user.id}.${createHash('sha256').update(`kt${user.id}`).digest('hex').slice(0, 16)}`),
+    ),
   );
 }
 

@@ -55,8 +55,13 @@ export class AccountStore {
     const digits = mobile.replace(/\D/g, '');
     return this.addProfile({
       // The id must not carry the number: it travels to analytics.
-      mobile, birthday: null, wxId: null, id: `u-${createHash('sha256').update(mobile).digest('hex').slice(0, 12)}`,
-      avatarUrl: null, sex: null, nickName: `用户${digits.slice(-4)}`,
+      mobile,
+      birthday: null,
+      wxId: null,
+      id: `u-${createHash('sha256').update(mobile).digest('hex').slice(0, 12)}`,
+      avatarUrl: null,
+      sex: null,
+      nickName: `用户${digits.slice(-4)}`,
     });
   }
 
@@ -75,7 +80,8 @@ export class AccountStore {
   /** Checks a pass code and one-time code; the pass code is used up by a successful check. */
   checkOtp(mobile: string, passcode: string, otp: string): RpcReply | undefined {
     const entry = this.passcodes.get(passcode);
-    if (!entry || entry.mobile !== mobile || entry.expiresAt < this.now()) return fail(StandInCode.expiredParams, '请求参数已过期，请刷新重试');
+    if (!entry || entry.mobile !== mobile || entry.expiresAt < this.now())
+      return fail(StandInCode.expiredParams, '请求参数已过期，请刷新重试');
     if (otp !== this.fixture.otp.code) return fail(StandInCode.wrongOtp, '验证码错误');
     this.passcodes.delete(passcode);
     return undefined;

@@ -1,7 +1,12 @@
 import { loadFixture, type JsonMap } from './fixtures';
 
 interface CatalogueFixture {
-  catList: Array<{ cat: JsonMap & { id: number }; products: Array<JsonMap & { cardType: number; sku: JsonMap | null; spu: (JsonMap & { skuList: JsonMap[] }) | null }> }>;
+  catList: Array<{
+    cat: JsonMap & { id: number };
+    products: Array<
+      JsonMap & { cardType: number; sku: JsonMap | null; spu: (JsonMap & { skuList: JsonMap[] }) | null }
+    >;
+  }>;
   cityCategories: Record<string, number[]>;
   homeHotRec: string[];
   bookRec: string[];

@@ -2,18 +2,51 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
-  Address, Banner, CatDetail, City, CityVoteInfo, CsContactInfo, CusServiceListRes, Diamond, Dict, OpenCitiesRes, OrderBookCard,
-  OrderCard, OrderDetail, OrderPreviewRes, PagedList, ProductDetail, SkuCard, StatInfo, Tile, TopNProductComments, UserInfo,
+  Address,
+  Banner,
+  CatDetail,
+  City,
+  CityVoteInfo,
+  CsContactInfo,
+  CusServiceListRes,
+  Diamond,
+  Dict,
+  OpenCitiesRes,
+  OrderBookCard,
+  OrderCard,
+  OrderDetail,
+  OrderPreviewRes,
+  PagedList,
+  ProductDetail,
+  SkuCard,
+  StatInfo,
+  Tile,
+  TopNProductComments,
+  UserInfo,
 } from '@quorva/pm_rpc_package';
 import { loadFixture, type JsonMap } from './fixtures';
 import { resetStandIn } from './stand-in';
 
-const home = loadFixture<{ banners: Record<string, unknown[]>; tiles: unknown[]; diamonds: unknown[]; dicts: unknown[]; csContact: unknown }>('home');
+const home = loadFixture<{
+  banners: Record<string, unknown[]>;
+  tiles: unknown[];
+  diamonds: unknown[];
+  dicts: unknown[];
+  csContact: unknown;
+}>('home');
 const cities = loadFixture<{
-  openCities: { openCities: Array<{ code: string }> }; districts: Record<string, string>; closedCities: unknown[];
-  cityVotes: Record<string, unknown>; defaultVote: unknown;
+  openCities: { openCities: Array<{ code: string }> };
+  districts: Record<string, string>;
+  closedCities: unknown[];
+  cityVotes: Record<string, unknown>;
+  defaultVote: unknown;
 }>('cities');
-const catalogue = loadFixture<{ catList: unknown[]; homeHotRec: string[]; bookRec: string[]; cityCategories: Record<string, number[]> }>('catalogue');
+const catalogue = loadFixture<{
+  catList: unknown[];
+  homeHotRec: string[];
+  bookRec: string[];
+  cityCategories: Record<string, number[]>;
+}>('catalogue');
 const orders = loadFixture<{ orders: Array<{ status: number }> }>('orders');
 const staticDir = fileURLToPath(new URL('../static', import.meta.url));
 
@@ -27,7 +60,13 @@ function imagePaths(value: unknown, out: string[] = []): string[] {
 
 describe('sample data', () => {
   it.each([
-    ['home banners', () => Object.values(home.banners).flat().map((b) => Banner.fromJson(b))],
+    [
+      'home banners',
+      () =>
+        Object.values(home.banners)
+          .flat()
+          .map((b) => Banner.fromJson(b)),
+    ],
     ['home tiles', () => home.tiles.map((t) => Tile.fromJson(t))],
     ['home icons', () => home.diamonds.map((d) => Diamond.fromJson(d))],
     ['dictionaries', () => home.dicts.map((d) => Dict.fromJson(d))],
@@ -45,13 +84,18 @@ describe('sample data', () => {
   });
 
   it('covers every order state, names only known products and cities, and serves every image it names', () => {
-    expect([...new Set(orders.orders.map((o) => o.status))].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect([...new Set(orders.orders.map((o) => o.status))].sort((a, b) => a - b)).toEqual([
+      0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12,
+    ]);
     const s = resetStandIn();
     for (const id of [...catalogue.homeHotRec, ...catalogue.bookRec]) expect(s.catalogue.sku(id), id).toBeDefined();
     const open = cities.openCities.openCities.map((c) => c.code);
     expect(open).toContain('320200');
-    for (const code of [...Object.values(cities.districts), ...Object.keys(catalogue.cityCategories)]) expect(open).toContain(code);
-    const missing = imagePaths([home, catalogue, loadFixture('comments'), loadFixture('user'), orders]).filter((p) => !existsSync(staticDir + p.slice('/static'.length)));
+    for (const code of [...Object.values(cities.districts), ...Object.keys(catalogue.cityCategories)])
+      expect(open).toContain(code);
+    const missing = imagePaths([home, catalogue, loadFixture('comments'), loadFixture('user'), orders]).filter(
+      (p) => !existsSync(staticDir + p.slice('/static'.length)),
+    );
     expect(missing).toEqual([]);
   });
 
@@ -59,7 +103,9 @@ describe('sample data', () => {
     const s = resetStandIn();
     const owner = s.accounts.sampleUserId;
     const address = loadFixture<{ addresses: JsonMap[] }>('addresses').addresses[0];
-    for (const detail of catalogue.catList as Array<{ products: Array<{ sku: JsonMap | null; spu: { skuList: JsonMap[] } | null }> }>) {
+    for (const detail of catalogue.catList as Array<{
+      products: Array<{ sku: JsonMap | null; spu: { skuList: JsonMap[] } | null }>;
+    }>) {
       for (const p of detail.products) {
         for (const card of p.sku ? [p.sku] : p.spu!.skuList) {
           SkuCard.fromJson(card);

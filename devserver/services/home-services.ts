@@ -45,7 +45,8 @@ export function registerHomeServices(catalogue: CatalogueStore): void {
     const openCode = cities.districts[district];
     const closedCode = cities.closedDistricts[district];
     const city =
-      cities.openCities.openCities.find((c) => c.code === openCode) ?? cities.closedCities.find((c) => c.code === closedCode);
+      cities.openCities.openCities.find((c) => c.code === openCode) ??
+      cities.closedCities.find((c) => c.code === closedCode);
     // A district the platform does not know: a reply without data.
     return city ? ok(city) : { code: 0, message: '' };
   });
@@ -71,9 +72,10 @@ export function registerHomeServices(catalogue: CatalogueStore): void {
     const q = asMap(req);
     const cat1Id = asInt(q.cat1Id);
     const skuIds = Array.isArray(q.skuIds) ? q.skuIds.filter((id): id is string => typeof id === 'string') : [];
-    const cards = cat1Id !== null
-      ? catalogue.cardsOf(cat1Id)
-      : skuIds.map((id) => catalogue.sku(id)).filter((c): c is JsonMap => c !== undefined);
+    const cards =
+      cat1Id !== null
+        ? catalogue.cardsOf(cat1Id)
+        : skuIds.map((id) => catalogue.sku(id)).filter((c): c is JsonMap => c !== undefined);
     if (cards.length === 0) return ok(comments.topN);
     // Each comment names a product of what was asked for: the comment's media page books the product it names.
     const productComments = (comments.topN.productComments as JsonMap[]).map((c, i) => {

@@ -11,7 +11,12 @@ function world(start = Date.UTC(2026, 11, 21, 2)) {
   let now = start;
   const s = resetStandIn(() => now);
   const owner = s.accounts.sampleUserId;
-  return { s, owner, tick: (ms: number) => (now += ms), submit: (dropInTime = 0) => s.orders.submit(owner, { productId: 'sku-1001', address, remark: null, dropInTime }) };
+  return {
+    s,
+    owner,
+    tick: (ms: number) => (now += ms),
+    submit: (dropInTime = 0) => s.orders.submit(owner, { productId: 'sku-1001', address, remark: null, dropInTime }),
+  };
 }
 
 const statusOf = (s: StandIn, owner: string, id: string) => {
@@ -61,12 +66,17 @@ describe('order state machine', () => {
     ['ord-0011', 'refund', false, OrderState.canceled],
   ] as const)('%s: %s allowed %s', (id, action, allowed, after) => {
     const { s, owner } = world();
-    const outcome = action === 'cancel' ? s.orders.cancel(owner, id) : action === 'delete' ? s.orders.delete(owner, id) : s.orders.refund(owner, id);
+    const outcome =
+      action === 'cancel'
+        ? s.orders.cancel(owner, id)
+        : action === 'delete'
+          ? s.orders.delete(owner, id)
+          : s.orders.refund(owner, id);
     expect(outcome.ok).toBe(allowed);
     expect(statusOf(s, owner, id)).toBe(after);
   });
 
-  it('keeps one user out of another user\'s orders and hides deleted ones from the list', () => {
+  it("keeps one user out of another user's orders and hides deleted ones from the list", () => {
     const { s, owner } = world();
     const stranger = s.accounts.profileFor('+8613911112222').id;
     expect(s.orders.detail(stranger, 'ord-0001')).toMatchObject({ ok: false, code: 404 });
@@ -99,13 +109,25 @@ describe('dev control calls', () => {
   let s: StandIn;
   beforeAll(async () => {
     s = resetStandIn();
-    server = await startDevServer({ routes: [staticRoute, devControlRoute(() => s, () => void (s = resetStandIn()))] });
+    server = await startDevServer({
+      routes: [
+        staticRoute,
+        devControlRoute(
+          () => s,
+          () => void (s = resetStandIn()),
+        ),
+      ],
+    });
   });
   afterAll(() => server.close());
-  const post = (path: string, body: unknown) => fetch(new URL(path, server.url), { method: 'POST', body: JSON.stringify(body) });
+  const post = (path: string, body: unknown) =>
+    fetch(new URL(path, server.url), { method: 'POST', body: JSON.stringify(body) });
 
   it('marks an order paid once, and refuses what is not a control call', async () => {
-    expect(await (await post('/__standin/order/pay', { id: 'ord-0001' })).json()).toEqual({ ok: true, status: OrderState.unreserve });
+    expect(await (await post('/__standin/order/pay', { id: 'ord-0001' })).json()).toEqual({
+      ok: true,
+      status: OrderState.unreserve,
+    });
     expect((await post('/__standin/order/pay', { id: 'ord-0001' })).status).toBe(409);
     expect((await post('/__standin/order/pay', { id: 'nope' })).status).toBe(409);
     expect((await fetch(new URL('/__standin/order/pay', server.url))).status).toBe(405);

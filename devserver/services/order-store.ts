@@ -3,20 +3,52 @@ import type { CatalogueStore } from './catalogue-store';
 
 /** Order states by the back end's status number. */
 export const OrderState = {
-  unpay: 0, unreserve: 1, reserved: 2, assigned: 3, doing: 4, stop: 5, done: 6,
-  refunding: 7, refunded: 8, deleted: 9, canceled: 10, booked: 11, suspended: 12,
+  unpay: 0,
+  unreserve: 1,
+  reserved: 2,
+  assigned: 3,
+  doing: 4,
+  stop: 5,
+  done: 6,
+  refunding: 7,
+  refunded: 8,
+  deleted: 9,
+  canceled: 10,
+  booked: 11,
+  suspended: 12,
 } as const;
 
 /** The order-list tabs (the query type) and the states each shows. */
 const TAB_STATES: Record<number, number[]> = {
   0: [OrderState.unpay],
-  1: [OrderState.unreserve, OrderState.reserved, OrderState.assigned, OrderState.doing, OrderState.stop, OrderState.booked],
+  1: [
+    OrderState.unreserve,
+    OrderState.reserved,
+    OrderState.assigned,
+    OrderState.doing,
+    OrderState.stop,
+    OrderState.booked,
+  ],
   2: [OrderState.done, OrderState.canceled, OrderState.suspended],
   3: [OrderState.refunding, OrderState.refunded],
 };
 
-const ORDER_KEYS = ['id', 'number', 'status', 'createTime', 'remainPayTime', 'payAmtCent', 'discountAmtCent', 'remainNum',
-  'completeNum', 'promiseNum', 'dueTime', 'product', 'address', 'cusServiceId'] as const;
+const ORDER_KEYS = [
+  'id',
+  'number',
+  'status',
+  'createTime',
+  'remainPayTime',
+  'payAmtCent',
+  'discountAmtCent',
+  'remainNum',
+  'completeNum',
+  'promiseNum',
+  'dueTime',
+  'product',
+  'address',
+  'cusServiceId',
+] as const;
 
 const DAY = 86_400_000;
 
@@ -65,7 +97,12 @@ export class OrderStore {
         refund.refundApplyTime = t - 2 * DAY;
         (refund.steps as JsonMap[]).forEach((step, i) => (step.cs = t - 2 * DAY + i * 3_600_000));
       }
-      this.orders.set(record.id, { owner: sampleOwner, record: full, dropInTime, payDeadline: createTime + this.payWindowMs });
+      this.orders.set(record.id, {
+        owner: sampleOwner,
+        record: full,
+        dropInTime,
+        payDeadline: createTime + this.payWindowMs,
+      });
       this.seq += 1;
     }
   }
@@ -85,7 +122,10 @@ export class OrderStore {
   }
 
   private view(order: StoredOrder): JsonMap {
-    const remain = order.record.status === OrderState.unpay ? Math.max(0, Math.floor((order.payDeadline - this.now()) / 1000)) : null;
+    const remain =
+      order.record.status === OrderState.unpay
+        ? Math.max(0, Math.floor((order.payDeadline - this.now()) / 1000))
+        : null;
     return { ...order.record, remainPayTime: remain };
   }
 
@@ -97,7 +137,9 @@ export class OrderStore {
   private mine(owner: string): StoredOrder[] {
     const list = [...this.orders.values()].filter((o) => o.owner === owner);
     list.forEach((o) => this.expire(o));
-    return list.filter((o) => o.record.status !== OrderState.deleted).sort((a, b) => b.record.createTime - a.record.createTime);
+    return list
+      .filter((o) => o.record.status !== OrderState.deleted)
+      .sort((a, b) => b.record.createTime - a.record.createTime);
   }
 
   detail(owner: string, id: unknown): OrderOutcome<JsonMap> {
@@ -110,7 +152,11 @@ export class OrderStore {
     const all = this.mine(owner).filter((o) => states.includes(o.record.status));
     const start = Math.max(0, (page - 1) * pageSize);
     const slice = all.slice(start, start + pageSize);
-    return { count: all.length, data: slice.map((o) => this.card(o)), lastKey: slice.length ? slice[slice.length - 1].record.id : null };
+    return {
+      count: all.length,
+      data: slice.map((o) => this.card(o)),
+      lastKey: slice.length ? slice[slice.length - 1].record.id : null,
+    };
   }
 
   /** The product, amounts and bookable days of an order that is about to be placed. */
@@ -130,7 +176,10 @@ export class OrderStore {
     });
   }
 
-  submit(owner: string, req: { productId: string; address: JsonMap; remark: string | null; dropInTime: number }): OrderOutcome<string> {
+  submit(
+    owner: string,
+    req: { productId: string; address: JsonMap; remark: string | null; dropInTime: number },
+  ): OrderOutcome<string> {
     const sku = this.catalogue.sku(req.productId);
     const category = this.catalogue.category(req.productId);
     if (!sku || !category) return bad('商品不存在或已下架', 404);
@@ -140,11 +189,28 @@ export class OrderStore {
     const id = `ord-${String(this.seq).padStart(4, '0')}`;
     const promise = Number(sku.serviceNum ?? 1);
     const record: StoredOrder['record'] = {
-      remark: req.remark, refund: null, id, number: `QV${ymd(t).replace(/-/g, '')}${String(1000 + this.seq)}`,
-      status: OrderState.unpay, createTime: t, remainPayTime: null, payAmtCent: Number(sku.sellPriceCent), discountAmtCent: 0,
-      remainNum: promise, completeNum: 0, promiseNum: promise, dueTime: t + 180 * DAY,
-      product: { catId: category.cat.id, catName: category.cat.name, catIconUrl: category.cat.imgUrl, goodsNum: 1, ...sku },
-      address: miniAddress(req.address), cusServiceId: null,
+      remark: req.remark,
+      refund: null,
+      id,
+      number: `QV${ymd(t).replace(/-/g, '')}${String(1000 + this.seq)}`,
+      status: OrderState.unpay,
+      createTime: t,
+      remainPayTime: null,
+      payAmtCent: Number(sku.sellPriceCent),
+      discountAmtCent: 0,
+      remainNum: promise,
+      completeNum: 0,
+      promiseNum: promise,
+      dueTime: t + 180 * DAY,
+      product: {
+        catId: category.cat.id,
+        catName: category.cat.name,
+        catIconUrl: category.cat.imgUrl,
+        goodsNum: 1,
+        ...sku,
+      },
+      address: miniAddress(req.address),
+      cusServiceId: null,
     };
     this.orders.set(id, { owner, record, dropInTime: req.dropInTime, payDeadline: t + this.payWindowMs });
     return okv(id);
@@ -185,7 +251,8 @@ export class OrderStore {
     const order = this.find(owner, id);
     if (!order) return bad('订单不存在', 404);
     const s = order.record.status;
-    if (s !== OrderState.canceled && s !== OrderState.done && s !== OrderState.refunded) return bad('订单当前状态不可删除');
+    if (s !== OrderState.canceled && s !== OrderState.done && s !== OrderState.refunded)
+      return bad('订单当前状态不可删除');
     order.record.status = OrderState.deleted;
     return okv(true);
   }
@@ -202,12 +269,27 @@ export class OrderStore {
       steps.push({ title: '退款到账', cs: t });
       return okv(this.view(order));
     }
-    const refundable: number[] = [OrderState.unreserve, OrderState.reserved, OrderState.assigned, OrderState.booked, OrderState.done, OrderState.stop];
+    const refundable: number[] = [
+      OrderState.unreserve,
+      OrderState.reserved,
+      OrderState.assigned,
+      OrderState.booked,
+      OrderState.done,
+      OrderState.stop,
+    ];
     if (!refundable.includes(r.status)) return bad('订单当前状态不可退款');
     r.status = OrderState.refunding;
     r.refund = {
-      id: `rf-${r.id}`, refundNumber: `RF${r.number}`, refundAmtCent: r.payAmtCent, paymentMode: 1, reason: '不需要了',
-      refundApplyTime: t, steps: [{ title: '提交申请', cs: t }, { title: '平台审核中', cs: t }],
+      id: `rf-${r.id}`,
+      refundNumber: `RF${r.number}`,
+      refundAmtCent: r.payAmtCent,
+      paymentMode: 1,
+      reason: '不需要了',
+      refundApplyTime: t,
+      steps: [
+        { title: '提交申请', cs: t },
+        { title: '平台审核中', cs: t },
+      ],
     };
     return okv(this.view(order));
   }
@@ -221,14 +303,29 @@ export class OrderStore {
 
   /** Bought services that still have visits: one entitlement per paid order. */
   cusServiceList(owner: string): JsonMap {
-    const paid: number[] = [OrderState.unreserve, OrderState.reserved, OrderState.assigned, OrderState.doing, OrderState.booked];
-    const list = this.mine(owner).filter((o) => paid.includes(o.record.status)).map((o) => {
-      const r = o.record;
-      const remain = Number(r.remainNum ?? 0);
-      const promise = Number(r.promiseNum ?? 0);
-      return { cusServiceId: r.cusServiceId ?? `cs-${r.id}`, status: r.status, usableTotal: remain, dropinTotal: promise - remain,
-        promiseTotal: promise, remainTotal: remain, order: this.card(o) };
-    });
+    const paid: number[] = [
+      OrderState.unreserve,
+      OrderState.reserved,
+      OrderState.assigned,
+      OrderState.doing,
+      OrderState.booked,
+    ];
+    const list = this.mine(owner)
+      .filter((o) => paid.includes(o.record.status))
+      .map((o) => {
+        const r = o.record;
+        const remain = Number(r.remainNum ?? 0);
+        const promise = Number(r.promiseNum ?? 0);
+        return {
+          cusServiceId: r.cusServiceId ?? `cs-${r.id}`,
+          status: r.status,
+          usableTotal: remain,
+          dropinTotal: promise - remain,
+          promiseTotal: promise,
+          remainTotal: remain,
+          order: this.card(o),
+        };
+      });
     return { totalNum: list.length, list };
   }
 
@@ -242,14 +339,23 @@ export class OrderStore {
         const hours = Number((o.record.product as JsonMap).serviceDuration ?? 2);
         const start = new Date(o.dropInTime);
         const end = new Date(o.dropInTime + hours * 3_600_000);
-        return { date: o.dropInTime, week: WEEK[start.getDay()], timeRange: `${hm(start)}-${hm(end)}`, ...this.card(o) };
+        return {
+          date: o.dropInTime,
+          week: WEEK[start.getDay()],
+          timeRange: `${hm(start)}-${hm(end)}`,
+          ...this.card(o),
+        };
       });
   }
 
   stat(owner: string): JsonMap {
     const list = this.mine(owner);
     const count = (s: number) => list.filter((o) => o.record.status === s).length;
-    return { unpaidOrderNum: count(OrderState.unpay), refundingOrderNum: count(OrderState.refunding), waitingCmtSrvNum: count(OrderState.done) };
+    return {
+      unpaidOrderNum: count(OrderState.unpay),
+      refundingOrderNum: count(OrderState.refunding),
+      waitingCmtSrvNum: count(OrderState.done),
+    };
   }
 }
 
@@ -286,7 +392,12 @@ export function bookDates(now: number, hours: number): JsonMap[] {
       slots.push({ time: hm(start), srvEndTime: hm(end), selectSts: free ? 1 : 0 });
     }
     const anyFree = slots.some((s) => s.selectSts === 1);
-    days.push({ date: ymd(day.getTime()), dateTag: tags[i] ?? WEEK[day.getDay()], selectSts: anyFree ? 1 : 0, srvTimeSlots: slots });
+    days.push({
+      date: ymd(day.getTime()),
+      dateTag: tags[i] ?? WEEK[day.getDay()],
+      selectSts: anyFree ? 1 : 0,
+      srvTimeSlots: slots,
+    });
   }
   return days;
 }

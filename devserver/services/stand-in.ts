@@ -46,7 +46,13 @@ export function installStandIn(): StandIn {
   const standIn = current ?? resetStandIn();
   if (!routesAdded) {
     routesAdded = true;
-    extraRoutes.push(staticRoute, devControlRoute(() => current ?? resetStandIn(), () => void resetStandIn()));
+    extraRoutes.push(
+      staticRoute,
+      devControlRoute(
+        () => current ?? resetStandIn(),
+        () => void resetStandIn(),
+      ),
+    );
   }
   return standIn;
 }

@@ -15,7 +15,11 @@ export const smsInboxRoute: Route = (req, res) => {
   const mobile = url.searchParams.get('mobile') ?? '';
   const ok = req.method === 'GET' && /^\+86\d{11}$/.test(mobile);
   res.writeHead(ok ? 200 : 400, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-  res.end(JSON.stringify(ok ? { mobile, code: loadFixture<UserFixture>('user').otp.code } : { message: 'GET with a mobile number' }));
+  res.end(
+    JSON.stringify(
+      ok ? { mobile, code: loadFixture<UserFixture>('user').otp.code } : { message: 'GET with a mobile number' },
+    ),
+  );
   return true;
 };
 

@@ -1,9 +1,5 @@
 import { ChangeLoginStateEvent, EventManager, NetConfig, PlatformException, UserModel } from '@quorva/pm_package';
-import {
-  LoginResultType,
-  type BindResultCallback,
-  type LoginResultHandler,
-} from './login-result-type';
+import { LoginResultType, type BindResultCallback, type LoginResultHandler } from './login-result-type';
 import { PmLoginPluginPlatformInstance } from './method-channel-pm-login-plugin';
 import { BindWxUtil } from './util/bind-wx-util';
 import { exposeLoginTestApi } from './login-test-api';

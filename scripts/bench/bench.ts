@@ -39,7 +39,11 @@ async function throttle(context: BrowserContext, page: import('playwright-core')
 
 /** Milliseconds from navigation start to the mark; a first visit, then a later one in the same profile. */
 async function visit(browser: Browser, url: string): Promise<{ first: number; later: number }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    deviceScaleFactor: 2,
+  });
   // A stored consent so that the app goes straight to its root page, as on every later start.
   await context.addInitScript(() => {
     try {
@@ -76,7 +80,10 @@ async function initialBytes(distDir: string, indexPath: string): Promise<number>
 
 async function main() {
   execFileSync('npm', ['run', 'build'], { cwd: repo, stdio: 'inherit' });
-  execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/floor/vite.config.ts'], { cwd: repo, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/floor/vite.config.ts'], {
+    cwd: repo,
+    stdio: 'inherit',
+  });
   // The stand-in's answers to the app's calls.
   installRpc();
   installStandIn();
@@ -129,9 +136,15 @@ async function main() {
   console.log('');
   console.log(`median of ${RUNS} runs, CPU x4, 150 ms RTT, 1.6 Mbit/s down`);
   console.log('                         app      floor    app/floor');
-  console.log(`first visit (ms)      ${String(figures.appFirstMs).padStart(6)}   ${String(figures.floorFirstMs).padStart(6)}   ${ratios.first}`);
-  console.log(`later visit (ms)      ${String(figures.appLaterMs).padStart(6)}   ${String(figures.floorLaterMs).padStart(6)}   ${ratios.later}`);
-  console.log(`initial JS+CSS (gzip) ${String(appBytes).padStart(6)}   ${String(floorBytes).padStart(6)}   ${ratios.bytes}`);
+  console.log(
+    `first visit (ms)      ${String(figures.appFirstMs).padStart(6)}   ${String(figures.floorFirstMs).padStart(6)}   ${ratios.first}`,
+  );
+  console.log(
+    `later visit (ms)      ${String(figures.appLaterMs).padStart(6)}   ${String(figures.floorLaterMs).padStart(6)}   ${ratios.later}`,
+  );
+  console.log(
+    `initial JS+CSS (gzip) ${String(appBytes).padStart(6)}   ${String(floorBytes).padStart(6)}   ${ratios.bytes}`,
+  );
   console.log(JSON.stringify({ ...figures, ratios }));
 }
 

@@ -12,7 +12,8 @@ describe('UmengApmUtil.config', () => {
     const errors: string[] = [];
     const sdk: ApmSdk = {
       init: vi.fn(),
-      recordError: (error, source) => errors.push(`${source}: ${error instanceof Error ? error.message : String(error)}`),
+      recordError: (error, source) =>
+        errors.push(`${source}: ${error instanceof Error ? error.message : String(error)}`),
       recordPage: () => undefined,
     };
     apmSdkSlot.set(sdk);
@@ -30,7 +31,9 @@ describe('UmengApmUtil.config', () => {
         container,
       ),
     );
-    expect(sdk.init).toHaveBeenCalledWith(expect.objectContaining({ appName: 'Quorva', appVersion: '1.0.0+1', enableNetwork: false }));
+    expect(sdk.init).toHaveBeenCalledWith(
+      expect.objectContaining({ appName: 'Quorva', appVersion: '1.0.0+1', enableNetwork: false }),
+    );
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('late failure') }));
     const rejection = new Event('unhandledrejection') as Event & { reason: unknown };
     rejection.reason = new Error('nobody awaited');

@@ -4,4 +4,8 @@ import { PmPluginS } from '@quorva/pm_plugin';
 import { S } from './s';
 
 /** One delegate per package with texts of its own; each package adds its own here. */
-export const localizationDelegates: readonly AppLocalizationDelegate[] = [S.delegate, KtCategoryS.delegate, PmPluginS.delegate];
+export const localizationDelegates: readonly AppLocalizationDelegate[] = [
+  S.delegate,
+  KtCategoryS.delegate,
+  PmPluginS.delegate,
+];

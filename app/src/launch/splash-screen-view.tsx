@@ -51,7 +51,9 @@ export function SplashScreenView(props: { callback: () => void }) {
   );
 
   const openAgreement = (url: string, headerTitle: string) => {
-    void Routes.navigateTo('kWebCommon', { params: { url, headerTitle }, transition: 'inFromRight' }).catch(() => undefined);
+    void Routes.navigateTo('kWebCommon', { params: { url, headerTitle }, transition: 'inFromRight' }).catch(
+      () => undefined,
+    );
   };
 
   return (

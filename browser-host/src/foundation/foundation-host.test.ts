@@ -49,7 +49,9 @@ describe('browser host: foundation services', () => {
     UmengCommonUtil.init();
     UmengCommonUtil.event({ url: '/kt/Home/banner', failure_code: 5 });
     expect(host.analytics!.inits).toHaveLength(1);
-    expect(host.analytics!.events).toEqual([{ name: 'log_record', properties: { url: '/kt/Home/banner', failure_code: 5 } }]);
+    expect(host.analytics!.events).toEqual([
+      { name: 'log_record', properties: { url: '/kt/Home/banner', failure_code: 5 } },
+    ]);
 
     host.attribution!.installParams = { channelCode: 'store_b' };
     const wakes: unknown[] = [];

@@ -29,20 +29,34 @@ describe('BrowserLocation', () => {
     await vi.advanceTimersByTimeAsync(sdk.delayMs);
     expect(got).toHaveLength(1);
     const fix = LocateModel.fromJson(got[0]);
-    expect(fix).toMatchObject({ latitude: '31.497438', longitude: '120.318628', cityCode: '320200', adCode: '320213', city: '无锡市' });
+    expect(fix).toMatchObject({
+      latitude: '31.497438',
+      longitude: '120.318628',
+      cityCode: '320200',
+      adCode: '320213',
+      city: '无锡市',
+    });
     expect(fix.errorCode).toBeUndefined();
   });
 
   it.each([
     ['without the permission', () => {}, 12],
-    ['before the user agreed to the privacy terms', () => {
-      permissions.set('location', 'granted');
-      sdk.updatePrivacyAgree(false);
-    }, 555],
-    ['when a test makes it fail', () => {
-      permissions.set('location', 'granted');
-      sdk.failNext(4);
-    }, 4],
+    [
+      'before the user agreed to the privacy terms',
+      () => {
+        permissions.set('location', 'granted');
+        sdk.updatePrivacyAgree(false);
+      },
+      555,
+    ],
+    [
+      'when a test makes it fail',
+      () => {
+        permissions.set('location', 'granted');
+        sdk.failNext(4);
+      },
+      4,
+    ],
   ])('answers an error code %s', async (_name, arrange, code) => {
     arrange();
     const got = startAndCollect();
@@ -85,12 +99,15 @@ describe('BrowserLocation', () => {
 });
 
 describe('BrowserPermissions', () => {
-  it.each(['granted', 'denied', 'permanentlyDenied'] as const)('a prompt answered "%s" becomes the status', async (answer) => {
-    permissions.answerNext('location', answer);
-    expect(await permissions.request('location')).toBe(answer);
-    expect(await permissions.status('location')).toBe(answer);
-    expect(permissions.prompts).toEqual(['location']);
-  });
+  it.each(['granted', 'denied', 'permanentlyDenied'] as const)(
+    'a prompt answered "%s" becomes the status',
+    async (answer) => {
+      permissions.answerNext('location', answer);
+      expect(await permissions.request('location')).toBe(answer);
+      expect(await permissions.status('location')).toBe(answer);
+      expect(permissions.prompts).toEqual(['location']);
+    },
+  );
 
   it('asks again after a plain denial, never after a permanent one', async () => {
     permissions.answerNext('camera', 'denied');

@@ -117,7 +117,10 @@ export function installLoginHost(host: BrowserHost, exposeTestApi: boolean): Log
         return true;
       case 'goBindWx':
         // The stand-in WeChat authorises at once with a fixed code.
-        setTimeout(() => void host.callApp(kLoginChannel, 'wxBindCode', { code: kStandInWxCode }).catch(() => undefined), 0);
+        setTimeout(
+          () => void host.callApp(kLoginChannel, 'wxBindCode', { code: kStandInWxCode }).catch(() => undefined),
+          0,
+        );
         return true;
       default:
         return false;

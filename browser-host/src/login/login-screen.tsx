@@ -45,10 +45,14 @@ export function LoginScreen({ flow, onDone, onCodeSent, onSigningIn }: LoginScre
   };
 
   const getCode = () =>
-    run('code', () => flow.requestCode(mobile), () => {
-      setCountdown(kResendSeconds);
-      onCodeSent(mobile);
-    });
+    run(
+      'code',
+      () => flow.requestCode(mobile),
+      () => {
+        setCountdown(kResendSeconds);
+        onCodeSent(mobile);
+      },
+    );
   const signIn = (step: () => Promise<FlowResult>) => run('login', step, () => onDone(1));
 
   const canLogin = NativeLoginFlow.isMobile(mobile) && otp.length > 0 && !busy;
@@ -56,7 +60,14 @@ export function LoginScreen({ flow, onDone, onCodeSent, onSigningIn }: LoginScre
 
   return (
     <div className="qv-login" role="dialog" aria-modal="true" aria-label="登录" data-testid="host-login">
-      <button type="button" className="qv-login__close" aria-label="关闭" data-testid="host-login-close" disabled={busy === 'login'} onClick={() => onDone(0)}>
+      <button
+        type="button"
+        className="qv-login__close"
+        aria-label="关闭"
+        data-testid="host-login-close"
+        disabled={busy === 'login'}
+        onClick={() => onDone(0)}
+      >
         ×
       </button>
       <h1 className="qv-login__title">手机号登录</h1>
@@ -111,10 +122,20 @@ export function LoginScreen({ flow, onDone, onCodeSent, onSigningIn }: LoginScre
       <div className="qv-login__others">
         <span className="qv-login__others-title">其他登录方式</span>
         <div className="qv-login__others-row">
-          <button type="button" data-testid="host-login-wechat" disabled={busy !== null} onClick={() => signIn(() => flow.signInWithWeChat())}>
+          <button
+            type="button"
+            data-testid="host-login-wechat"
+            disabled={busy !== null}
+            onClick={() => signIn(() => flow.signInWithWeChat())}
+          >
             微信登录
           </button>
-          <button type="button" data-testid="host-login-one-tap" disabled={busy !== null} onClick={() => signIn(() => flow.signInOneTap())}>
+          <button
+            type="button"
+            data-testid="host-login-one-tap"
+            disabled={busy !== null}
+            onClick={() => signIn(() => flow.signInOneTap())}
+          >
             本机号码一键登录
           </button>
         </div>

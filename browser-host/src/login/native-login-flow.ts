@@ -16,7 +16,10 @@ function tokensOf(json: string): { accessToken: string; refreshToken: string } |
   try {
     const value = JSON.parse(json) as { accessToken?: unknown; refreshToken?: unknown } | null;
     if (typeof value?.accessToken !== 'string' || value.accessToken === '') return null;
-    return { accessToken: value.accessToken, refreshToken: typeof value.refreshToken === 'string' ? value.refreshToken : '' };
+    return {
+      accessToken: value.accessToken,
+      refreshToken: typeof value.refreshToken === 'string' ? value.refreshToken : '',
+    };
   } catch {
     return null;
   }

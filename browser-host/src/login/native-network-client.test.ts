@@ -12,7 +12,8 @@ function appAnswering(replies: Record<string, (args: Record<string, unknown>) =>
     const map = args as Record<string, unknown>;
     seen.push({ method, args: map });
     setTimeout(() => {
-      for (const [replyMethod, text] of replies[method]?.(map) ?? []) void host.invoke('lq_network_method_channel', replyMethod, text);
+      for (const [replyMethod, text] of replies[method]?.(map) ?? [])
+        void host.invoke('lq_network_method_channel', replyMethod, text);
     }, 0);
     return {};
   });
@@ -29,9 +30,15 @@ describe('NativeNetworkClient', () => {
           ? [['refresh', JSON.stringify({ urlShortName: 'refresh', data: '{"accessToken":"a"}' })]]
           : [['GetExpire', 'code:10 accessToken获取失败']],
     });
-    await expect(client.call('security_otpCheck', { mobile: '1' })).resolves.toEqual({ ok: true, data: '{"passcode":"pc"}' });
+    await expect(client.call('security_otpCheck', { mobile: '1' })).resolves.toEqual({
+      ok: true,
+      data: '{"passcode":"pc"}',
+    });
     await expect(client.call('mobileauth_token')).resolves.toEqual({ ok: false, code: 700, msg: '验证码错误' });
-    await expect(client.call('refresh', { refreshToken: 'ok' })).resolves.toEqual({ ok: true, data: '{"accessToken":"a"}' });
+    await expect(client.call('refresh', { refreshToken: 'ok' })).resolves.toEqual({
+      ok: true,
+      data: '{"accessToken":"a"}',
+    });
     await expect(client.call('refresh', { refreshToken: 'old' })).resolves.toMatchObject({ ok: false, code: 10 });
     expect(seen[0]).toEqual({ method: 'security_otpCheck', args: { mobile: '1', urlShortName: 'security_otpCheck' } });
   });
@@ -58,7 +65,10 @@ describe('NativeLoginFlow', () => {
     expect(await flow.requestCode('13800000000')).toEqual({ ok: true });
     expect(await flow.signInWithCode('13800000000', '123456')).toEqual({ ok: true });
     expect(seen.slice(4).map((s) => [s.method, s.args])).toEqual([
-      ['mobileauth_token', { passcode: 'pc-1', username: '13800000000', otp: '123456', urlShortName: 'mobileauth_token' }],
+      [
+        'mobileauth_token',
+        { passcode: 'pc-1', username: '13800000000', otp: '123456', urlShortName: 'mobileauth_token' },
+      ],
       ['user_info', { accessToken: 'a', refreshToken: 'r', urlShortName: 'user_info' }],
     ]);
   });
@@ -78,7 +88,10 @@ describe('NativeLoginFlow', () => {
     ],
     [
       'a login without a token',
-      () => new NativeLoginFlow(appAnswering({ thirdauth_mobLogin: () => [['thirdauth_mobLogin', 'null']] }).client).signInOneTap(),
+      () =>
+        new NativeLoginFlow(
+          appAnswering({ thirdauth_mobLogin: () => [['thirdauth_mobLogin', 'null']] }).client,
+        ).signInOneTap(),
       '登录失败',
     ],
   ])('fails with a message for %s', async (_case, step, message) => {

@@ -18,7 +18,11 @@ export function squareAt(
   const { x, y, size } = centredSquare(width, height);
   const scale = size / frame;
   const clamp = (v: number, max: number) => Math.min(max, Math.max(0, v));
-  return { x: Math.round(clamp(x - dx * scale, width - size)), y: Math.round(clamp(y - dy * scale, height - size)), size };
+  return {
+    x: Math.round(clamp(x - dx * scale, width - size)),
+    y: Math.round(clamp(y - dy * scale, height - size)),
+    size,
+  };
 }
 
 /**
@@ -83,7 +87,8 @@ export async function cropSquareInteractively(source: Blob): Promise<Blob | null
         const b = document.createElement('button');
         b.type = 'button';
         b.textContent = label;
-        b.style.cssText = 'font-size:16px;color:#fff;background:none;border:1px solid #fff;border-radius:6px;padding:6px 20px;';
+        b.style.cssText =
+          'font-size:16px;color:#fff;background:none;border:1px solid #fff;border-radius:6px;padding:6px 20px;';
         b.onclick = onClick;
         bar.appendChild(b);
       };

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserShare } from './browser-share';
 
-const base = { text: 'd', title: 't', url: 'https://h5.example/a.png', thumbImage: 'https://h5.example/i.png', images: ['https://h5.example/a.png'], imageUrlAndroid: '' };
+const base = {
+  text: 'd',
+  title: 't',
+  url: 'https://h5.example/a.png',
+  thumbImage: 'https://h5.example/i.png',
+  images: ['https://h5.example/a.png'],
+  imageUrlAndroid: '',
+};
 
 describe('BrowserShare', () => {
   it('records the shared picture: the image itself for image shares, the thumbnail for web pages', async () => {

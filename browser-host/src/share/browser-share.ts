@@ -39,7 +39,7 @@ export class BrowserShare implements ShareSdk, GallerySdk {
       title: params.title,
       text: params.text,
       address: params.url,
-      image: params.contentType === 'image' ? params.images[0] ?? '' : params.thumbImage,
+      image: params.contentType === 'image' ? (params.images[0] ?? '') : params.thumbImage,
     });
     showHostNotice(`已分享到${targetNames[platform]}`);
     setTimeout(() => onAnswer('success', null, params, null), 0);

@@ -74,7 +74,11 @@ describe('ImagePickerUtil permissions', () => {
     expect(await new ImagePickerUtil().requestPermission()).toBe('');
     expect(requested).toEqual(['photos']);
     const dialog = vi.mocked(Dialog.show).mock.calls[0][0];
-    expect(dialog).toMatchObject({ title: '请授予相册权限', content: '请在设置-隐私-相册中允许访问相册', closeOnAction: true });
+    expect(dialog).toMatchObject({
+      title: '请授予相册权限',
+      content: '请在设置-隐私-相册中允许访问相册',
+      closeOnAction: true,
+    });
     const actions = (dialog.actions as { key: string; text: string; onClick?: () => void }[][])[0];
     expect(actions.map((a) => a.text)).toEqual(['取消', '设置']);
     actions[1].onClick?.();

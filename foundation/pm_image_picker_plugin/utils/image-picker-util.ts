@@ -41,7 +41,10 @@ export class ImagePickerUtil {
   /** The camera flow: answers the cropped image's path or "". */
   async requestCameraPermission(): Promise<string> {
     if (!(await this.ensure('camera'))) {
-      this.showLocationPermissionDialog(S.current.picker_permission_toast_camera, S.current.picker_permission_msg_camera);
+      this.showLocationPermissionDialog(
+        S.current.picker_permission_toast_camera,
+        S.current.picker_permission_msg_camera,
+      );
       return '';
     }
     return this.pickAndCheck('camera');

@@ -62,7 +62,11 @@ describe('ImageUpdataUtil.uploadImage', () => {
     ['a native answer other than "1"', () => (nativeAnswer = 1), api()],
     ['a failing channel', () => (nativeAnswer = new Error('gone')), api()],
     ['no authorisation', () => {}, api({ getPublicOssUploadAuth: async () => null })],
-    ['an authorisation without a path', () => {}, api({ getPublicOssUploadAuth: async () => ({ ...token, path: null }) })],
+    [
+      'an authorisation without a path',
+      () => {},
+      api({ getPublicOssUploadAuth: async () => ({ ...token, path: null }) }),
+    ],
   ])('answers "" and hides the overlay on %s', async (_name, arrange, uploadApi) => {
     arrange();
     expect(await new ImageUpdataUtil(uploadApi).uploadImage('/cache/cropped/1.jpg')).toBe('');

@@ -87,10 +87,13 @@ describe('replies', () => {
     expect(reply.data).toEqual({ error: 'boom' });
   });
 
-  it.each([[[{ code: 900 }]], ['code 900'], [{ code: '900' }]])('does not take %j for an expired token', async (body) => {
-    const { api } = stack(() => json(body));
-    await expect(api.request('/a')).resolves.toMatchObject({ data: body });
-  });
+  it.each([[[{ code: 900 }]], ['code 900'], [{ code: '900' }]])(
+    'does not take %j for an expired token',
+    async (body) => {
+      const { api } = stack(() => json(body));
+      await expect(api.request('/a')).resolves.toMatchObject({ data: body });
+    },
+  );
 });
 
 describe('an expired token (body code 900)', () => {
@@ -100,7 +103,10 @@ describe('an expired token (body code 900)', () => {
       UserModel.instance.userInfo.accessToken = 'new';
       return true;
     });
-    const { api, sent } = stack(() => json({ code: 900 }), () => json({ code: 0, data: 'fresh' }));
+    const { api, sent } = stack(
+      () => json({ code: 900 }),
+      () => json({ code: 0, data: 'fresh' }),
+    );
 
     const reply = await api.request('/orders', { method: 'POST', body: { page: 1 } });
 
@@ -147,14 +153,20 @@ describe('an expired token (body code 900)', () => {
     const login = vi.fn();
     PmNetPackageManager.instance.setLoginCallback(login);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { api, sent } = stack(() => json({ code: 900 }), () => json({ code: 900 }));
+    const { api, sent } = stack(
+      () => json({ code: 900 }),
+      () => json({ code: 900 }),
+    );
 
     const results = await Promise.allSettled([api.request('/one'), api.request('/two')]);
 
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(login).toHaveBeenCalledTimes(2);
     expect(sent).toHaveLength(2);
-    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual(['刷新token报错:refresh refused', '刷新token报错:refresh refused']);
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
+      '刷新token报错:refresh refused',
+      '刷新token报错:refresh refused',
+    ]);
     errors.mockRestore();
   });
 
@@ -170,7 +182,10 @@ describe('an expired token (body code 900)', () => {
 
   it('delivers a replay that is refused again instead of refreshing without end', async () => {
     const refresh = refresher(async () => true);
-    const { api, sent } = stack(() => json({ code: 900 }), () => json({ code: 900 }));
+    const { api, sent } = stack(
+      () => json({ code: 900 }),
+      () => json({ code: 900 }),
+    );
     await expect(api.request('/a')).resolves.toMatchObject({ data: { code: 900 } });
     expect(refresh).toHaveBeenCalledOnce();
     expect(sent).toHaveLength(2);
@@ -193,7 +208,10 @@ describe('transport failures', () => {
 
   it('answers with the retry when the second try gets through', async () => {
     vi.useFakeTimers();
-    const { api } = stack(() => Promise.reject(new TypeError('fetch failed')), () => json({ ok: true }));
+    const { api } = stack(
+      () => Promise.reject(new TypeError('fetch failed')),
+      () => json({ ok: true }),
+    );
     const result = api.request('/a');
     await vi.advanceTimersByTimeAsync(1000);
     await expect(result).resolves.toMatchObject({ data: { ok: true } });

@@ -28,7 +28,8 @@ export class HttpClient {
       }
       return response as HttpResponse<T>;
     } catch (thrown) {
-      let error = thrown instanceof HttpError ? thrown : new HttpError('unknown', String(thrown), current, undefined, thrown);
+      let error =
+        thrown instanceof HttpError ? thrown : new HttpError('unknown', String(thrown), current, undefined, thrown);
       for (let i = errorFrom; i < this.interceptors.length; i++) {
         const interceptor = this.interceptors[i];
         if (!interceptor.onError) continue;
@@ -64,8 +65,16 @@ export class HttpClient {
       }, ms);
     let timer = arm('connectionTimeout', options.connectTimeoutMs);
     const failure = (cause: unknown, stage: 'connect' | 'receive') => {
-      if (timedOut) return new HttpError(timedOut, `${timedOut} after ${stage === 'connect' ? options.connectTimeoutMs : options.receiveTimeoutMs} ms`, options, undefined, cause);
-      if (options.signal?.aborted) return new HttpError('cancel', 'The request was cancelled', options, undefined, cause);
+      if (timedOut)
+        return new HttpError(
+          timedOut,
+          `${timedOut} after ${stage === 'connect' ? options.connectTimeoutMs : options.receiveTimeoutMs} ms`,
+          options,
+          undefined,
+          cause,
+        );
+      if (options.signal?.aborted)
+        return new HttpError('cancel', 'The request was cancelled', options, undefined, cause);
       return new HttpError('connectionError', `Connection failed: ${String(cause)}`, options, undefined, cause);
     };
 

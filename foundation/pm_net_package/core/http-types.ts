@@ -28,13 +28,7 @@ export interface HttpResponse<T = unknown> {
 }
 
 export type HttpErrorType =
-  | 'connectionTimeout'
-  | 'receiveTimeout'
-  | 'cancel'
-  | 'connectionError'
-  | 'badResponse'
-  | 'format'
-  | 'unknown';
+  'connectionTimeout' | 'receiveTimeout' | 'cancel' | 'connectionError' | 'badResponse' | 'format' | 'unknown';
 
 /** The one error of the HTTP stack; `type` says what failed. */
 export class HttpError extends Error {
@@ -56,7 +50,9 @@ export class HttpError extends Error {
 
 export function requestUrl(options: RequestOptions): string {
   const full = /^[a-z][a-z0-9+.-]*:\/\//i.test(options.path);
-  const url = new URL(full ? options.path : options.baseUrl.replace(/\/+$/, '') + '/' + options.path.replace(/^\/+/, ''));
+  const url = new URL(
+    full ? options.path : options.baseUrl.replace(/\/+$/, '') + '/' + options.path.replace(/^\/+/, ''),
+  );
   for (const [key, value] of Object.entries(options.query ?? {})) url.searchParams.set(key, String(value));
   return url.toString();
 }

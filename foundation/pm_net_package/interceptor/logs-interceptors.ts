@@ -18,5 +18,5 @@ export class LogsInterceptors implements Interceptor {
 }
 
 function replyText(data: unknown): string {
-  return typeof data === 'string' ? data : JSON.stringify(data) ?? '';
+  return typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
 }

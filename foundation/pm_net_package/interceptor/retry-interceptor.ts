@@ -45,7 +45,10 @@ export class RetryInterceptor implements Interceptor {
       return new HttpError('cancel', 'The request was cancelled', error.options, undefined, error);
     }
     try {
-      return await this.client.request({ ...error.options, extra: { ...error.options.extra, [kAttempt]: attempt + 1 } });
+      return await this.client.request({
+        ...error.options,
+        extra: { ...error.options.extra, [kAttempt]: attempt + 1 },
+      });
     } catch (next) {
       return next instanceof HttpError ? next : new HttpError('unknown', String(next), error.options, undefined, next);
     }

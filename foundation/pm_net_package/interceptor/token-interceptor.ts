@@ -15,7 +15,12 @@ export interface ConsoleLogger {
 }
 
 function isExpiredReply(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) && (data as Record<string, unknown>)['code'] === kTokenExpiredCode;
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    !Array.isArray(data) &&
+    (data as Record<string, unknown>)['code'] === kTokenExpiredCode
+  );
 }
 
 /**

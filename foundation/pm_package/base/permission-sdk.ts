@@ -2,13 +2,7 @@ import { sdkSlot } from './sdk-slot';
 
 /** The runtime permissions the app asks for. */
 export type PermissionKind =
-  | 'location'
-  | 'locationAlways'
-  | 'locationWhenInUse'
-  | 'camera'
-  | 'photos'
-  | 'storage'
-  | 'installPackages';
+  'location' | 'locationAlways' | 'locationWhenInUse' | 'camera' | 'photos' | 'storage' | 'installPackages';
 
 /**
  * `permanentlyDenied`: the user chose "don't ask again" (or the system blocks the
@@ -42,9 +36,11 @@ async function askService<T>(fallback: T, call: (sdk: PermissionSdk) => Promise<
  * a permission counts as denied and nothing throws.
  */
 export const PermissionUtil = {
-  status: (kind: PermissionKind): Promise<PermissionStatus> => askService<PermissionStatus>('denied', (sdk) => sdk.status(kind)),
+  status: (kind: PermissionKind): Promise<PermissionStatus> =>
+    askService<PermissionStatus>('denied', (sdk) => sdk.status(kind)),
 
-  request: (kind: PermissionKind): Promise<PermissionStatus> => askService<PermissionStatus>('denied', (sdk) => sdk.request(kind)),
+  request: (kind: PermissionKind): Promise<PermissionStatus> =>
+    askService<PermissionStatus>('denied', (sdk) => sdk.request(kind)),
 
   async isGranted(kind: PermissionKind): Promise<boolean> {
     return (await PermissionUtil.status(kind)) === 'granted';

@@ -17,7 +17,11 @@ const t = `&timeTemp=${now}`;
 
 describe('SplicingUrl', () => {
   it.each([
-    ['generateCommon without a query', () => SplicingUrl.generateCommon('/logoff'), `/#/logoff?isApp=1&isFirstPage=1${t}`],
+    [
+      'generateCommon without a query',
+      () => SplicingUrl.generateCommon('/logoff'),
+      `/#/logoff?isApp=1&isFirstPage=1${t}`,
+    ],
     ['generateCommon with a query', () => SplicingUrl.generateCommon('/a?x=1'), `/#/a?x=1&isApp=1&isFirstPage=1${t}`],
     ['generate without a query', () => SplicingUrl.generate('/a'), `/a?isApp=1${t}`],
     ['generate with a query', () => SplicingUrl.generate('/a?x=1'), `/a?x=1&isApp=1${t}`],
@@ -37,7 +41,11 @@ describe('RouteUrlConst', () => {
   const common = (path: string) => `${base}/#${path}${path.includes('?') ? '&' : '?'}isApp=1&isFirstPage=1${t}`;
 
   it.each([
-    ['voteIndex with both coordinates', () => RouteUrlConst.voteIndex('320200', 31.5, 120.3), '/vote?cityCode=320200&longitude=120.3&latitude=31.5'],
+    [
+      'voteIndex with both coordinates',
+      () => RouteUrlConst.voteIndex('320200', 31.5, 120.3),
+      '/vote?cityCode=320200&longitude=120.3&latitude=31.5',
+    ],
     ['voteIndex with only a latitude', () => RouteUrlConst.voteIndex('320200', 31.5, null), '/vote?cityCode=320200'],
     ['wxOfficialAccount', () => RouteUrlConst.wxOfficialAccount(), '/offiaccount'],
     ['locateAddress', () => RouteUrlConst.locateAddress(), '/addressSelection?isFromKtIndex=1'],
@@ -47,11 +55,23 @@ describe('RouteUrlConst', () => {
     ['goEvaluate', () => RouteUrlConst.goEvaluate(), '/evaluate'],
     ['goAddressList', () => RouteUrlConst.goAddressList(), '/addressList'],
     ['selectServiceAddressList', () => RouteUrlConst.selectServiceAddressList(), '/addressList?isFromBooking=1'],
-    ['addServiceAddressFromBooking', () => RouteUrlConst.addServiceAddressFromBooking(), '/addOrUpdateAddress?type=add&isFromBooking=1'],
+    [
+      'addServiceAddressFromBooking',
+      () => RouteUrlConst.addServiceAddressFromBooking(),
+      '/addOrUpdateAddress?type=add&isFromBooking=1',
+    ],
     ['reserve has no "/" after "#"', () => RouteUrlConst.reserve('o1', 's1'), 'reserve?orderId=o1&serviceId=s1'],
-    ['schedule has no "/" after "#"', () => RouteUrlConst.schedule('s1', 'detail'), 'schedule?serviceId=s1&from=detail'],
+    [
+      'schedule has no "/" after "#"',
+      () => RouteUrlConst.schedule('s1', 'detail'),
+      'schedule?serviceId=s1&from=detail',
+    ],
     ['applyRefund', () => RouteUrlConst.applyRefund('o1'), '/applyRefund?orderId=o1'],
-    ['productComment with a tag', () => RouteUrlConst.productComment(5, '好评'), `/allEva?cat1Id=5&tag=${encodeURIComponent('好评')}`],
+    [
+      'productComment with a tag',
+      () => RouteUrlConst.productComment(5, '好评'),
+      `/allEva?cat1Id=5&tag=${encodeURIComponent('好评')}`,
+    ],
     ['productComment with an empty tag', () => RouteUrlConst.productComment(5, ''), '/allEva?cat1Id=5'],
     ['productDetail', () => RouteUrlConst.productDetail('p9'), '/productDetail?id=p9'],
   ])('%s', (_name, build, path) => {
@@ -80,6 +100,8 @@ describe('RouteUrlConst', () => {
 
 describe('ShareUrlConst.shareCleanDetail', () => {
   it('carries its own time stamp and none of the in-app parameters', () => {
-    expect(ShareUrlConst.shareCleanDetail('s&1', 7)).toBe(`${base}/#/cleanDetail?scene=DEFAULT&catId=7&id=s%261&t=${now}`);
+    expect(ShareUrlConst.shareCleanDetail('s&1', 7)).toBe(
+      `${base}/#/cleanDetail?scene=DEFAULT&catId=7&id=s%261&t=${now}`,
+    );
   });
 });

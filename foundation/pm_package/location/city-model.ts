@@ -15,7 +15,13 @@ export class CityModel {
       const n = Number(v);
       return Number.isFinite(n) ? n : undefined;
     };
-    return new CityModel(text(json.adCode), text(json.code), text(json.name), real(json.cityLatitude), real(json.cityLongitude));
+    return new CityModel(
+      text(json.adCode),
+      text(json.code),
+      text(json.name),
+      real(json.cityLatitude),
+      real(json.cityLongitude),
+    );
   }
 
   /** The five keys in order; unknown coordinates as null. */

@@ -127,7 +127,15 @@ describe('LocationInfoModel.initLocation', () => {
 });
 
 describe('location results', () => {
-  const fix = { latitude: '31.49', longitude: '120.31', adCode: '320213', city: '无锡市', district: '梁溪区', POIName: '崇安寺', address: '中山路1号' };
+  const fix = {
+    latitude: '31.49',
+    longitude: '120.31',
+    adCode: '320213',
+    city: '无锡市',
+    district: '梁溪区',
+    POIName: '崇安寺',
+    address: '中山路1号',
+  };
 
   it('keeps the last good fix for H5 pages and stops the client', async () => {
     const model = new LocationInfoModel(fakeDialogs());
@@ -135,16 +143,30 @@ describe('location results', () => {
     model.registerLocationListener();
     expect(log).toEqual(['subscribe']);
     expect(model.getLocationInfo('320200')).toEqual({
-      cityCode: '320200', adcode: undefined, address: undefined, lng: undefined, lat: undefined,
-      cityName: undefined, areaName: undefined, id: '', detailAddress: '',
+      cityCode: '320200',
+      adcode: undefined,
+      address: undefined,
+      lng: undefined,
+      lat: undefined,
+      cityName: undefined,
+      areaName: undefined,
+      id: '',
+      detailAddress: '',
     });
     emit(fix);
     expect(log).toEqual(['subscribe', 'stop']);
     emit({ errorCode: 12, latitude: '0', longitude: '0' });
     emit({ latitude: 31.4 }); // a number where the SDK gives text: unreadable, ignored
     expect(model.getLocationInfo('320200')).toEqual({
-      cityCode: '320200', adcode: '320213', address: '崇安寺', lng: '120.31', lat: '31.49',
-      cityName: '无锡市', areaName: '梁溪区', id: '', detailAddress: '中山路1号',
+      cityCode: '320200',
+      adcode: '320213',
+      address: '崇安寺',
+      lng: '120.31',
+      lat: '31.49',
+      cityName: '无锡市',
+      areaName: '梁溪区',
+      id: '',
+      detailAddress: '中山路1号',
     });
   });
 

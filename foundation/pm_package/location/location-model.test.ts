@@ -54,7 +54,14 @@ describe('saving a location', () => {
       kLocationDescribe: prefs.getString('kLocationDescribe'),
       kLat: prefs.getDouble('kLat'),
       kLon: prefs.getDouble('kLon'),
-    }).toEqual({ kCityCode: '110100', kAdCode: '', kCityName: '北京', kLocationDescribe: '天安门', kLat: 31.3, kLon: 120.6 });
+    }).toEqual({
+      kCityCode: '110100',
+      kAdCode: '',
+      kCityName: '北京',
+      kLocationDescribe: '天安门',
+      kLat: 31.3,
+      kLon: 120.6,
+    });
   });
 
   it('reads coordinates given as text', async () => {
@@ -76,14 +83,28 @@ describe('saving a location', () => {
 
 describe('maps for H5 pages', () => {
   it('app data: city and coordinates of the current location', async () => {
-    expect(await LocationModel.getAppDataModel()).toEqual({ cityId: '320200', cityName: '无锡', lng: 120.318628, lat: 31.497438 });
+    expect(await LocationModel.getAppDataModel()).toEqual({
+      cityId: '320200',
+      cityName: '无锡',
+      lng: 120.318628,
+      lat: 31.497438,
+    });
   });
 
   it('user token map when signed out, before the device values are set', async () => {
     const map = await LocationModel.getUserTokenModel();
     expect(map).toMatchObject({ isApp: 1, os: '28', cityCode: '320200', cmeta: '{}', hasCookie: 0, mute: '0' });
     for (const key of ['userId', 'cookie', 'cid', 'info', 'openedCityList']) expect(map).not.toHaveProperty(key);
-    expect(Object.keys(map).slice(0, 8)).toEqual(['isApp', 'os', 'cityCode', 'adCode', 'cityName', 'lng', 'lat', 'locationAddress']);
+    expect(Object.keys(map).slice(0, 8)).toEqual([
+      'isApp',
+      'os',
+      'cityCode',
+      'adCode',
+      'cityName',
+      'lng',
+      'lat',
+      'locationAddress',
+    ]);
   });
 
   it('user token map when signed in', async () => {

@@ -108,4 +108,3 @@ function parseCoordinate(text: string | undefined): number | undefined {
   if (trimmed === '' || !Number.isFinite(value)) throw new TypeError(`Not a coordinate: "${text}"`);
   return value;
 }
-

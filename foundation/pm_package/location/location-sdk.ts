@@ -10,7 +10,8 @@ export interface LocationOption {
   locationMode: 'Battery_Saving' | 'Device_Sensors' | 'Hight_Accuracy';
   /** Metres. */
   distanceFilter: number;
-  desiredAccuracy: 'Best' | 'BestForNavigation' | 'NearestTenMeters' | 'HundredMeters' | 'Kilometer' | 'ThreeKilometers';
+  desiredAccuracy:
+    'Best' | 'BestForNavigation' | 'NearestTenMeters' | 'HundredMeters' | 'Kilometer' | 'ThreeKilometers';
   pausesLocationUpdatesAutomatically: boolean;
   desiredLocationAccuracyAuthorizationMode: 'FullAndReduceAccuracy' | 'FullAccuracy' | 'ReduceAccuracy';
   fullAccuracyPurposeKey: string;

@@ -22,4 +22,7 @@ export class NavigatorGlobalKeyUtil {
   }
 }
 
-export const navigatorGlobalKeyUtilKey = new ProviderKey('NavigatorGlobalKeyUtil', () => NavigatorGlobalKeyUtil.instance);
+export const navigatorGlobalKeyUtilKey = new ProviderKey(
+  'NavigatorGlobalKeyUtil',
+  () => NavigatorGlobalKeyUtil.instance,
+);

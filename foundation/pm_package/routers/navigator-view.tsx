@@ -87,7 +87,11 @@ export function NavigatorView(props: { home: ReactNode; navigator?: AppNavigator
         </RouteCtx.Provider>
       </div>
       {routes.map((route, i) => (
-        <RouteLayer key={route.id} route={route} covered={!!settledTop && settledTop !== route && i < routes.length - 1} />
+        <RouteLayer
+          key={route.id}
+          route={route}
+          covered={!!settledTop && settledTop !== route && i < routes.length - 1}
+        />
       ))}
     </div>
   );
@@ -95,11 +99,7 @@ export function NavigatorView(props: { home: ReactNode; navigator?: AppNavigator
 
 function RouteLayer(props: { route: PageRoute; covered: boolean }) {
   const { route } = props;
-  const cls = [
-    'q-route',
-    `q-route--${route.transition}`,
-    route.leaving ? 'q-route--leaving' : '',
-  ].join(' ');
+  const cls = ['q-route', `q-route--${route.transition}`, route.leaving ? 'q-route--leaving' : ''].join(' ');
   return (
     <div className={cls} data-route={route.name} aria-hidden={props.covered || undefined}>
       <RouteCtx.Provider value={route}>

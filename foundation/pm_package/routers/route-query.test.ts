@@ -7,7 +7,11 @@ describe('route query', () => {
     ['a plus sign', { q: '1+1' }, '?q=1%2B1'],
     ['Chinese text', { title: '用户协议' }, '?title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE'],
     ['the unreserved marks', { v: "-_.!~*'()" }, "?v=-_.!~*'()"],
-    ['a full address', { url: 'https://h5.example/a?b=1&c=2#x' }, '?url=https%3A%2F%2Fh5.example%2Fa%3Fb%3D1%26c%3D2%23x'],
+    [
+      'a full address',
+      { url: 'https://h5.example/a?b=1&c=2#x' },
+      '?url=https%3A%2F%2Fh5.example%2Fa%3Fb%3D1%26c%3D2%23x',
+    ],
     ['an empty value', { id: '' }, '?id='],
   ])('encodes %s and decodes it back unchanged', (_name, params, query) => {
     expect(encodeRouteQuery(params)).toBe(query);
@@ -31,7 +35,13 @@ describe('route query', () => {
   });
 
   it('prints a user record without its tokens and mobile number, and other values as they are', () => {
-    const info = JSON.stringify({ userId: '7', accessToken: 'at-secret', refreshToken: 'rt-secret', mobile: '13800001111', nickName: '张三' });
+    const info = JSON.stringify({
+      userId: '7',
+      accessToken: 'at-secret',
+      refreshToken: 'rt-secret',
+      mobile: '13800001111',
+      nickName: '张三',
+    });
     const printed = decodeURIComponent(printableRouteQuery({ info, id: '42' }));
     expect(printed).not.toMatch(/at-secret|rt-secret|13800001111/);
     expect(printed).toContain('"userId":"7"');

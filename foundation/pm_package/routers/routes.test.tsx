@@ -94,10 +94,13 @@ describe('Routes', () => {
       return null;
     }
     function Overlay() {
-      useBackHandler(() => {
-        order.push('overlay');
-        return false;
-      }, { overlay: true });
+      useBackHandler(
+        () => {
+          order.push('overlay');
+          return false;
+        },
+        { overlay: true },
+      );
       return null;
     }
     let consume = true;

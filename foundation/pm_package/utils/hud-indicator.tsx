@@ -10,7 +10,9 @@ export function HudIndicator() {
         <span
           key={i}
           className="q-hud-indicator__dot"
-          style={{ transform: `rotate(${(360 / kDots) * i}deg)`, '--q-hud-delay': `${(i - kDots) * 0.1}s` } as CSSProperties}
+          style={
+            { transform: `rotate(${(360 / kDots) * i}deg)`, '--q-hud-delay': `${(i - kDots) * 0.1}s` } as CSSProperties
+          }
         />
       ))}
     </div>

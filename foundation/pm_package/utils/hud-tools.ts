@@ -19,7 +19,13 @@ export class HUDTools {
 
   /** A loading indicator with an optional progress text; stays until `dismiss`. */
   static showLoading(text?: string): void {
-    Toast.show({ icon: createElement(HudIndicator), content: text, duration: 0, maskClickable: true, maskClassName: kMaskClass });
+    Toast.show({
+      icon: createElement(HudIndicator),
+      content: text,
+      duration: 0,
+      maskClickable: true,
+      maskClassName: kMaskClass,
+    });
   }
 
   static showProgress(progress: number, text?: string): void {

@@ -38,7 +38,10 @@ describe('UmengCommonUtil', () => {
     const map: Record<string, unknown> = { ...failure };
     UmengCommonUtil.event(map);
 
-    expect(rec.events[0]).toEqual(['log_record', { url: '/kt/Order/orderList', params: '空', failure_code: 7, failure_reason: '空' }]);
+    expect(rec.events[0]).toEqual([
+      'log_record',
+      { url: '/kt/Order/orderList', params: '空', failure_code: 7, failure_reason: '空' },
+    ]);
     expect(rec.events[1]![0]).toBe('log_record');
     expect(rec.events[1]![1]['ext']).toBe('{"userId":"u42"}');
     expect(map['ext']).toBe('{"userId":"u42"}');

@@ -104,7 +104,10 @@ describe('UserModel', () => {
 
   it.each([
     ['https://cdn.example/a.png', 'https://cdn.example/a.png?v=1700000000123'],
-    ['https://cdn.example/a.png?x-oss-process=resize', 'https://cdn.example/a.png?x-oss-process=resize&v=1700000000123'],
+    [
+      'https://cdn.example/a.png?x-oss-process=resize',
+      'https://cdn.example/a.png?x-oss-process=resize&v=1700000000123',
+    ],
     ['', ''],
     [null, ''],
   ])('stamps the avatar %j as %j', async (avatarUrl, expected) => {
@@ -115,7 +118,9 @@ describe('UserModel', () => {
   });
 
   it('gives a fresh avatar address on each load', async () => {
-    await (await SharedPreferences.getInstance()).setString('kUserInfo', JSON.stringify({ avatarUrl: 'https://a/b.png' }));
+    await (
+      await SharedPreferences.getInstance()
+    ).setString('kUserInfo', JSON.stringify({ avatarUrl: 'https://a/b.png' }));
     const first = (await UserModel.instance.getUserInfo()).avatarUrl;
     await new Promise((r) => setTimeout(r, 3));
     expect((await UserModel.instance.getUserInfo()).avatarUrl).not.toBe(first);

@@ -7,7 +7,14 @@ export function CommonNavigatorBar(props: { title: ReactNode; onBack: () => void
     <header className="q-navbar">
       <button type="button" className="q-navbar__back" aria-label="返回" onClick={props.onBack}>
         <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M15.5 4 7.5 12l8 8"
+            fill="none"
+            stroke="#000"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       </button>
       <div className="q-navbar__title">{props.title}</div>

@@ -36,7 +36,9 @@ describe('CustomCachedImage', () => {
     // After a failure (or anything but a web image) there is no old image to keep.
     rerender(<CustomCachedImage image="https://img.example/c.png" width={100} />);
     expect(screen.getByTestId('placeholder')).toBeTruthy();
-    expect((container.querySelector('img[src="https://img.example/c.png"]') as HTMLImageElement).style.opacity).toBe('0');
+    expect((container.querySelector('img[src="https://img.example/c.png"]') as HTMLImageElement).style.opacity).toBe(
+      '0',
+    );
   });
 
   it('rounds an asset', () => {

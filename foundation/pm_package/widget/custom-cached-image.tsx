@@ -18,7 +18,16 @@ export interface CustomCachedImageProps {
  * and when it fails. Web images are drawn without rounded corners.
  */
 export function CustomCachedImage(props: CustomCachedImageProps) {
-  const { image, width, height, fit = 'cover', placeholderFit = 'cover', radius, banner = false, alignment = 'center' } = props;
+  const {
+    image,
+    width,
+    height,
+    fit = 'cover',
+    placeholderFit = 'cover',
+    radius,
+    banner = false,
+    alignment = 'center',
+  } = props;
   // `loaded`: the address this view last drew. While a new address loads the old
   // image stays (a browser keeps drawing an <img> until its new source is ready).
   const [state, setState] = useState<{ loaded: string | null; failed: string | null }>({ loaded: null, failed: null });
@@ -47,11 +56,24 @@ export function CustomCachedImage(props: CustomCachedImageProps) {
             decoding="async"
             onLoad={() => setState({ loaded: image, failed: null })}
             onError={() => setState({ loaded: null, failed: image })}
-            style={{ width, height, objectFit: fit, objectPosition: alignment, display: 'block', opacity: showing ? 1 : 0 }}
+            style={{
+              width,
+              height,
+              objectFit: fit,
+              objectPosition: alignment,
+              display: 'block',
+              opacity: showing ? 1 : 0,
+            }}
           />
         )}
       </span>
     );
   }
-  return <img src={assetUrl(image)} alt="" style={{ width, height, objectFit: fit, borderRadius: radius, display: 'block' }} />;
+  return (
+    <img
+      src={assetUrl(image)}
+      alt=""
+      style={{ width, height, objectFit: fit, borderRadius: radius, display: 'block' }}
+    />
+  );
 }

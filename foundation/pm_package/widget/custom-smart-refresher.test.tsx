@@ -60,7 +60,10 @@ describe('CustomSmartRefresher load-more footer', () => {
 
 afterAll(() => {
   // The layout goes back to what it was for the files after this one in the same worker.
-  for (const [name, descriptor] of [['offsetHeight', offsetHeight], ['clientHeight', clientHeight]] as const) {
+  for (const [name, descriptor] of [
+    ['offsetHeight', offsetHeight],
+    ['clientHeight', clientHeight],
+  ] as const) {
     if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
     else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
   }

@@ -21,7 +21,13 @@ export function EmptyLoadFailWidget(props: { onRetry: () => void }) {
   return (
     <div className="q-empty-load-fail">
       <EmptyWidget
-        image={<img src={assetUrl('assets/images/empty_load_fail.png,pm_package')} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+        image={
+          <img
+            src={assetUrl('assets/images/empty_load_fail.png,pm_package')}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        }
         title="加载失败"
         subtitle="请检查网络状态后点击重新加载"
         onRetry={props.onRetry}

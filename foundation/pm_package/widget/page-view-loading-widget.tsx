@@ -5,7 +5,18 @@ import { assetUrl } from '../utils/image-util';
 /** A white page with the loading animation and its text. */
 export function PageViewLoadingWidget() {
   return (
-    <div className="q-page-loading" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      className="q-page-loading"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <LoadingGif />
       <div style={{ marginTop: 18, fontSize: 14, color: '#333333' }}>正在努力加载中，请稍后...</div>
     </div>

@@ -15,7 +15,13 @@ function Placeholder(props: PlaceholderProps & { asset: string; testId: string }
       data-testid={props.testId}
       src={assetUrl(props.asset)}
       alt=""
-      style={{ width: props.width, height: props.height, objectFit: props.fit ?? 'cover', borderRadius: props.radius, display: 'block' }}
+      style={{
+        width: props.width,
+        height: props.height,
+        objectFit: props.fit ?? 'cover',
+        borderRadius: props.radius,
+        display: 'block',
+      }}
     />
   );
 }

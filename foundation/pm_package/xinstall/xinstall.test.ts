@@ -74,7 +74,9 @@ describe('install attribution', () => {
     expect((await SharedPreferences.getInstance()).getString('kChannelCode')).toBeNull();
     sdk.install!({ channelCode: 'store_a' });
     // the code is stored without waiting
-    await vi.waitFor(async () => expect((await SharedPreferences.getInstance()).getString('kChannelCode')).toBe('store_a'));
+    await vi.waitFor(async () =>
+      expect((await SharedPreferences.getInstance()).getString('kChannelCode')).toBe('store_a'),
+    );
     expect(DeviceInfoModel.instance.cmeta).toBe(cmeta);
   });
 

@@ -80,9 +80,7 @@ async function open(link: string, title?: string): Promise<Outcome> {
 }
 
 const common = (path: string) =>
-  expect.stringMatching(
-    new RegExp(`^${escapeRe(base)}/#${escapeRe(path)}[?&]isApp=1&isFirstPage=1&timeTemp=\\d+$`),
-  );
+  expect.stringMatching(new RegExp(`^${escapeRe(base)}/#${escapeRe(path)}[?&]isApp=1&isFirstPage=1&timeTemp=\\d+$`));
 function escapeRe(s: string) {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -100,15 +98,30 @@ describe('LinkOpenUtil.open: what each link opens', () => {
       'native://product/detail?scene=CATEGORY&id=4%202&catId=9&specialType=x',
       { route: 'kProductDetail', params: { id: '4 2', scene: '3', catId: '9', specialType: 'x' } },
     ],
-    ['product detail from an app-scheme native link', 'quorva://native?url=product/detail?scene=EXP_LANDING_PAGE&id=1', {
-      route: 'kProductDetail', params: { id: '1', scene: '2', catId: '', specialType: '' },
-    }],
-    ['a scene named like an object method is the default scene', 'product/detail?scene=toString&id=1', {
-      route: 'kProductDetail', params: { id: '1', scene: '0', catId: '', specialType: '' },
-    }],
-    ['special landing page scene', 'product/detail?scene=SPECIAL_LANDING_PAGE&id=1', {
-      route: 'kProductDetail', params: { id: '1', scene: '1', catId: '', specialType: '' },
-    }],
+    [
+      'product detail from an app-scheme native link',
+      'quorva://native?url=product/detail?scene=EXP_LANDING_PAGE&id=1',
+      {
+        route: 'kProductDetail',
+        params: { id: '1', scene: '2', catId: '', specialType: '' },
+      },
+    ],
+    [
+      'a scene named like an object method is the default scene',
+      'product/detail?scene=toString&id=1',
+      {
+        route: 'kProductDetail',
+        params: { id: '1', scene: '0', catId: '', specialType: '' },
+      },
+    ],
+    [
+      'special landing page scene',
+      'product/detail?scene=SPECIAL_LANDING_PAGE&id=1',
+      {
+        route: 'kProductDetail',
+        params: { id: '1', scene: '1', catId: '', specialType: '' },
+      },
+    ],
     ['category with an id: tab 1 at that category', 'native://category?id=12', { tab: 1, category: '12' }],
     ['category without an id does nothing', 'native://category', {}],
     ['order detail', 'app:order?id=7', { route: 'kOrderDetail', params: { id: '7' } }],
@@ -119,10 +132,22 @@ describe('LinkOpenUtil.open: what each link opens', () => {
       'app:productDetail?id=p1',
       { route: 'kWebCommon', params: { url: common('/productDetail?id=p1'), headerTitle: '' } },
     ],
-    ['an H5 path', 'h5:/vote?cityCode=1', { route: 'kWebCommon', params: { url: common('/vote?cityCode=1'), headerTitle: '' } }],
+    [
+      'an H5 path',
+      'h5:/vote?cityCode=1',
+      { route: 'kWebCommon', params: { url: common('/vote?cityCode=1'), headerTitle: '' } },
+    ],
     ['"h5:" alone opens nothing', 'h5:', {}],
-    ['an http address', 'http://h.example.com/a', { route: 'kWebCommon', params: { url: 'http://h.example.com/a', headerTitle: '' } }],
-    ['an https address shows the bar with the title', web, { route: 'kWebCommon', params: { url: web, headerTitle: '标题' } }],
+    [
+      'an http address',
+      'http://h.example.com/a',
+      { route: 'kWebCommon', params: { url: 'http://h.example.com/a', headerTitle: '' } },
+    ],
+    [
+      'an https address shows the bar with the title',
+      web,
+      { route: 'kWebCommon', params: { url: web, headerTitle: '标题' } },
+    ],
     [
       'webpage link with a hidden bar keeps the address unchanged',
       `quorva://webpage?hiddenNavigator=true&url=${web}`,
@@ -133,29 +158,57 @@ describe('LinkOpenUtil.open: what each link opens', () => {
       `quorva://webpage?hiddenNavigator=false&url=${web}`,
       { route: 'kWebCommon', params: { url: web, headerTitle: '标题' } },
     ],
-    ['a webpage link with a path target opens it as an H5 path', 'mirto://webpage?url=/aboutUs', {
-      route: 'kWebCommon', params: { url: common('/aboutUs'), headerTitle: '标题' },
-    }],
+    [
+      'a webpage link with a path target opens it as an H5 path',
+      'mirto://webpage?url=/aboutUs',
+      {
+        route: 'kWebCommon',
+        params: { url: common('/aboutUs'), headerTitle: '标题' },
+      },
+    ],
     ['an unknown app kind asks for an update', 'app:somethingNew?id=1', { toast: '请更新到最新版本' }],
     ['text without a known kind does nothing', 'hello', {}],
     ['"http" without an address does nothing', 'httpfoo', {}],
     ['mini programs open nothing', 'native://miniWX?username=gh&path=/p', {}],
-    ['two "@": the raw text is handled natively', 'app:order?id=1@a@b', { route: 'kOrderDetail', params: { id: '1@a@b' } }],
-    ['priority link with a product detail wins', 'app:order?id=1@native://product/detail?id=2', {
-      route: 'kProductDetail', params: { id: '2', scene: '0', catId: '', specialType: '' },
-    }],
-    ['priority link without one loses to the main link', 'app:order?id=1@app:confirmOrder?id=2', {
-      route: 'kOrderDetail', params: { id: '1' },
-    }],
+    [
+      'two "@": the raw text is handled natively',
+      'app:order?id=1@a@b',
+      { route: 'kOrderDetail', params: { id: '1@a@b' } },
+    ],
+    [
+      'priority link with a product detail wins',
+      'app:order?id=1@native://product/detail?id=2',
+      {
+        route: 'kProductDetail',
+        params: { id: '2', scene: '0', catId: '', specialType: '' },
+      },
+    ],
+    [
+      'priority link without one loses to the main link',
+      'app:order?id=1@app:confirmOrder?id=2',
+      {
+        route: 'kOrderDetail',
+        params: { id: '1' },
+      },
+    ],
     ['only a priority link that is not a product detail: nothing', '@app:order?id=1', {}],
     ['the empty text', '', {}],
     ['escapes that are no UTF-8: not a valid URI, nothing, no throw', 'app:order?id=%E4', {}],
     ['a port that is no number: not a valid URI', '//h.example.com:x/product/detail?id=1', {}],
     ['an unclosed IPv6 host: not a valid URI', 'http://[::1/a', {}],
-    ['a stray "%" and spaces are kept as they are', 'app:order?id=5%+1 2', { route: 'kOrderDetail', params: { id: '5% 1 2' } }],
-    ['Chinese text in an H5 path', 'h5:/search?kw=保洁', {
-      route: 'kWebCommon', params: { url: common('/search?kw=保洁'), headerTitle: '' },
-    }],
+    [
+      'a stray "%" and spaces are kept as they are',
+      'app:order?id=5%+1 2',
+      { route: 'kOrderDetail', params: { id: '5% 1 2' } },
+    ],
+    [
+      'Chinese text in an H5 path',
+      'h5:/search?kw=保洁',
+      {
+        route: 'kWebCommon',
+        params: { url: common('/search?kw=保洁'), headerTitle: '' },
+      },
+    ],
     ['a script address that names https is not opened', 'javascript:alert(1)//https://x.com', {}],
   ];
 

@@ -12,7 +12,14 @@ describe('ParseLinkUtil.parseLink: one link', () => {
     [
       'webpage link with flags and a target',
       `quorva://webpage?hiddenNavigator=true&needLogin=TRUE&title=T&url=${web}`,
-      { linkType: 'schema://webpage', schema: 'quorva://', hiddenNavigator: true, needLogin: true, title: 'T', url: web },
+      {
+        linkType: 'schema://webpage',
+        schema: 'quorva://',
+        hiddenNavigator: true,
+        needLogin: true,
+        title: 'T',
+        url: web,
+      },
     ],
     [
       'the older scheme parses the same',
@@ -46,7 +53,11 @@ describe('ParseLinkUtil.parseLink: one link', () => {
       { url: 'quorva://webpage?url=https://b.com/?url=c' },
     ],
     ['a parameter piece with two "=" is ignored', 'quorva://native?title=a=b&url=x', { title: '', url: 'x' }],
-    ['a later name replaces an earlier one, undecoded', 'quorva://native?title=a&title=%E4%B8%AD&url=x', { title: '%E4%B8%AD' }],
+    [
+      'a later name replaces an earlier one, undecoded',
+      'quorva://native?title=a&title=%E4%B8%AD&url=x',
+      { title: '%E4%B8%AD' },
+    ],
     [
       'a parameter named link replaces the link text',
       'quorva://native?link=other&url=x',
@@ -60,7 +71,14 @@ describe('ParseLinkUtil.parseLink: one link', () => {
     [
       'https never reads flags from its query',
       'https://h.com/p?needLogin=true&hiddenNavigator=true&title=T',
-      { linkType: 'https://', schema: 'https://', needLogin: false, hiddenNavigator: false, title: '', url: 'https://h.com/p?needLogin=true&hiddenNavigator=true&title=T' },
+      {
+        linkType: 'https://',
+        schema: 'https://',
+        needLogin: false,
+        hiddenNavigator: false,
+        title: '',
+        url: 'https://h.com/p?needLogin=true&hiddenNavigator=true&title=T',
+      },
     ],
     ['https with a target takes the target', 'https://h.com/r?url=https://x.com', { url: 'https://x.com' }],
     [
@@ -68,7 +86,11 @@ describe('ParseLinkUtil.parseLink: one link', () => {
       'native://product/detail?scene=DEFAULT&id=42',
       { linkType: 'native://', schema: 'native://', url: 'product/detail?scene=DEFAULT&id=42', needLogin: false },
     ],
-    ['http:// is h5 type with the whole link', 'http://h.com/a', { linkType: 'app:h5:', schema: '', url: 'http://h.com/a' }],
+    [
+      'http:// is h5 type with the whole link',
+      'http://h.com/a',
+      { linkType: 'app:h5:', schema: '', url: 'http://h.com/a' },
+    ],
     ['a marker text', 'app:order?id=3', { linkType: 'app:h5:', url: 'app:order?id=3', link: 'app:order?id=3' }],
     ['an h5 path', 'h5:/vote?cityCode=1', { linkType: 'app:h5:', url: 'h5:/vote?cityCode=1' }],
   ];
@@ -97,7 +119,18 @@ describe('ParseLinkUtil.parseLink: main and priority link', () => {
   });
 
   it('never throws, whatever the text', () => {
-    for (const text of ['%', '?', '=', '&&==', 'quorva://', 'quorva://?', 'url=', '?url=', '\u0000@\uffff', 'native://']) {
+    for (const text of [
+      '%',
+      '?',
+      '=',
+      '&&==',
+      'quorva://',
+      'quorva://?',
+      'url=',
+      '?url=',
+      '\u0000@\uffff',
+      'native://',
+    ]) {
       expect(() => ParseLinkUtil.parseLink(text)).not.toThrow();
     }
   });
@@ -107,13 +140,29 @@ describe('link records as JSON', () => {
   it('reads flags through their text and writes them as booleans', () => {
     const m = UrlModel.fromJson({ link: 'l', needLogin: 'True', hiddenNavigator: 'yes', title: null });
     expect(m.toJson()).toEqual({
-      link: 'l', schema: '', linkType: '', hiddenNavigator: false, needLogin: true, url: '', title: '',
+      link: 'l',
+      schema: '',
+      linkType: '',
+      hiddenNavigator: false,
+      needLogin: true,
+      url: '',
+      title: '',
     });
-    expect(Object.keys(m.toJson())).toEqual(['link', 'schema', 'linkType', 'hiddenNavigator', 'needLogin', 'url', 'title']);
+    expect(Object.keys(m.toJson())).toEqual([
+      'link',
+      'schema',
+      'linkType',
+      'hiddenNavigator',
+      'needLogin',
+      'url',
+      'title',
+    ]);
   });
 
   it('round-trips a link model', () => {
-    const model = ParseLinkUtil.parseLink('quorva://native?needLogin=true&url=app:order?id=1@native://product/detail?id=2');
+    const model = ParseLinkUtil.parseLink(
+      'quorva://native?needLogin=true&url=app:order?id=1@native://product/detail?id=2',
+    );
     const again = LinkModel.fromJson(JSON.parse(JSON.stringify(model.toJson())));
     expect(again).toEqual(model);
   });

@@ -40,8 +40,7 @@ export class ApkDownLoaderUtil {
         HUDTools.dismiss();
         if (isInstallableAddress(url, this.policy())) {
           this.installApk(target).catch((error: unknown) => console.error('install failed:', String(error)));
-        }
-        else console.log('not installing a package that did not come over https');
+        } else console.log('not installing a package that did not come over https');
       },
       () => {
         HUDTools.dismiss();

@@ -44,7 +44,9 @@ export class ApkDownloadDio {
       }, ApkDownloadDio.timeoutMs);
     };
     const stopped = () =>
-      timedOut ? new DownloadError('timeout', 'the download timed out') : new DownloadError('cancel', 'the download was cancelled');
+      timedOut
+        ? new DownloadError('timeout', 'the download timed out')
+        : new DownloadError('cancel', 'the download was cancelled');
     arm();
     try {
       let response: Response;

@@ -61,15 +61,22 @@ afterEach(() => vi.restoreAllMocks());
 describe('ApkDownloadDio', () => {
   it('reports progress chunk by chunk and writes the whole file', async () => {
     const body = controlledBody([new Uint8Array(50), new Uint8Array(50)]);
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body.stream, { headers: { 'content-length': '100' } }));
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(body.stream, { headers: { 'content-length': '100' } }),
+    );
     const progress: [number, number][] = [];
-    const done = ApkDownloadDio.instance.downloadFile('https://x/a.apk', '/d/lq_clent.apk', (r, t) => progress.push([r, t]));
+    const done = ApkDownloadDio.instance.downloadFile('https://x/a.apk', '/d/lq_clent.apk', (r, t) =>
+      progress.push([r, t]),
+    );
     for (let i = 0; i < 3; i++) {
       await tick();
       body.release();
     }
     expect(await done).toEqual({ status: 200, path: '/d/lq_clent.apk' });
-    expect(progress).toEqual([[50, 100], [100, 100]]);
+    expect(progress).toEqual([
+      [50, 100],
+      [100, 100],
+    ]);
     expect(files.get('/d/lq_clent.apk')?.size).toBe(100);
   });
 
@@ -91,11 +98,14 @@ describe('ApkDownloadDio', () => {
     ApkDownloadDio.timeoutMs = 20;
     try {
       vi.spyOn(globalThis, 'fetch').mockImplementation(
-        (_u, init) => new Promise((_ok, fail) => init?.signal?.addEventListener('abort', () => fail(new Error('aborted')))),
+        (_u, init) =>
+          new Promise((_ok, fail) => init?.signal?.addEventListener('abort', () => fail(new Error('aborted')))),
       );
-      await expect(ApkDownloadDio.instance.downloadFile('https://x/a.apk', '/d/a.apk', () => {})).rejects.toMatchObject({
-        kind: 'timeout',
-      });
+      await expect(ApkDownloadDio.instance.downloadFile('https://x/a.apk', '/d/a.apk', () => {})).rejects.toMatchObject(
+        {
+          kind: 'timeout',
+        },
+      );
     } finally {
       ApkDownloadDio.timeoutMs = saved;
     }
@@ -113,7 +123,9 @@ describe('ApkDownLoaderUtil', () => {
     installStatus = 'denied';
     const fetchMock = vi.spyOn(globalThis, 'fetch');
     for (const size of [30, 70]) {
-      fetchMock.mockResolvedValueOnce(new Response(new Uint8Array(size), { headers: { 'content-length': String(size) } }));
+      fetchMock.mockResolvedValueOnce(
+        new Response(new Uint8Array(size), { headers: { 'content-length': String(size) } }),
+      );
       await util().download('https://cdn.example/app.apk');
       await vi.waitFor(() => expect(installs.length).toBe(size === 30 ? 1 : 2));
     }
@@ -135,7 +147,9 @@ describe('ApkDownLoaderUtil', () => {
 
   it('shows each received share of the declared total as the overlay progress', async () => {
     const body = controlledBody([new Uint8Array(50), new Uint8Array(50)]);
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body.stream, { headers: { 'content-length': '100' } }));
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(body.stream, { headers: { 'content-length': '100' } }),
+    );
     await util().download('https://cdn.example/app.apk');
     for (let i = 0; i < 3; i++) {
       await tick();
@@ -146,7 +160,9 @@ describe('ApkDownLoaderUtil', () => {
   });
 
   it('shows no ratio above 1.0001', async () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array(200), { headers: { 'content-length': '100' } }));
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(new Uint8Array(200), { headers: { 'content-length': '100' } }),
+    );
     await util().download('https://cdn.example/app.apk');
     await vi.waitFor(() => expect(installs.length).toBe(1));
     const shown = vi.mocked(HUDTools.showProgress).mock.calls.map((c) => c[0]);

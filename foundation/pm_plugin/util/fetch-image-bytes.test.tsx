@@ -25,12 +25,16 @@ describe('fetchImageBytes', () => {
 
   it('stops reading once the body passes the size limit, even without a declared length', async () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(streamOf([1, 2, 3, 4], 10)));
-    await expect(fetchImageBytes('http://h5.example/a.png', { timeoutMs: 1000, maxBytes: 25 })).rejects.toThrow(/too large/);
+    await expect(fetchImageBytes('http://h5.example/a.png', { timeoutMs: 1000, maxBytes: 25 })).rejects.toThrow(
+      /too large/,
+    );
   });
 
   it('refuses a declared length over the limit before reading', async () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('x', { headers: { 'content-length': '999' } }));
-    await expect(fetchImageBytes('https://h5.example/a.png', { timeoutMs: 1000, maxBytes: 100 })).rejects.toThrow(/too large/);
+    await expect(fetchImageBytes('https://h5.example/a.png', { timeoutMs: 1000, maxBytes: 100 })).rejects.toThrow(
+      /too large/,
+    );
   });
 
   it('gives up on a server that never answers', async () => {
@@ -38,7 +42,9 @@ describe('fetchImageBytes', () => {
       (_url, init) =>
         new Promise((_ok, fail) => init?.signal?.addEventListener('abort', () => fail(init.signal?.reason))),
     );
-    await expect(fetchImageBytes('https://h5.example/a.png', { timeoutMs: 20, maxBytes: 100 })).rejects.toThrow(/timed out/);
+    await expect(fetchImageBytes('https://h5.example/a.png', { timeoutMs: 20, maxBytes: 100 })).rejects.toThrow(
+      /timed out/,
+    );
   });
 
   it('joins the chunks of a body within the limit', async () => {

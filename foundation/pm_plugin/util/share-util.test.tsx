@@ -17,7 +17,12 @@ const sdk: ShareSdk = {
   },
 };
 
-const payload = { title: 'T', subTitle: 'S', shareUrl: 'https://h5.example/p.png', shareIconUrl: 'https://h5.example/i.png' };
+const payload = {
+  title: 'T',
+  subTitle: 'S',
+  shareUrl: 'https://h5.example/p.png',
+  shareIconUrl: 'https://h5.example/i.png',
+};
 
 beforeEach(() => {
   shares.length = 0;

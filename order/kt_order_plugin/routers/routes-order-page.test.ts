@@ -9,7 +9,9 @@ describe('kPayResult parameters', () => {
     ['1', 'orderList'],
     ['2', 'orderDetail'],
   ])('payFromType %s hands %s to the page', (index, type) => {
-    const { params } = parseRoutePath('kPayResult' + encodeRouteQuery({ orderId: 'ord-1', productId: 'sku-2', payFromType: index }));
+    const { params } = parseRoutePath(
+      'kPayResult' + encodeRouteQuery({ orderId: 'ord-1', productId: 'sku-2', payFromType: index }),
+    );
     expect(payResultArgs(params)).toEqual({ orderId: 'ord-1', productId: 'sku-2', payFromType: type });
   });
 

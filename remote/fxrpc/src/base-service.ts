@@ -11,7 +11,13 @@ export class BaseService {
   protected readonly _client: RpcClient;
   protected readonly _tokenFunc: () => string;
 
-  constructor(channel: ClientChannel, namespace: string, service: string, config: ServiceConfig, tokenFunc: () => string = () => '') {
+  constructor(
+    channel: ClientChannel,
+    namespace: string,
+    service: string,
+    config: ServiceConfig,
+    tokenFunc: () => string = () => '',
+  ) {
     this._client = new RpcClient(channel, config, `/${namespace}/${service}/`);
     this._tokenFunc = tokenFunc;
   }
@@ -21,13 +27,23 @@ export class BaseService {
   }
 
   /** For replies that are one JSON object. */
-  call<Req, Res>(method: string, reader: (json: JsonObject) => Res, request?: Req | null, opts: { toJson?: (request: Req) => string } = {}): Promise<RpcResult<Res>> {
-    const text = request === undefined || request === null ? undefined : (opts.toJson ?? BaseService.defaultToJson)(request);
+  call<Req, Res>(
+    method: string,
+    reader: (json: JsonObject) => Res,
+    request?: Req | null,
+    opts: { toJson?: (request: Req) => string } = {},
+  ): Promise<RpcResult<Res>> {
+    const text =
+      request === undefined || request === null ? undefined : (opts.toJson ?? BaseService.defaultToJson)(request);
     return this._client.call(method, reader, text, this._toOptions());
   }
 
   /** For replies that are a JSON array or a single JSON value. */
-  call0<Req, Res>(method: string, request?: Req | null, opts: { fromJson?: (text: string) => Res } = {}): Promise<RpcResult<Res>> {
+  call0<Req, Res>(
+    method: string,
+    request?: Req | null,
+    opts: { fromJson?: (text: string) => Res } = {},
+  ): Promise<RpcResult<Res>> {
     const text = request === undefined || request === null ? undefined : BaseService.defaultToJson(request);
     return this._client.call0(method, opts.fromJson ?? BaseService.defaultFromJson<Res>, text, this._toOptions());
   }

@@ -26,7 +26,8 @@ export class ClientChannel {
     this.transport = new GrpcWebFetchTransport({
       baseUrl,
       format: 'binary',
-      fetch: (input, init) => send(input, init).then(withNetworkErrors, (error: unknown) => Promise.reject(networkError(error))),
+      fetch: (input, init) =>
+        send(input, init).then(withNetworkErrors, (error: unknown) => Promise.reject(networkError(error))),
     });
   }
 }

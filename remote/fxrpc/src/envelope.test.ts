@@ -18,14 +18,40 @@ describe('InputProto on the wire', () => {
 describe('OutputProto from the wire', () => {
   it.each([
     { name: 'empty message: code 0, empty message, no data', bytes: [], c: 0, m: '', has: false, text: '' },
-    { name: 'code and message without data', bytes: [0x08, 0xbc, 0x05, 0x12, 15, ...utf8('验证码错误')], c: 700, m: '验证码错误', has: false, text: '' },
+    {
+      name: 'code and message without data',
+      bytes: [0x08, 0xbc, 0x05, 0x12, 15, ...utf8('验证码错误')],
+      c: 700,
+      m: '验证码错误',
+      has: false,
+      text: '',
+    },
     { name: 'field 3 present but empty still counts as data', bytes: [0x1a, 0], c: 0, m: '', has: true, text: '' },
     { name: 'bytes in field 4 are not data', bytes: [0x22, 2, 1, 2], c: 0, m: '', has: false, text: '' },
-    { name: 'unknown fields are skipped', bytes: [0x28, 7, 0x1a, 2, ...utf8('{}')], c: 0, m: '', has: true, text: '{}' },
-    { name: 'a negative code', bytes: [0x08, ...[0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x01]], c: -1, m: '', has: false, text: '' },
+    {
+      name: 'unknown fields are skipped',
+      bytes: [0x28, 7, 0x1a, 2, ...utf8('{}')],
+      c: 0,
+      m: '',
+      has: true,
+      text: '{}',
+    },
+    {
+      name: 'a negative code',
+      bytes: [0x08, ...[0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x01]],
+      c: -1,
+      m: '',
+      has: false,
+      text: '',
+    },
   ])('$name', ({ bytes, c, m, has, text }) => {
     const reply = OutputProto.fromBinary(new Uint8Array(bytes));
-    expect({ c: reply.c, m: reply.m, has: OutputProto.hasUtf8(reply), text: OutputProto.utf8Of(reply) }).toEqual({ c, m, has, text });
+    expect({ c: reply.c, m: reply.m, has: OutputProto.hasUtf8(reply), text: OutputProto.utf8Of(reply) }).toEqual({
+      c,
+      m,
+      has,
+      text,
+    });
   });
 
   it('writes what it reads', () => {

@@ -7,9 +7,7 @@ export interface InputProto {
 
 class InputProtoType extends MessageType<InputProto> {
   constructor() {
-    super('com.fx.rpc.internal.InputProto', [
-      { no: 2, name: 'utf8', kind: 'scalar', T: ScalarType.STRING, opt: true },
-    ]);
+    super('com.fx.rpc.internal.InputProto', [{ no: 2, name: 'utf8', kind: 'scalar', T: ScalarType.STRING, opt: true }]);
   }
 
   /** An envelope carrying `text`, or none at all when the call has no request. */

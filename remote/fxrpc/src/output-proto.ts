@@ -4,10 +4,7 @@ import { MessageType, ScalarType } from '@protobuf-ts/runtime';
 export interface OutputProto {
   c: number;
   m: string;
-  data:
-    | { oneofKind: 'utf8'; utf8: string }
-    | { oneofKind: 'bs'; bs: Uint8Array }
-    | { oneofKind: undefined };
+  data: { oneofKind: 'utf8'; utf8: string } | { oneofKind: 'bs'; bs: Uint8Array } | { oneofKind: undefined };
 }
 
 class OutputProtoType extends MessageType<OutputProto> {

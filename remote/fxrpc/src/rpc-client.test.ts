@@ -13,7 +13,11 @@ class OrderService extends BaseService {
 let server: RpcTestServer;
 let seen: { request: unknown; meta: RpcCallMeta }[] = [];
 
-function stub(token = '', config = new ServiceConfig('a-dev', { utms: 'x' }, []), userAgent = 'kt_Android'): OrderService {
+function stub(
+  token = '',
+  config = new ServiceConfig('a-dev', { utms: 'x' }, []),
+  userAgent = 'kt_Android',
+): OrderService {
   return new OrderService(new ClientChannel(server.url, { userAgent }), config, () => token);
 }
 
@@ -41,7 +45,12 @@ describe('a call', () => {
     const [call] = await server.calls();
     expect(call.path).toBe('kt/Order/echo');
     expect(call.utf8).toBe('"320200"');
-    expect(call.headers).toMatchObject({ 'c-id': 'a-dev', 'c-meta': '{"utms":"x"}', authorization: 'Bearer tok-1', 'x-user-agent': 'kt_Android' });
+    expect(call.headers).toMatchObject({
+      'c-id': 'a-dev',
+      'c-meta': '{"utms":"x"}',
+      authorization: 'Bearer tok-1',
+      'x-user-agent': 'kt_Android',
+    });
   });
 
   it('sends no request field when there is no request, and no authorization without a token', async () => {
@@ -54,7 +63,12 @@ describe('a call', () => {
 
   it.each([
     ['an empty device id still goes out', new ServiceConfig('', {}, []), { 'c-id': '' }, ['c-meta']],
-    ['no device id and no client meta send neither', new ServiceConfig(undefined, undefined, []), {}, ['c-id', 'c-meta']],
+    [
+      'no device id and no client meta send neither',
+      new ServiceConfig(undefined, undefined, []),
+      {},
+      ['c-id', 'c-meta'],
+    ],
   ])('%s', async (_name, config, present, absent) => {
     await stub('', config).call('echo', readGot);
     const [call] = await server.calls();
@@ -85,7 +99,9 @@ describe('a call', () => {
 
 describe('reading the reply', () => {
   it('returns the code and message of a failed reply without data', async () => {
-    expect(await stub().call('fail', readGot)).toEqual(expect.objectContaining({ code: 700, message: '验证码错误', data: undefined }));
+    expect(await stub().call('fail', readGot)).toEqual(
+      expect.objectContaining({ code: 700, message: '验证码错误', data: undefined }),
+    );
   });
 
   it.each([
@@ -100,7 +116,10 @@ describe('reading the reply', () => {
 
   it.each([
     ['call on an array', (s: OrderService) => s.call('reply', readGot, '[]')],
-    ['a list reader on an object', (s: OrderService) => s.call0('reply', '{}', { fromJson: (t) => BaseService.fromJsonList(t, (e) => e) })],
+    [
+      'a list reader on an object',
+      (s: OrderService) => s.call0('reply', '{}', { fromJson: (t) => BaseService.fromJsonList(t, (e) => e) }),
+    ],
     ['text that is not JSON', (s: OrderService) => s.call0('reply', '{"a":')],
   ])('fails for %s', async (_name, run) => {
     await expect(run(stub())).rejects.toThrow();
@@ -115,9 +134,24 @@ describe('reading the reply', () => {
 
 describe('transport failures', () => {
   it.each([
-    { name: 'a dropped connection is code 14 with its message', fault: { kind: 'transport', mode: 'drop' } as const, code: 14, message: expect.any(String) },
-    { name: 'a status with a message decodes it', fault: { kind: 'transport', mode: 'status', status: 14, message: '服务不可用 50%' } as const, code: 14, message: '服务不可用 50%' },
-    { name: 'a status without a message has none', fault: { kind: 'transport', mode: 'status', status: 8 } as const, code: 8, message: undefined },
+    {
+      name: 'a dropped connection is code 14 with its message',
+      fault: { kind: 'transport', mode: 'drop' } as const,
+      code: 14,
+      message: expect.any(String),
+    },
+    {
+      name: 'a status with a message decodes it',
+      fault: { kind: 'transport', mode: 'status', status: 14, message: '服务不可用 50%' } as const,
+      code: 14,
+      message: '服务不可用 50%',
+    },
+    {
+      name: 'a status without a message has none',
+      fault: { kind: 'transport', mode: 'status', status: 8 } as const,
+      code: 8,
+      message: undefined,
+    },
   ])('$name', async ({ fault, code, message }) => {
     await server.setFault(fault);
     const result = await stub().call('echo', readGot);
@@ -127,7 +161,11 @@ describe('transport failures', () => {
   });
 
   it('a refused connection is code 14', async () => {
-    const dead = new OrderService(new ClientChannel('http://127.0.0.1:9/', { userAgent: 'kt_Android' }), new ServiceConfig('a', {}, []), () => '');
+    const dead = new OrderService(
+      new ClientChannel('http://127.0.0.1:9/', { userAgent: 'kt_Android' }),
+      new ServiceConfig('a', {}, []),
+      () => '',
+    );
     const result = await dead.call('echo', readGot);
     expect(result.code).toBe(14);
     expect(result.message).toBeTruthy();

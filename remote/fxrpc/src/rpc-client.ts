@@ -1,4 +1,10 @@
-import { mergeRpcOptions, ServiceType, stackIntercept, type MethodInfo, type RpcMetadata } from '@protobuf-ts/runtime-rpc';
+import {
+  mergeRpcOptions,
+  ServiceType,
+  stackIntercept,
+  type MethodInfo,
+  type RpcMetadata,
+} from '@protobuf-ts/runtime-rpc';
 import type { ClientChannel } from './client-channel';
 import { InputProto } from './input-proto';
 import { OutputProto } from './output-proto';
@@ -29,24 +35,52 @@ export class RpcClient {
   }
 
   /** A call whose reply data is one JSON object, read by `reader`. */
-  call<Res>(method: string, reader: (json: JsonObject) => Res, request?: string, options?: CallOptions): Promise<RpcResult<Res>> {
-    return this._call(method, (reply) => (OutputProto.hasUtf8(reply) ? reader(parseObject(OutputProto.utf8Of(reply))) : undefined), InputProto.fromStr(request), options);
+  call<Res>(
+    method: string,
+    reader: (json: JsonObject) => Res,
+    request?: string,
+    options?: CallOptions,
+  ): Promise<RpcResult<Res>> {
+    return this._call(
+      method,
+      (reply) => (OutputProto.hasUtf8(reply) ? reader(parseObject(OutputProto.utf8Of(reply))) : undefined),
+      InputProto.fromStr(request),
+      options,
+    );
   }
 
   /** A call whose reply data is any JSON text; `reader` parses it. */
-  call0<Res>(method: string, reader: (text: string) => Res, request?: string, options?: CallOptions): Promise<RpcResult<Res>> {
-    return this._call(method, (reply) => (OutputProto.hasUtf8(reply) ? reader(OutputProto.utf8Of(reply)) : undefined), InputProto.fromStr(request), options);
+  call0<Res>(
+    method: string,
+    reader: (text: string) => Res,
+    request?: string,
+    options?: CallOptions,
+  ): Promise<RpcResult<Res>> {
+    return this._call(
+      method,
+      (reply) => (OutputProto.hasUtf8(reply) ? reader(OutputProto.utf8Of(reply)) : undefined),
+      InputProto.fromStr(request),
+      options,
+    );
   }
 
   /**
    * Transport failures come back as results with their code and message; only the decoder's own
    * errors (a reply that does not read) make the promise fail.
    */
-  async _call<Res>(method: string, decoder: ReplyDecoder<Res>, envelope: InputProto, options?: CallOptions): Promise<RpcResult<Res>> {
+  async _call<Res>(
+    method: string,
+    decoder: ReplyDecoder<Res>,
+    envelope: InputProto,
+    options?: CallOptions,
+  ): Promise<RpcResult<Res>> {
     let reply: OutputProto;
     try {
       const info = this.descriptor(this.prefix + method);
-      const merged = mergeRpcOptions({ meta: { ...this.config.meta }, interceptors: [...this.config.interceptors] }, options ?? {});
+      const merged = mergeRpcOptions(
+        { meta: { ...this.config.meta }, interceptors: [...this.config.interceptors] },
+        options ?? {},
+      );
       merged.meta = { ...merged.meta, 'x-user-agent': this.channel.userAgent };
       const transport = this.channel.transport;
       // Header values outside Latin-1 throw synchronously inside the transport; this try keeps that a result.
@@ -81,7 +115,9 @@ export class RpcClient {
 function parseObject(text: string): JsonObject {
   const value: unknown = JSON.parse(text);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`reply data is not a JSON object: ${Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value}`);
+    throw new TypeError(
+      `reply data is not a JSON object: ${Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value}`,
+    );
   }
   return value as JsonObject;
 }

@@ -34,7 +34,8 @@ export class BoxStore implements AdapterRegistry {
   }
 
   registerAdapter(adapter: TypeAdapter<unknown>): void {
-    if (adapter.typeId < 0 || adapter.typeId > maxTypeId) throw new RangeError(`Type id ${adapter.typeId} out of range`);
+    if (adapter.typeId < 0 || adapter.typeId > maxTypeId)
+      throw new RangeError(`Type id ${adapter.typeId} out of range`);
     if (this.byId.has(adapter.typeId)) throw new Error(`There is already an adapter for type id ${adapter.typeId}`);
     this.byId.set(adapter.typeId, adapter);
     this.byClass.set(adapter.recordClass, adapter);

@@ -1,7 +1,13 @@
 import type { BoxStore } from './box-store';
 import {
-  BannerAdapter, CsContactInfoAdapter, DiamondAdapter, DictAdapter, DictItemAdapter,
-  ProductCardAdapter, SkuCardAdapter, TileAdapter,
+  BannerAdapter,
+  CsContactInfoAdapter,
+  DiamondAdapter,
+  DictAdapter,
+  DictItemAdapter,
+  ProductCardAdapter,
+  SkuCardAdapter,
+  TileAdapter,
 } from './record-adapters';
 
 export class CacheBoxRegistrar {

@@ -69,7 +69,9 @@ describe('CacheBoxUtil boxes', () => {
     const error = await CacheBoxUtil.openBox('jgq_<Diamond>').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CacheBoxError);
     expect((error as Error).message).toBe('Failed to open box: jgq_<Diamond>');
-    await expect(CacheBoxUtil.getList('k', 'cpq_List<Tile>', Tile)).rejects.toThrow('Failed to open box: cpq_List<Tile>');
+    await expect(CacheBoxUtil.getList('k', 'cpq_List<Tile>', Tile)).rejects.toThrow(
+      'Failed to open box: cpq_List<Tile>',
+    );
     await expect(CacheBoxUtil.put('k', [], 'dict_getDicts')).rejects.toThrow('Failed to open box: dict_getDicts');
   });
 
@@ -95,24 +97,36 @@ describe('CacheBoxUtil boxes', () => {
 
   it.each([
     ['a key never written', async () => {}],
-    ['a single record', () =>
-      CacheBoxUtil.put(CacheBoxKeys.csContactKey('320200'), new CsContactInfo({ hotline: '400' }),
-        CacheBoxKeys.csContactBox, CsContactInfo)],
+    [
+      'a single record',
+      () =>
+        CacheBoxUtil.put(
+          CacheBoxKeys.csContactKey('320200'),
+          new CsContactInfo({ hotline: '400' }),
+          CacheBoxKeys.csContactBox,
+          CsContactInfo,
+        ),
+    ],
   ])('gives no list for %s', async (_name, write) => {
     await write();
-    expect(await CacheBoxUtil.getList(CacheBoxKeys.csContactKey('320200'), CacheBoxKeys.csContactBox, CsContactInfo))
-      .toBeNull();
+    expect(
+      await CacheBoxUtil.getList(CacheBoxKeys.csContactKey('320200'), CacheBoxKeys.csContactBox, CsContactInfo),
+    ).toBeNull();
   });
 
   it('reads dictionaries with their items', async () => {
-    const dicts = [new Dict({ code: 'banner_newcustomer', items: [new DictItem({ label: 'a.png', value: 'imgButton' })] })];
+    const dicts = [
+      new Dict({ code: 'banner_newcustomer', items: [new DictItem({ label: 'a.png', value: 'imgButton' })] }),
+    ];
     await CacheBoxUtil.put(CacheBoxKeys.dictKey, dicts, CacheBoxKeys.dictBox);
     await restart();
     expect(await CacheBoxUtil.getList(CacheBoxKeys.dictKey, CacheBoxKeys.dictBox, Dict)).toEqual(dicts);
   });
 
   it('refuses a value of another type than the one given', async () => {
-    await expect(CacheBoxUtil.put<unknown>('k', new Banner(), CacheBoxKeys.csContactBox, CsContactInfo)).rejects.toThrow(TypeError);
+    await expect(
+      CacheBoxUtil.put<unknown>('k', new Banner(), CacheBoxKeys.csContactBox, CsContactInfo),
+    ).rejects.toThrow(TypeError);
   });
 
   it('does not leave an unhandled rejection behind a put nobody waits for', async () => {
@@ -127,23 +141,32 @@ describe('CacheBoxUtil with a damaged entry', () => {
   beforeEach(() => CacheBoxUtil.init());
 
   it.each([
-    ['cut short', async () => {
-      await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'a', name: '日常保洁' })], hotBox);
-      const box = await CacheBoxUtil.openBox(hotBox);
-      const bytes = (await box.getBytes(hotKey))!;
-      await box.putBytes(hotKey, bytes.subarray(0, bytes.length - 3));
-    }],
-    ['of an unknown tag', async () => {
-      await (await CacheBoxUtil.openBox(hotBox)).putBytes(hotKey, new Uint8Array([99, 1, 2]));
-    }],
+    [
+      'cut short',
+      async () => {
+        await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'a', name: '日常保洁' })], hotBox);
+        const box = await CacheBoxUtil.openBox(hotBox);
+        const bytes = (await box.getBytes(hotKey))!;
+        await box.putBytes(hotKey, bytes.subarray(0, bytes.length - 3));
+      },
+    ],
+    [
+      'of an unknown tag',
+      async () => {
+        await (await CacheBoxUtil.openBox(hotBox)).putBytes(hotKey, new Uint8Array([99, 1, 2]));
+      },
+    ],
     ['a list of another record type', () => CacheBoxUtil.put(hotKey, [new Tile({ name: 't' })], hotBox)],
-    ['nested deeper than the stack', async () => {
-      // Lists of one list, 100 000 deep: reading it overflows the stack rather than running out of bytes.
-      const level = [5, 1, 0, 0, 0];
-      const bytes = new Uint8Array(level.length * 100_000 + 1);
-      for (let i = 0; i < 100_000; i++) bytes.set(level, i * level.length);
-      await (await CacheBoxUtil.openBox(hotBox)).putBytes(hotKey, bytes);
-    }],
+    [
+      'nested deeper than the stack',
+      async () => {
+        // Lists of one list, 100 000 deep: reading it overflows the stack rather than running out of bytes.
+        const level = [5, 1, 0, 0, 0];
+        const bytes = new Uint8Array(level.length * 100_000 + 1);
+        for (let i = 0; i < 100_000; i++) bytes.set(level, i * level.length);
+        await (await CacheBoxUtil.openBox(hotBox)).putBytes(hotKey, bytes);
+      },
+    ],
   ])('reads an entry %s as a miss and removes it', async (_name, damage) => {
     await damage();
     expect(await CacheBoxUtil.getList(hotKey, hotBox, SkuCard)).toBeNull();

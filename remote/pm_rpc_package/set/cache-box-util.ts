@@ -6,7 +6,10 @@ type RecordType<T> = abstract new (...args: never[]) => T;
 /** Failure of a box lookup; the message names the box. */
 export class CacheBoxError extends Error {
   override readonly name = 'CacheBoxError';
-  constructor(readonly boxName: string, cause?: unknown) {
+  constructor(
+    readonly boxName: string,
+    cause?: unknown,
+  ) {
     super(`Failed to open box: ${boxName}`, { cause });
   }
 }

@@ -7,7 +7,13 @@ export { BinaryWriter } from './binary-writer';
 export { RecordAdapter } from './record-adapter';
 export type { TypeAdapter, AdapterRegistry } from './type-adapter';
 export {
-  BannerAdapter, TileAdapter, DiamondAdapter, ProductCardAdapter, CsContactInfoAdapter,
-  DictAdapter, DictItemAdapter, SkuCardAdapter,
+  BannerAdapter,
+  TileAdapter,
+  DiamondAdapter,
+  ProductCardAdapter,
+  CsContactInfoAdapter,
+  DictAdapter,
+  DictItemAdapter,
+  SkuCardAdapter,
 } from './record-adapters';
 export { CacheBoxKeys } from './cache-box-keys';

@@ -8,9 +8,10 @@ import type { TypeAdapter } from './type-adapter';
  * Writes a record as a count byte, then per field its index byte and tagged value;
  * the field kinds come from the record's own JSON field table.
  */
-export abstract class RecordAdapter<F extends Fields, T extends object = InstanceType<WriterRecordClass<F>>>
-  implements TypeAdapter<T>
-{
+export abstract class RecordAdapter<
+  F extends Fields,
+  T extends object = InstanceType<WriterRecordClass<F>>,
+> implements TypeAdapter<T> {
   protected constructor(
     readonly typeId: number,
     readonly recordClass: WriterRecordClass<F> & (abstract new (...args: never[]) => T),

@@ -6,8 +6,14 @@ import { BoxReadError } from './box-read-error';
 import { BoxStore } from './box-store';
 import { CacheBoxRegistrar } from './cache-box-registrar';
 import {
-  BannerAdapter, CsContactInfoAdapter, DiamondAdapter, DictAdapter, DictItemAdapter, ProductCardAdapter,
-  SkuCardAdapter, TileAdapter,
+  BannerAdapter,
+  CsContactInfoAdapter,
+  DiamondAdapter,
+  DictAdapter,
+  DictItemAdapter,
+  ProductCardAdapter,
+  SkuCardAdapter,
+  TileAdapter,
 } from './record-adapters';
 import { ValueTag } from './value-tag';
 
@@ -25,8 +31,14 @@ const recordBytes = (typeId: number, ...body: number[][]) => new Uint8Array([Val
 describe('record adapters', () => {
   it('give each record its type id', () => {
     const ids = [
-      new BannerAdapter(), new TileAdapter(), new DiamondAdapter(), new ProductCardAdapter(),
-      new CsContactInfoAdapter(), new DictAdapter(), new DictItemAdapter(), new SkuCardAdapter(),
+      new BannerAdapter(),
+      new TileAdapter(),
+      new DiamondAdapter(),
+      new ProductCardAdapter(),
+      new CsContactInfoAdapter(),
+      new DictAdapter(),
+      new DictItemAdapter(),
+      new SkuCardAdapter(),
     ].map((a) => a.typeId);
     expect(ids).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
   });
@@ -45,8 +57,15 @@ describe('record adapters', () => {
 
   it('read back a SkuCard with equal fields, lists of text included, empty fields empty', () => {
     const card = new SkuCard({
-      id: 's1', name: '日常保洁', cat1Id: 3, imgUrls: ['a.png', 'b.png'], videoUrls: [], featureTags: ['快'],
-      sellPriceCent: 9900, selected: false, spec: '',
+      id: 's1',
+      name: '日常保洁',
+      cat1Id: 3,
+      imgUrls: ['a.png', 'b.png'],
+      videoUrls: [],
+      featureTags: ['快'],
+      sellPriceCent: 9900,
+      selected: false,
+      spec: '',
     });
     const back = store.decode(store.encode(card));
     expect(back).toBeInstanceOf(SkuCard);
@@ -66,11 +85,17 @@ describe('record adapters', () => {
   });
 
   it.each([
-    ['a Banner with two fields leaves link empty', recordBytes(0, [2, 0], tagged('n'), [1], tagged('i')),
-      new Banner({ name: 'n', imgUrl: 'i' })],
+    [
+      'a Banner with two fields leaves link empty',
+      recordBytes(0, [2, 0], tagged('n'), [1], tagged('i')),
+      new Banner({ name: 'n', imgUrl: 'i' }),
+    ],
     ['an extra index 9 is ignored', recordBytes(0, [2, 0], tagged('n'), [9], tagged('x')), new Banner({ name: 'n' })],
-    ['a repeated index keeps the later value', recordBytes(0, [2, 0], tagged('a'), [0], tagged('b')),
-      new Banner({ name: 'b' })],
+    [
+      'a repeated index keeps the later value',
+      recordBytes(0, [2, 0], tagged('a'), [0], tagged('b')),
+      new Banner({ name: 'b' }),
+    ],
     ['12.0 at SkuCard index 2 is cat1Id 12', recordBytes(7, [1, 2], tagged(12.0)), new SkuCard({ cat1Id: 12 })],
     ['12.7 at SkuCard index 2 is cut to 12', recordBytes(7, [1, 2], tagged(12.7)), new SkuCard({ cat1Id: 12 })],
   ])('%s', (_name, bytes, expected) => {
@@ -104,7 +129,14 @@ describe('record adapters', () => {
   });
 
   it('round-trip every cached record type through the tagged encoding', () => {
-    const values = [new Tile({ tagList: ['热'], name: 't' }), new CsContactInfo({ hotline: '400' }), null, 'x', true, 2.5];
+    const values = [
+      new Tile({ tagList: ['热'], name: 't' }),
+      new CsContactInfo({ hotline: '400' }),
+      null,
+      'x',
+      true,
+      2.5,
+    ];
     expect(store.decode(store.encode(values))).toEqual(values);
   });
 

@@ -1,6 +1,4 @@
-import {
-  Banner, CsContactInfo, Diamond, Dict, DictItem, ProductCard, SkuCard, Tile, cardFields,
-} from '../network/dto';
+import { Banner, CsContactInfo, Diamond, Dict, DictItem, ProductCard, SkuCard, Tile, cardFields } from '../network/dto';
 import { RecordAdapter } from './record-adapter';
 
 // Type ids and field indices are part of the stored data: never renumber them.

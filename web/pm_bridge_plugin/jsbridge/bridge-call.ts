@@ -27,6 +27,8 @@ export class BridgeCall {
     const code = typeof map.code === 'number' ? map.code : map.code != null ? Number(map.code) : -1;
     const msg = typeof map.msg === 'string' ? map.msg : '';
     // Only the mounted root page's tree holds the pay result model.
-    IndexTabManager.instance.mountedContext?.read(wxPayResultViewModelKey).updatePayResult(Number.isNaN(code) ? -1 : code, msg);
+    IndexTabManager.instance.mountedContext
+      ?.read(wxPayResultViewModelKey)
+      .updatePayResult(Number.isNaN(code) ? -1 : code, msg);
   }
 }

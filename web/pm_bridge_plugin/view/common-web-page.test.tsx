@@ -6,7 +6,9 @@ afterEach(cleanup);
 
 describe('CommonWebPage', () => {
   it('loads a web address in a sandboxed frame without pop-ups, under its title', () => {
-    const { container } = render(<CommonWebPage url="https://h5.example/rule/user/privacyAgreement.html" headerTitle="隐私政策" />);
+    const { container } = render(
+      <CommonWebPage url="https://h5.example/rule/user/privacyAgreement.html" headerTitle="隐私政策" />,
+    );
     const frame = container.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://h5.example/rule/user/privacyAgreement.html');
     expect(frame.getAttribute('sandbox')?.split(' ')).not.toContain('allow-popups');

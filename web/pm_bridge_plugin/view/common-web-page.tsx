@@ -14,7 +14,10 @@ export function isWebAddress(url: string): boolean {
 export default function CommonWebPage(props: { url: string; headerTitle: string }) {
   const ok = isWebAddress(props.url);
   return (
-    <div data-testid="web-common-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      data-testid="web-common-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
       <CommonNavigatorBar title={props.headerTitle} onBack={() => Routes.pop()} />
       {ok ? (
         <iframe

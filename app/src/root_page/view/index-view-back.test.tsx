@@ -5,7 +5,10 @@ import { renderRoot } from './render-root';
 
 // The tab pages open dialogs of their own as they load, which would take the back key.
 vi.mock('@quorva/kt_home_plugin', async (original) => ({ ...(await original<object>()), HomePage: () => null }));
-vi.mock('@quorva/kt_category_plugin', async (original) => ({ ...(await original<object>()), CategoryPage: () => null }));
+vi.mock('@quorva/kt_category_plugin', async (original) => ({
+  ...(await original<object>()),
+  CategoryPage: () => null,
+}));
 
 afterEach(() => {
   cleanup();
@@ -24,7 +27,9 @@ describe('the system back on the root page', () => {
     vi.useFakeTimers({ toFake: ['performance', 'Date'] });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const seen: string[] = [];
-    vi.spyOn(HUDTools, 'showText').mockImplementation((text) => void seen.push(text === '再按一次退出应用' ? 'toast' : text));
+    vi.spyOn(HUDTools, 'showText').mockImplementation(
+      (text) => void seen.push(text === '再按一次退出应用' ? 'toast' : text),
+    );
     vi.spyOn(SystemNavigator, 'exitApp').mockImplementation(async () => void seen.push('exit'));
     renderRoot();
     for (const gap of gaps) {

@@ -64,7 +64,12 @@ export function IndexView() {
   const selected = tabModel.index;
   indexViewModel.updateTabIndexWithoutNotify(selected);
   indexViewModel.updateBottomBarItem();
-  const pages: ReactNode[] = [<HomePage key="0" />, <CategoryPage key="1" />, <SevicePage key="2" />, <MinePage key="3" />];
+  const pages: ReactNode[] = [
+    <HomePage key="0" />,
+    <CategoryPage key="1" />,
+    <SevicePage key="2" />,
+    <MinePage key="3" />,
+  ];
   const showBar = barFlag || selected === 0;
 
   return (

@@ -27,7 +27,12 @@ export class IndexViewModel extends ChangeNotifier {
   }
 
   customNavigatorbarItem(index: number): BottomTab {
-    return { index, title: this.titles[index] ?? '', icon: this.getIconNames(index), selected: index === this.currentIndex };
+    return {
+      index,
+      title: this.titles[index] ?? '',
+      icon: this.getIconNames(index),
+      selected: index === this.currentIndex,
+    };
   }
 
   getIconNames(index: number): string {

@@ -9,8 +9,16 @@ import { ServiceBookRefreshEvent } from './service-book-refresh-event';
 describe('ServiceAddressModel.fromJson', () => {
   it.each([
     ['"cityName" without "locationAddress"', { cityName: '无锡市', lat: 31.5, lng: 120.3 }, '无锡市'],
-    ['"cityName" with a null "locationAddress"', { cityName: '无锡市', locationAddress: null, lat: 31.5, lng: 120.3 }, '无锡市'],
-    ['"locationAddress" over "cityName"', { cityName: '无锡市', locationAddress: '梁溪区中山路1号', lat: 31.5, lng: 120.3 }, '梁溪区中山路1号'],
+    [
+      '"cityName" with a null "locationAddress"',
+      { cityName: '无锡市', locationAddress: null, lat: 31.5, lng: 120.3 },
+      '无锡市',
+    ],
+    [
+      '"locationAddress" over "cityName"',
+      { cityName: '无锡市', locationAddress: '梁溪区中山路1号', lat: 31.5, lng: 120.3 },
+      '梁溪区中山路1号',
+    ],
     ['neither', { lat: 31, lng: 120 }, null],
   ])('takes the address name from %s', (_name, json, addressName) => {
     expect(ServiceAddressModel.fromJson(json).addressName).toBe(addressName);

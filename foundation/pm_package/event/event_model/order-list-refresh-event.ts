@@ -1,4 +1,7 @@
 /** type 1: reload the order list (orderId may be empty); 2: remove the order orderId. */
 export class OrderListRefreshEvent {
-  constructor(readonly orderId: string, readonly type: number) {}
+  constructor(
+    readonly orderId: string,
+    readonly type: number,
+  ) {}
 }

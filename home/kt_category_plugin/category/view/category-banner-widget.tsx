@@ -18,10 +18,17 @@ export function CategoryBannerWidget({ catDetail }: { catDetail: CatDetail }) {
           className="q-cat-banner__default"
           aria-label="关注公众号"
           onClick={() => {
-            Routes.navigateTo('kWebCommon', { params: { url: RouteUrlConst.wxOfficialAccount() }, transition: 'inFromRight' }).catch(() => undefined);
+            Routes.navigateTo('kWebCommon', {
+              params: { url: RouteUrlConst.wxOfficialAccount() },
+              transition: 'inFromRight',
+            }).catch(() => undefined);
           }}
         >
-          <img className="q-cat-banner__image" src={assetUrl('assets/images/category_bannel_bg.png,kt_category_plugin')} alt="" />
+          <img
+            className="q-cat-banner__image"
+            src={assetUrl('assets/images/category_bannel_bg.png,kt_category_plugin')}
+            alt=""
+          />
         </button>
       )}
     </div>

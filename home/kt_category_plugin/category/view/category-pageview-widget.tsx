@@ -65,17 +65,24 @@ export function CategoryPageviewWidget({ model }: { model: CategoryPageViewModel
   }, [catList, model, controller]);
 
   const { page, from } = state;
-  const shown = catList
-    .map((detail, i) => ({ detail, i }))
-    .filter(({ i }) => i === page || i === from);
+  const shown = catList.map((detail, i) => ({ detail, i })).filter(({ i }) => i === page || i === from);
   return (
     <div className="q-cat-pager" data-testid="category-pager" data-page={page}>
       <div
         className="q-cat-pager__track"
-        style={{ transform: `translateY(${-100 * page}%)`, transition: from === null ? 'none' : `transform ${kPageChangeMs}ms ease-in-out` }}
+        style={{
+          transform: `translateY(${-100 * page}%)`,
+          transition: from === null ? 'none' : `transform ${kPageChangeMs}ms ease-in-out`,
+        }}
       >
         {shown.map(({ detail, i }) => (
-          <div key={`${version}-${i}`} className="q-cat-pager__page" style={{ top: `${100 * i}%` }} data-page-index={i} aria-hidden={i !== page || undefined}>
+          <div
+            key={`${version}-${i}`}
+            className="q-cat-pager__page"
+            style={{ top: `${100 * i}%` }}
+            data-page-index={i}
+            aria-hidden={i !== page || undefined}
+          >
             <CategoryProductListWidget catDetail={detail} model={model} />
           </div>
         ))}

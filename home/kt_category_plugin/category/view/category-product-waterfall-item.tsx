@@ -10,7 +10,13 @@ import { getPriceText, productCardValues } from './product-card-values';
 const placeholder = assetUrl('assets/images/grid_item_placeholder.png,kt_category_plugin');
 
 /** A product card of the category grid: image, name, price and the buy button. */
-export function CategoryProductWaterfallItem({ product, model }: { product: MixedProduct; model: CategoryPageViewModel }) {
+export function CategoryProductWaterfallItem({
+  product,
+  model,
+}: {
+  product: MixedProduct;
+  model: CategoryPageViewModel;
+}) {
   const values = productCardValues(product);
   const price = getPriceText(values);
   const mounted = useRef(true);
@@ -29,7 +35,10 @@ export function CategoryProductWaterfallItem({ product, model }: { product: Mixe
       <div className="q-cat-card__image">
         <CardImage url={values.imgUrl} />
         {values.badge !== '' && (
-          <span className="q-cat-card__badge" style={{ backgroundImage: `url(${assetUrl('assets/images/category_sheet_new_tag.png,kt_biz_common')})` }}>
+          <span
+            className="q-cat-card__badge"
+            style={{ backgroundImage: `url(${assetUrl('assets/images/category_sheet_new_tag.png,kt_biz_common')})` }}
+          >
             {values.badge}
           </span>
         )}

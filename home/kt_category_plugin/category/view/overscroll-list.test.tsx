@@ -11,7 +11,11 @@ afterEach(() => {
 function twoLists() {
   const past: Record<'a' | 'b', number[]> = { a: [], b: [] };
   const list = (id: 'a' | 'b') => (
-    <OverscrollList testId={id} onRefresh={() => {}} onScrollPosition={(offset, max) => offset > max && past[id].push(offset)}>
+    <OverscrollList
+      testId={id}
+      onRefresh={() => {}}
+      onScrollPosition={(offset, max) => offset > max && past[id].push(offset)}
+    >
       <div>{id}</div>
     </OverscrollList>
   );

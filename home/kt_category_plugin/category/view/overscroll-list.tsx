@@ -29,14 +29,17 @@ type Edge = 'top' | 'bottom' | null;
  * header down; beyond the end it reports an offset past the maximum scroll extent, as a
  * bouncing list would.
  */
-export const OverscrollList = forwardRef<OverscrollListHandle, {
-  children: ReactNode;
-  onRefresh: () => void;
-  /** Called on every change of the scroll position; past the end `offset` exceeds `maxScrollExtent`. */
-  onScrollPosition: (offset: number, maxScrollExtent: number) => void;
-  textlessHeader?: boolean;
-  testId?: string;
-}>(function OverscrollList(props, ref) {
+export const OverscrollList = forwardRef<
+  OverscrollListHandle,
+  {
+    children: ReactNode;
+    onRefresh: () => void;
+    /** Called on every change of the scroll position; past the end `offset` exceeds `maxScrollExtent`. */
+    onScrollPosition: (offset: number, maxScrollExtent: number) => void;
+    textlessHeader?: boolean;
+    testId?: string;
+  }
+>(function OverscrollList(props, ref) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -44,13 +47,17 @@ export const OverscrollList = forwardRef<OverscrollListHandle, {
   const latest = useRef(props);
   latest.current = props;
 
-  useImperativeHandle(ref, () => ({
-    scrollToTop() {
-      const el = scroller.current;
-      if (!el) return;
-      if (el.scrollTop > 0) animateScrollTop(el, 0, 100);
-    },
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToTop() {
+        const el = scroller.current;
+        if (!el) return;
+        if (el.scrollTop > 0) animateScrollTop(el, 0, 100);
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
     const el = scroller.current;
@@ -132,7 +139,8 @@ export const OverscrollList = forwardRef<OverscrollListHandle, {
         return;
       }
       // Only a gesture that starts at an edge goes past it: a fling that reaches the end stops there.
-      if (now - wheelAt > kWheelGestureGapMs) wheelEdge = atTop() && e.deltaY < 0 ? 'top' : atBottom() && e.deltaY > 0 ? 'bottom' : null;
+      if (now - wheelAt > kWheelGestureGapMs)
+        wheelEdge = atTop() && e.deltaY < 0 ? 'top' : atBottom() && e.deltaY > 0 ? 'bottom' : null;
       wheelAt = now;
       if (wheelEdge === null) return;
       e.preventDefault();
@@ -172,7 +180,10 @@ export const OverscrollList = forwardRef<OverscrollListHandle, {
     <div className="q-overscroll" ref={scroller} data-testid={props.testId}>
       <div
         className="q-overscroll__content"
-        style={{ transform: pull === 0 ? undefined : `translateY(${pull}px)`, transition: dragging ? 'none' : 'transform 200ms ease-out' }}
+        style={{
+          transform: pull === 0 ? undefined : `translateY(${pull}px)`,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+        }}
       >
         <div className="q-overscroll__header" aria-hidden={pull <= 0}>
           {pull > 0 ? headerText : ''}

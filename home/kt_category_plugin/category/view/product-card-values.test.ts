@@ -9,8 +9,16 @@ const priceOf = (product: MixedProduct) => {
 
 describe('product card values', () => {
   it.each([
-    ['a family from 128 yuan', new MixedProduct({ cardType: 1, spu: new SpuCard({ minSellPriceCent: 12800 }) }), '￥128起'],
-    ['a single product of 99.5 yuan', new MixedProduct({ cardType: 0, sku: new SkuCard({ sellPriceCent: 9950 }) }), '￥99.5'],
+    [
+      'a family from 128 yuan',
+      new MixedProduct({ cardType: 1, spu: new SpuCard({ minSellPriceCent: 12800 }) }),
+      '￥128起',
+    ],
+    [
+      'a single product of 99.5 yuan',
+      new MixedProduct({ cardType: 0, sku: new SkuCard({ sellPriceCent: 9950 }) }),
+      '￥99.5',
+    ],
     ['card type absent reads as a family', new MixedProduct({ spu: new SpuCard({ minSellPriceCent: 100 }) }), '￥1起'],
     ['a single product without its record', new MixedProduct({ cardType: 0 }), '￥0'],
     ['a family without its record', new MixedProduct({ cardType: 1 }), '￥0起'],
@@ -20,11 +28,22 @@ describe('product card values', () => {
 
   it('takes image, area and name by kind, and the badge of a trial product only', () => {
     const sku = (prodFlag: number | null) =>
-      productCardValues(new MixedProduct({ cardType: 0, sku: new SkuCard({ name: 'n', imgUrl: 'i', houseArea: 'a', prodFlag, experienceTag: '体验价' }) }));
+      productCardValues(
+        new MixedProduct({
+          cardType: 0,
+          sku: new SkuCard({ name: 'n', imgUrl: 'i', houseArea: 'a', prodFlag, experienceTag: '体验价' }),
+        }),
+      );
     expect(sku(0)).toMatchObject({ isSku: true, name: 'n', imgUrl: 'i', houseArea: 'a', badge: '体验价' });
     expect(sku(1).badge).toBe('');
     expect(sku(null).badge).toBe('');
-    const family = productCardValues(new MixedProduct({ cardType: 1, spu: new SpuCard({ spuName: 's', imgUrl: 'j', houseArea: 'b' }), sku: new SkuCard({ name: 'x' }) }));
+    const family = productCardValues(
+      new MixedProduct({
+        cardType: 1,
+        spu: new SpuCard({ spuName: 's', imgUrl: 'j', houseArea: 'b' }),
+        sku: new SkuCard({ name: 'x' }),
+      }),
+    );
     expect(family).toMatchObject({ isSku: false, name: 's', imgUrl: 'j', houseArea: 'b', badge: '' });
   });
 });

@@ -38,7 +38,11 @@ export function productCardValues(product: MixedProduct): ProductCardValues {
 }
 
 /** The card's price parts: "￥", the amount in yuan and, for a family, "起". */
-export function getPriceText(values: Pick<ProductCardValues, 'isSku' | 'priceCent'>): { sign: string; amount: string; suffix: string } {
+export function getPriceText(values: Pick<ProductCardValues, 'isSku' | 'priceCent'>): {
+  sign: string;
+  amount: string;
+  suffix: string;
+} {
   return { sign: '￥', amount: units.convertToYuan(values.priceCent), suffix: values.isSku ? '' : '起' };
 }
 

@@ -14,7 +14,10 @@ const model = () => new CategoryPageViewModel({ getCatList: async () => null });
 
 describe('a category product page', () => {
   it('without products shows the banner, the title with its tags and the empty view', () => {
-    const detail = new CatDetail({ cat: new CatInfo({ name: '收纳', imgUrl: 'https://img.example/c.png', featureTags: ['a', 'b'] }), products: [] });
+    const detail = new CatDetail({
+      cat: new CatInfo({ name: '收纳', imgUrl: 'https://img.example/c.png', featureTags: ['a', 'b'] }),
+      products: [],
+    });
     const { container } = render(<ProductListWidget catDetail={detail} model={model()} />);
     expect(container.querySelector('.q-cat-banner img')?.getAttribute('src')).toBe('https://img.example/c.png');
     expect(screen.getByText('收纳')).toBeTruthy();

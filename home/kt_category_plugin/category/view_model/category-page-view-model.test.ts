@@ -5,7 +5,8 @@ import { CategoryPageViewModel, categoryPageViewModelKey, kPageChangeMs } from '
 import type { CategoryPageController } from './category-page-controller';
 import { KtCategoryPlugin } from './kt-category-plugin';
 
-const tree = (...ids: number[]) => ids.map((id) => new CatDetail({ cat: new CatInfo({ id, name: `c${id}` }), products: [] }));
+const tree = (...ids: number[]) =>
+  ids.map((id) => new CatDetail({ cat: new CatInfo({ id, name: `c${id}` }), products: [] }));
 
 /** A category-tree call whose answers the test hands out one by one, per city. */
 class FakeCatApi {
@@ -67,7 +68,7 @@ describe('loading the tree', () => {
     expect(model.selCatDetail.cat?.id).toBe(1);
   });
 
-  it('a slow answer for the old city does not replace the new city\'s tree', async () => {
+  it("a slow answer for the old city does not replace the new city's tree", async () => {
     const { api, model } = await loaded([1, 2, 3]);
     model.reload();
     const old = api.calls[api.calls.length - 1];
@@ -116,16 +117,19 @@ describe('loading the tree', () => {
   it.each([
     ['a retry', undefined, 0],
     ['a sign-in reload', 2, 2],
-  ])('%s that fails keeps the tree and selects its shown category again, so buy finds its products', async (_name, index, after) => {
-    const { api, model, pager } = await loaded([1, 2, 3], 2);
-    model.reload({ index });
-    api.answerLast(null);
-    await settle();
-    expect(model.catList).toHaveLength(3);
-    expect(model.index).toBe(after);
-    expect(model.selCatDetail).toBe(model.catList[after]);
-    expect(pager.moves).toEqual([`jump ${after}`]);
-  });
+  ])(
+    '%s that fails keeps the tree and selects its shown category again, so buy finds its products',
+    async (_name, index, after) => {
+      const { api, model, pager } = await loaded([1, 2, 3], 2);
+      model.reload({ index });
+      api.answerLast(null);
+      await settle();
+      expect(model.catList).toHaveLength(3);
+      expect(model.index).toBe(after);
+      expect(model.selCatDetail).toBe(model.catList[after]);
+      expect(pager.moves).toEqual([`jump ${after}`]);
+    },
+  );
 
   it.each([
     // name, tree size, selected before, reload index, selected after

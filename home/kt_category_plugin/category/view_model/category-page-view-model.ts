@@ -1,10 +1,4 @@
-import {
-  CatetoryPreNextEvent,
-  ChangeNotifier,
-  EventManager,
-  LocationModel,
-  ProviderKey,
-} from '@quorva/pm_package';
+import { CatetoryPreNextEvent, ChangeNotifier, EventManager, LocationModel, ProviderKey } from '@quorva/pm_package';
 import { CatDetail, ProductServiceApi } from '@quorva/pm_rpc_package';
 import type { CategoryPageController } from './category-page-controller';
 

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectivitySdkSlot, EventManager, PayResultEvent, type ProviderKey, type ProviderScope } from '@quorva/pm_package';
+import {
+  connectivitySdkSlot,
+  EventManager,
+  PayResultEvent,
+  type ProviderKey,
+  type ProviderScope,
+} from '@quorva/pm_package';
 import { homePageViewModelKey } from '../view_model/home-page-view-model';
 import { loadDataViewModelKey } from '../view_model/load-data-view-model';
 import { HomePageState } from './home-page-state';
@@ -18,7 +24,7 @@ let viewModel: { initialize: ReturnType<typeof vi.fn>; onImMsgCountListener: Ret
 function scope(): ProviderScope {
   return {
     isMounted: true,
-    read: <T,>(key: ProviderKey<T>): T => {
+    read: <T>(key: ProviderKey<T>): T => {
       if (key === (loadDataViewModelKey as unknown)) return loader as T;
       if (key === (homePageViewModelKey as unknown)) return viewModel as T;
       throw new Error(key.name);

@@ -1,4 +1,11 @@
-import { EventManager, NetworkInfo, PayResultEvent, type ProviderKey, type ProviderScope, type Subscription } from '@quorva/pm_package';
+import {
+  EventManager,
+  NetworkInfo,
+  PayResultEvent,
+  type ProviderKey,
+  type ProviderScope,
+  type Subscription,
+} from '@quorva/pm_package';
 import { homePageViewModelKey, type HomePageContext, type HomePageViewModel } from '../view_model/home-page-view-model';
 import { loadDataViewModelKey } from '../view_model/load-data-view-model';
 
@@ -20,7 +27,7 @@ export class HomePageState {
       get mounted() {
         return !state.disposed && scope.isMounted;
       },
-      read: <T,>(key: ProviderKey<T>): T => scope.read(key),
+      read: <T>(key: ProviderKey<T>): T => scope.read(key),
     };
   }
 

@@ -4,7 +4,10 @@ import { S } from '../../language/s';
 import { cityTitle } from './switch-city-dialog';
 
 /** "<city>暂未开通服务" / "是否去投票提醒我们开通？" with "取消" and "去投票". */
-export function showCityVoteDialog(city: CityModel, actions: { onCancel: () => void; onVote: () => void }): DialogHandle {
+export function showCityVoteDialog(
+  city: CityModel,
+  actions: { onCancel: () => void; onVote: () => void },
+): DialogHandle {
   const s = S.current;
   return showCityDialog({
     testId: 'city-vote-dialog',

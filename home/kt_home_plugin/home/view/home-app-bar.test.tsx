@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { BaseDictData, LocationModel, SharedPreferences, ViewModelProvider, type ProviderScope } from '@quorva/pm_package';
+import {
+  BaseDictData,
+  LocationModel,
+  SharedPreferences,
+  ViewModelProvider,
+  type ProviderScope,
+} from '@quorva/pm_package';
 import { BizSettings, cscViewModelKey } from '@quorva/kt_biz_common';
 import { CsContactInfo, HomeServiceApi } from '@quorva/pm_rpc_package';
 import { homePageViewModelKey } from '../view_model/home-page-view-model';
@@ -36,7 +42,9 @@ async function closeSheet() {
 describe('home app bar: customer service', () => {
   it('taps while the record loads open one sheet; once loaded, later taps open it at once', async () => {
     let answer: (info: CsContactInfo | null) => void = () => {};
-    const ask = vi.spyOn(HomeServiceApi.prototype, 'getCsContactInfo').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const ask = vi
+      .spyOn(HomeServiceApi.prototype, 'getCsContactInfo')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     mount();
     const service = screen.getByTestId('home-app-bar-service');
     fireEvent.click(service);
@@ -54,7 +62,10 @@ describe('home app bar: customer service', () => {
   });
 
   it('after a failed load the sheet opens without a record, and the next tap asks again', async () => {
-    const ask = vi.spyOn(HomeServiceApi.prototype, 'getCsContactInfo').mockResolvedValueOnce(null).mockResolvedValueOnce(record);
+    const ask = vi
+      .spyOn(HomeServiceApi.prototype, 'getCsContactInfo')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(record);
     mount();
     fireEvent.click(screen.getByTestId('home-app-bar-service'));
     await waitFor(() => expect(sheets()).toHaveLength(1));
@@ -69,7 +80,7 @@ describe('home app bar: customer service', () => {
 });
 
 describe('home app bar: place and unread dot', () => {
-  it('shows 无锡 without a place, then the controller\'s address; the dot from one unread message on', () => {
+  it("shows 无锡 without a place, then the controller's address; the dot from one unread message on", () => {
     let scope!: ProviderScope;
     render(
       <ViewModelProvider entries={[cscViewModelKey, homePageViewModelKey]} onScope={(s) => (scope = s)}>
@@ -89,7 +100,12 @@ describe('home app bar: place and unread dot', () => {
     });
     expect(screen.getByTestId('home-app-bar-address').textContent).toBe('平江路');
 
-    for (const [count, dot] of [[0, false], [1, true], [0, false], [99, true]] as const) {
+    for (const [count, dot] of [
+      [0, false],
+      [1, true],
+      [0, false],
+      [99, true],
+    ] as const) {
       act(() => {
         vm.imMsgCount = count;
         vm.notifyListeners();

@@ -24,7 +24,10 @@ export interface HomeAppBarProps {
 
 /** The address choice of the H5 site; the chosen address comes back as an event. */
 function openAddressSelection(): void {
-  void Routes.navigateTo('kWebCommon', { params: { url: RouteUrlConst.locateAddress() }, transition: 'inFromRight' }).catch(report('kWebCommon'));
+  void Routes.navigateTo('kWebCommon', {
+    params: { url: RouteUrlConst.locateAddress() },
+    transition: 'inFromRight',
+  }).catch(report('kWebCommon'));
 }
 
 function openMessageList(): void {
@@ -52,12 +55,21 @@ export function HomeAppBar(props: HomeAppBarProps) {
     <div
       className="q-home-app-bar"
       data-testid="home-app-bar"
-      style={{ height: `calc(env(safe-area-inset-top) + var(--rpx, 1px) * ${height})`, background: `rgba(255, 255, 255, ${opacity})` }}
+      style={{
+        height: `calc(env(safe-area-inset-top) + var(--rpx, 1px) * ${height})`,
+        background: `rgba(255, 255, 255, ${opacity})`,
+      }}
     >
       <HomeAppBarLocation onTap={props.onLocation ?? openAddressSelection} />
       <div className="q-home-app-bar__space" />
       <HomeAppBarMessage onTap={props.onMessage ?? openMessageList} />
-      <button type="button" className="q-home-app-bar__item" aria-label="客服" data-testid="home-app-bar-service" onClick={onCustomerService}>
+      <button
+        type="button"
+        className="q-home-app-bar__item"
+        aria-label="客服"
+        data-testid="home-app-bar-service"
+        onClick={onCustomerService}
+      >
         <img className="q-home-app-bar__service" src={image('home_nav_customer')} alt="" />
       </button>
     </div>
@@ -68,7 +80,12 @@ function HomeAppBarLocation(props: { onTap: () => void }) {
   const viewModel = useRead(homePageViewModelKey);
   const address = useSelectOf(viewModel, (vm) => vm.locationModel?.locationAddress);
   return (
-    <button type="button" className="q-home-app-bar__location" data-testid="home-app-bar-location" onClick={props.onTap}>
+    <button
+      type="button"
+      className="q-home-app-bar__location"
+      data-testid="home-app-bar-location"
+      onClick={props.onTap}
+    >
       <img className="q-home-app-bar__pin" src={image('home_navi_bar_address')} alt="" />
       <span className="q-home-app-bar__address" data-testid="home-app-bar-address">
         {address ? address : kDefaultCityText}
@@ -82,7 +99,13 @@ function HomeAppBarMessage(props: { onTap: () => void }) {
   const viewModel = useRead(homePageViewModelKey);
   const unread = useSelectOf(viewModel, (vm) => vm.imMsgCount >= 1);
   return (
-    <button type="button" className="q-home-app-bar__item" aria-label="消息" data-testid="home-app-bar-message" onClick={props.onTap}>
+    <button
+      type="button"
+      className="q-home-app-bar__item"
+      aria-label="消息"
+      data-testid="home-app-bar-message"
+      onClick={props.onTap}
+    >
       <span className="q-home-app-bar__msg">
         <img src={image('home_navi_top_msg')} alt="" />
         {unread && <span className="q-home-app-bar__dot" data-testid="home-app-bar-dot" />}

@@ -14,7 +14,11 @@ export function HomeLocationTip() {
   if (!show) return null;
   const texts = S.current;
   return (
-    <div className="q-home-location-tip" data-testid="home-location-tip" style={{ backgroundImage: `url(${assetUrl('assets/images/location_pop_bg.png,kt_home_plugin')})` }}>
+    <div
+      className="q-home-location-tip"
+      data-testid="home-location-tip"
+      style={{ backgroundImage: `url(${assetUrl('assets/images/location_pop_bg.png,kt_home_plugin')})` }}
+    >
       <span className="q-home-location-tip__text">{texts.open_location}</span>
       <span className="q-home-tips__space" />
       <button
@@ -25,7 +29,13 @@ export function HomeLocationTip() {
       >
         {texts.to_open}
       </button>
-      <button type="button" className="q-home-location-tip__close" aria-label="关闭" data-testid="home-location-tip-close" onClick={() => viewModel.updateHideLocationPopDialog()}>
+      <button
+        type="button"
+        className="q-home-location-tip__close"
+        aria-label="关闭"
+        data-testid="home-location-tip-close"
+        onClick={() => viewModel.updateHideLocationPopDialog()}
+      >
         <img src={assetUrl('assets/images/location_pop_close.png,kt_home_plugin')} alt="" />
       </button>
     </div>

@@ -9,14 +9,20 @@ export function HomeLoginTip() {
   if (signedIn) return null;
   const texts = S.current;
   return (
-    <div className="q-home-login-tip" data-testid="home-login-tip" style={{ backgroundImage: `url(${assetUrl('assets/images/login_pop_bg.png,kt_home_plugin')})` }}>
+    <div
+      className="q-home-login-tip"
+      data-testid="home-login-tip"
+      style={{ backgroundImage: `url(${assetUrl('assets/images/login_pop_bg.png,kt_home_plugin')})` }}
+    >
       <span className="q-home-login-tip__text">{texts.login_have_more_content}</span>
       <span className="q-home-tips__space" />
       <button
         type="button"
         className="q-home-login-tip__login"
         data-testid="home-login-tip-login"
-        onClick={() => void PmLoginPlugin.gotoLogin().catch((error) => console.log(`gotoLogin failed: ${String(error)}`))}
+        onClick={() =>
+          void PmLoginPlugin.gotoLogin().catch((error) => console.log(`gotoLogin failed: ${String(error)}`))
+        }
       >
         {texts.fast_login}
       </button>

@@ -15,7 +15,13 @@ import { NewUserBannerSliver } from './new-user-banner-sliver';
 import { ShortCutSliver } from './short-cut-sliver';
 import { TopBannerWidget } from './top-banner-widget';
 
-const keys = [bannerViewModelKey, diamondViewModelKey, tileViewModelKey, hotServiceViewModelKey, hasPaidOrderViewModelKey];
+const keys = [
+  bannerViewModelKey,
+  diamondViewModelKey,
+  tileViewModelKey,
+  hotServiceViewModelKey,
+  hasPaidOrderViewModelKey,
+];
 
 function mount(ui: React.ReactNode): ProviderScope {
   let scope!: ProviderScope;
@@ -29,7 +35,11 @@ function mount(ui: React.ReactNode): ProviderScope {
 
 /** Fills a section as a finished load would. */
 function fill<T>(scope: ProviderScope, key: { name: string }, list: T[]) {
-  const vm = scope.read(key as typeof bannerViewModelKey) as unknown as { dataList: T[]; isLoaded: boolean; notifyListeners(): void };
+  const vm = scope.read(key as typeof bannerViewModelKey) as unknown as {
+    dataList: T[];
+    isLoaded: boolean;
+    notifyListeners(): void;
+  };
   act(() => {
     vm.dataList = list;
     vm.isLoaded = true;
@@ -50,11 +60,21 @@ afterEach(() => {
 
 describe('layout rules', () => {
   it.each([
-    [0, 3], [1, 3], [2, 3], [3, 3], [4, 4], [5, 5], [7, 5],
+    [0, 3],
+    [1, 3],
+    [2, 3],
+    [3, 3],
+    [4, 4],
+    [5, 5],
+    [7, 5],
   ])('%i icon entries lay out %i to a row', (n, columns) => expect(diamondColumns(n)).toBe(columns));
 
   it.each([
-    [1, 1], [2, 1], [3, 2], [4, 2], [5, 3],
+    [1, 1],
+    [2, 1],
+    [3, 2],
+    [4, 2],
+    [5, 3],
   ])('%i hot services take %i rows', (n, rows) => expect(hotServiceRows(n)).toBe(rows));
 });
 
@@ -101,7 +121,10 @@ describe('sections', () => {
   it('the icon panel shows empty without entries; entries open their links', () => {
     const scope = mount(<DiamondWidget />);
     expect(screen.getByTestId('home-diamond').children).toHaveLength(0);
-    fill(scope, diamondViewModelKey, [new Diamond({ name: '保洁', link: 'd1' }), new Diamond({ name: null, link: null })]);
+    fill(scope, diamondViewModelKey, [
+      new Diamond({ name: '保洁', link: 'd1' }),
+      new Diamond({ name: null, link: null }),
+    ]);
     expect(screen.getByTestId('home-diamond').getAttribute('data-columns')).toBe('3');
     for (const item of screen.getAllByTestId('home-diamond-item')) fireEvent.click(item);
     expect(opened).toEqual(['d1', '']);
@@ -109,11 +132,18 @@ describe('sections', () => {
 
   it.each([
     [['only'], ['only', 'only']],
-    [['first', 'middle', 'last'], ['first', 'last']],
+    [
+      ['first', 'middle', 'last'],
+      ['first', 'last'],
+    ],
   ])('tiles %j open %j from the two halves', (links, expected) => {
     const scope = mount(<ShortCutSliver />);
     expect(screen.queryByTestId('home-shortcut')).toBeNull();
-    fill(scope, tileViewModelKey, links.map((link) => new Tile({ link, imgUrl: `/${link}.png` })));
+    fill(
+      scope,
+      tileViewModelKey,
+      links.map((link) => new Tile({ link, imgUrl: `/${link}.png` })),
+    );
     fireEvent.click(screen.getByTestId('home-shortcut-left'));
     fireEvent.click(screen.getByTestId('home-shortcut-right'));
     expect(opened).toEqual(expected);
@@ -134,7 +164,8 @@ describe('sections', () => {
 });
 
 describe('HotServiceSliver', () => {
-  const card = (id: string, extra: Partial<SkuCard> = {}) => new SkuCard({ id, name: `服务${id}`, imgUrl: `/${id}.png`, sellPriceCent: 9900, link: `link-${id}`, ...extra });
+  const card = (id: string, extra: Partial<SkuCard> = {}) =>
+    new SkuCard({ id, name: `服务${id}`, imgUrl: `/${id}.png`, sellPriceCent: 9900, link: `link-${id}`, ...extra });
 
   it('three cards make two rows; a card without image or price shows the placeholder and ¥0', () => {
     const scope = mount(<HotServiceSliver />);
@@ -158,7 +189,9 @@ describe('HotServiceSliver', () => {
     fireEvent.click(first);
     expect(opened).toEqual(['link-b']);
     fireEvent.click(screen.getAllByTestId('hot-service-book')[0]);
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('kOrderPlace', { params: { id: 'b' }, transition: 'inFromRight' }));
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith('kOrderPlace', { params: { id: 'b' }, transition: 'inFromRight' }),
+    );
     // The book button is not a tap on the card.
     expect(opened).toEqual(['link-b']);
   });

@@ -39,7 +39,12 @@ export function HotServiceItemWidget(props: { skuCard: SkuCard }) {
   };
 
   return (
-    <div className="q-home-hot-item" data-testid="hot-service-item" data-id={card.id ?? ''} onClick={() => void LinkOpenUtil.open(card.link ?? '')}>
+    <div
+      className="q-home-hot-item"
+      data-testid="hot-service-item"
+      data-id={card.id ?? ''}
+      onClick={() => void LinkOpenUtil.open(card.link ?? '')}
+    >
       <div className="q-home-hot-item__cover">
         {card.imgUrl ? (
           <CustomCachedImage image={card.imgUrl} width={kCover} height={kCover} fit="cover" placeholderFit="cover" />

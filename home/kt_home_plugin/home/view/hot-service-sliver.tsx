@@ -17,7 +17,12 @@ export const HotServiceSliver = memo(function HotServiceSliver() {
   if (cards.length === 0) return null;
   const rows = hotServiceRows(cards.length);
   return (
-    <div className="q-home-hot" data-testid="home-hot-service" data-rows={rows} style={{ height: `calc((${kCell} + 15px) * ${rows})` }}>
+    <div
+      className="q-home-hot"
+      data-testid="home-hot-service"
+      data-rows={rows}
+      style={{ height: `calc((${kCell} + 15px) * ${rows})` }}
+    >
       <div className="q-home-hot__grid" style={{ gridAutoRows: kCell }}>
         {/* Cells are kept by position: a new list shows, opens and books the card now at each place. */}
         {cards.map((card, i) => (

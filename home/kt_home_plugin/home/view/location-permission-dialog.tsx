@@ -9,7 +9,12 @@ function Explanation({ visible }: { visible: boolean }) {
   const s = S.current;
   return (
     <Popup visible={visible} position="top" closeOnMaskClick={false}>
-      <div className="q-location-explanation" data-testid="home-location-explanation" role="dialog" aria-label={s.permission_usage_instructions}>
+      <div
+        className="q-location-explanation"
+        data-testid="home-location-explanation"
+        role="dialog"
+        aria-label={s.permission_usage_instructions}
+      >
         <div className="q-location-explanation__title">{s.permission_usage_instructions}</div>
         <div className="q-location-explanation__text">{s.recommend_city_with_location}</div>
       </div>

@@ -4,7 +4,10 @@ import { S } from '../../language/s';
 import { cityTitle } from './switch-city-dialog';
 
 /** "<city>暂未开通服务" / "是否登录后提醒我们开通？" with "取消" and "去登录". */
-export function showLoginVoteDialog(city: CityModel, actions: { onCancel: () => void; onLogin: () => void }): DialogHandle {
+export function showLoginVoteDialog(
+  city: CityModel,
+  actions: { onCancel: () => void; onLogin: () => void },
+): DialogHandle {
   const s = S.current;
   return showCityDialog({
     testId: 'login-vote-dialog',

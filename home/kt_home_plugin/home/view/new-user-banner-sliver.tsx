@@ -11,7 +11,14 @@ export const NewUserBannerSliver = memo(function NewUserBannerSliver() {
   const vm = useWatch(hasPaidOrderViewModelKey);
   return (
     <div className="q-home-new-user" data-testid="home-new-user" onClick={() => void LinkOpenUtil.open(vm.bannerLink)}>
-      <CustomCachedImage image={vm.bannerImgUrl} width="100%" height={kHeight} fit="cover" placeholderFit="cover" banner />
+      <CustomCachedImage
+        image={vm.bannerImgUrl}
+        width="100%"
+        height={kHeight}
+        fit="cover"
+        placeholderFit="cover"
+        banner
+      />
       <span className="q-home-new-user__go">
         <NewUserGoAnimation imageUrl={vm.imgButton} />
       </span>

@@ -2,7 +2,10 @@ import { useState } from 'react';
 
 /** The button on the new-customer banner, pulsing every 2 s; nothing shows while it loads or when it fails. */
 export function NewUserGoAnimation(props: { imageUrl: string }) {
-  const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({ src: props.imageUrl, status: 'loading' });
+  const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({
+    src: props.imageUrl,
+    status: 'loading',
+  });
   const status = state.src === props.imageUrl ? state.status : 'loading';
   return (
     <span className="q-home-go" data-testid="new-user-go">

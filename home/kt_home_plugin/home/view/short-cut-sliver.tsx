@@ -15,7 +15,13 @@ function TileImage(props: { tile: Tile; side: 'left' | 'right' }) {
       data-testid={`home-shortcut-${props.side}`}
       onClick={() => void LinkOpenUtil.open(props.tile.link ?? '')}
     >
-      <CustomCachedImage image={props.tile.imgUrl ?? ''} width={kWidth} height={kHeight} fit="cover" placeholderFit="cover" />
+      <CustomCachedImage
+        image={props.tile.imgUrl ?? ''}
+        width={kWidth}
+        height={kHeight}
+        fit="cover"
+        placeholderFit="cover"
+      />
     </button>
   );
 }

@@ -3,7 +3,10 @@ import { showCityDialog, type DialogHandle } from './city-dialog';
 import { S } from '../../language/s';
 
 /** "切换到<city>" / "是否切换？" with "取消" and "确定". */
-export function showSwitchCityDialog(city: CityModel, actions: { onCancel: () => void; onConfirm: () => void }): DialogHandle {
+export function showSwitchCityDialog(
+  city: CityModel,
+  actions: { onCancel: () => void; onConfirm: () => void },
+): DialogHandle {
   const s = S.current;
   return showCityDialog({
     testId: 'switch-city-dialog',

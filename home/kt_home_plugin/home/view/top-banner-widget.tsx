@@ -67,7 +67,14 @@ export const TopBannerWidget = memo(function TopBannerWidget() {
               {banner.imgUrl == null ? (
                 <GridItemPlaceholder borderRadius={12} fit="cover" />
               ) : (
-                <CustomCachedImage image={banner.imgUrl} width="100%" height={kHeight} fit="cover" placeholderFit="cover" banner />
+                <CustomCachedImage
+                  image={banner.imgUrl}
+                  width="100%"
+                  height={kHeight}
+                  fit="cover"
+                  placeholderFit="cover"
+                  banner
+                />
               )}
             </div>
           </Swiper.Item>

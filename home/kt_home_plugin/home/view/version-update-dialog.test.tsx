@@ -37,7 +37,9 @@ describe('version update dialog', () => {
     expect(screen.getByTestId('version-update-remark').textContent).toBe('修复了若干问题');
     fireEvent.click(screen.getByTestId('version-update-close'));
     await gone();
-    await waitFor(async () => expect((await SharedPreferences.getInstance()).getString('unShowUpdateAlertNum')).toBe('12'));
+    await waitFor(async () =>
+      expect((await SharedPreferences.getInstance()).getString('unShowUpdateAlertNum')).toBe('12'),
+    );
 
     await check(offer());
     expect(screen.queryByTestId('version-update-dialog')).toBeNull();

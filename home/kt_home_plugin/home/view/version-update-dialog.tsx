@@ -21,7 +21,10 @@ export interface VersionUpdateValues {
 export class VersionUpdateDialog {
   static show(values: VersionUpdateValues): void {
     // The system back leaves the dialog open: a forced update must stay, an optional one closes by its button.
-    showOverlay(({ close, bindHide }) => <DialogHost values={values} onClose={close} bind={bindHide} />, { back: 'stay', leaveMs: kLeaveMs });
+    showOverlay(({ close, bindHide }) => <DialogHost values={values} onClose={close} bind={bindHide} />, {
+      back: 'stay',
+      leaveMs: kLeaveMs,
+    });
   }
 
   /** Remembers the closed optional release; nothing waits for the write. */
@@ -56,18 +59,28 @@ export function VersionUpdateContent(props: { values: VersionUpdateValues; onClo
           <div className="q-version-dialog__version" data-testid="version-update-version">{`V${appVer}`}</div>
         </div>
         <div className="q-version-dialog__content">
-          <div className="q-version-dialog__remark" data-testid="version-update-remark">{remark}</div>
+          <div className="q-version-dialog__remark" data-testid="version-update-remark">
+            {remark}
+          </div>
           <div className="q-version-dialog__gap" />
           <button
             type="button"
             className="q-version-dialog__update"
             data-testid="version-update-button"
-            onClick={() => void ApkDownLoaderUtil.instance.download(url).catch((error: unknown) => console.log(`download failed: ${String(error)}`))}
+            onClick={() =>
+              void ApkDownLoaderUtil.instance
+                .download(url)
+                .catch((error: unknown) => console.log(`download failed: ${String(error)}`))
+            }
           >
             立即更新
           </button>
         </div>
-        <img className="q-version-dialog__icon" src={assetUrl('assets/images/version_update_icon.png,kt_home_plugin')} alt="" />
+        <img
+          className="q-version-dialog__icon"
+          src={assetUrl('assets/images/version_update_icon.png,kt_home_plugin')}
+          alt=""
+        />
       </div>
       {isForce === 0 && (
         <button

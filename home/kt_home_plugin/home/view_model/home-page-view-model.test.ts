@@ -57,7 +57,11 @@ let starts: number;
 let api: { [K in keyof HomeCityApi]: ReturnType<typeof vi.fn> };
 
 function fakeDialogs(): HomeDialogs {
-  const show = (kind: Shown['kind'], city: CityModel | undefined, actions: Record<string, () => void>): DialogHandle => {
+  const show = (
+    kind: Shown['kind'],
+    city: CityModel | undefined,
+    actions: Record<string, () => void>,
+  ): DialogHandle => {
     const entry: Shown = { kind, city, actions, open: true };
     shown.push(entry);
     return {
@@ -81,7 +85,7 @@ function context(mounted = true): HomePageContext & { mounted: boolean } {
   const loader = { fetchData: async () => void fetches++, networkConnected: true };
   return {
     mounted,
-    read: <T,>(key: ProviderKey<T>): T => {
+    read: <T>(key: ProviderKey<T>): T => {
       if (key === (loadDataViewModelKey as unknown)) return loader as T;
       throw new Error(`unexpected read of ${key.name}`);
     },
@@ -91,7 +95,9 @@ function context(mounted = true): HomePageContext & { mounted: boolean } {
 function makeViewModel(): HomePageViewModel {
   api = {
     getOpenCities: vi.fn(async () =>
-      openCodes === null ? null : OpenCitiesRes.fromJson({ openCities: openCodes.map((code) => ({ code, name: 'x' })) }),
+      openCodes === null
+        ? null
+        : OpenCitiesRes.fromJson({ openCities: openCodes.map((code) => ({ code, name: 'x' })) }),
     ),
     getOpenCityByDistrictCode: vi.fn(async (d: string) => (districts[d] ? City.fromJson(districts[d]) : null)),
     getCityVoteInfo: vi.fn(async () => vote),
@@ -103,7 +109,13 @@ function makeViewModel(): HomePageViewModel {
   });
 }
 
-async function storeLocation(fields: { code: string; cityName: string; locationAddress: string; lat?: number; lng?: number }) {
+async function storeLocation(fields: {
+  code: string;
+  cityName: string;
+  locationAddress: string;
+  lat?: number;
+  lng?: number;
+}) {
   await LocationModel.saveModel({ adCode: fields.code, lat: 31, lng: 120, ...fields });
 }
 
@@ -202,8 +214,22 @@ describe('_isSameCity', () => {
 describe('_saveLocation', () => {
   const city = () => new CityModel('320508', '320500', '苏州', 31.29, 120.58);
   it.each([
-    ['a result with a place name: its name and coordinates', { POIName: '观前街', latitude: '31.3', longitude: '120.6' }, '320200', '观前街', 31.3, 120.6],
-    ['a place name without coordinates keeps the stored ones', { POIName: '观前街', latitude: '', longitude: 'x' }, '320200', '观前街', 31, 120],
+    [
+      'a result with a place name: its name and coordinates',
+      { POIName: '观前街', latitude: '31.3', longitude: '120.6' },
+      '320200',
+      '观前街',
+      31.3,
+      120.6,
+    ],
+    [
+      'a place name without coordinates keeps the stored ones',
+      { POIName: '观前街', latitude: '', longitude: 'x' },
+      '320200',
+      '观前街',
+      31,
+      120,
+    ],
     ['no place name, same stored city: the stored address stays', { POIName: '' }, '320500', '平江路', 31.29, 120.58],
     ['no place name, another stored city: no address', null, '320200', '', 31.29, 120.58],
   ] as const)('%s', async (_name, locate, storedCode, address, lat, lng) => {
@@ -246,7 +272,12 @@ describe('a location result or a chosen address', () => {
     vm._updateLocate(located({ adCode: '320213', POIName: '崇安寺', latitude: '31.5', longitude: '120.3' }));
     await settle();
     expect(openDialogs()).toEqual([]);
-    expect((await stored()).toJson()).toMatchObject({ code: '320200', locationAddress: '崇安寺', lat: 31.5, lng: 120.3 });
+    expect((await stored()).toJson()).toMatchObject({
+      code: '320200',
+      locationAddress: '崇安寺',
+      lat: 31.5,
+      lng: 120.3,
+    });
     expect(vm.locationModel?.locationAddress).toBe('崇安寺');
     expect(fetches).toBe(1);
     expect(fired).toEqual(['320200']);
@@ -322,7 +353,12 @@ describe('a location result or a chosen address', () => {
     EventManager.fire(new ServiceAddressModel('320508', '320500', '苏州中心', 31.31, 120.66));
     await settle();
     expect(openDialogs()).toEqual([]);
-    expect((await stored()).toJson()).toMatchObject({ code: '320500', locationAddress: '苏州中心', lat: 31.31, lng: 120.66 });
+    expect((await stored()).toJson()).toMatchObject({
+      code: '320500',
+      locationAddress: '苏州中心',
+      lat: 31.31,
+      lng: 120.66,
+    });
     expect(vm.cityModel?.toJson()).toMatchObject({ cityLatitude: 31.31, cityLongitude: 120.66 });
     expect(fetches).toBe(1);
   });
@@ -397,7 +433,13 @@ describe('answers that are no longer current', () => {
       return City.fromJson(districts[d]!);
     });
     vm._updateLocate(located({ adCode: '320213', POIName: '崇安寺' }));
-    vm.selectServiceAddress({ adcode: '320508', cityName: '苏州中心', cityCode: '320500', lat: '31.31', lng: '120.66' });
+    vm.selectServiceAddress({
+      adcode: '320508',
+      cityName: '苏州中心',
+      cityCode: '320500',
+      lat: '31.31',
+      lng: '120.66',
+    });
     await settle();
     release();
     await settle();
@@ -429,8 +471,24 @@ describe('initLocation', () => {
   it.each([
     ['first start, the user grants', false, {}, 'granted', true, false, 1],
     ['first start, the user denies', false, {}, 'denied', true, true, 1],
-    ['first start with only when-in-use granted: no prompt', false, { locationWhenInUse: 'granted' }, 'denied', true, false, 0],
-    ['later start with only when-in-use granted still locates', true, { locationWhenInUse: 'granted' }, 'denied', false, false, 0],
+    [
+      'first start with only when-in-use granted: no prompt',
+      false,
+      { locationWhenInUse: 'granted' },
+      'denied',
+      true,
+      false,
+      0,
+    ],
+    [
+      'later start with only when-in-use granted still locates',
+      true,
+      { locationWhenInUse: 'granted' },
+      'denied',
+      false,
+      false,
+      0,
+    ],
     ['later start, denied: the stored location only', true, {}, 'granted', false, true, 0],
   ] as const)('%s', async (_name, requested, granted, answer, explains, pop, prompts) => {
     if (requested) await LocationPreferencesUtil.setLocationPermissionRequested();

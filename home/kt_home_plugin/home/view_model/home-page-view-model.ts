@@ -178,12 +178,15 @@ export class HomePageViewModel extends ChangeNotifier {
 
   /** The version check once the permission is settled. */
   checkVerUpdate(context: HomePageContext): void {
-    void new DeviceUtil().getVersionCode().catch(report('version code')).then(() => {
-      new LaunchScreenViewModel().getVersinNeedUpdate((needUpdate, info) => {
-        if (!needUpdate) return;
-        void new LaunchScreenViewModel().chackNeedUpdate(info, context);
+    void new DeviceUtil()
+      .getVersionCode()
+      .catch(report('version code'))
+      .then(() => {
+        new LaunchScreenViewModel().getVersinNeedUpdate((needUpdate, info) => {
+          if (!needUpdate) return;
+          void new LaunchScreenViewModel().chackNeedUpdate(info, context);
+        });
       });
-    });
   }
 
   // ---- location flow ----
@@ -339,7 +342,13 @@ export class HomePageViewModel extends ChangeNotifier {
       const city = await this.homeServiceApi.getOpenCityByDistrictCode(adCode);
       if (tag !== this.cityCheckTag) return;
       if (city) {
-        const model = new CityModel(adCode, city.code ?? '', city.name ?? '', city.cityLatitude ?? undefined, city.cityLongitude ?? undefined);
+        const model = new CityModel(
+          adCode,
+          city.code ?? '',
+          city.name ?? '',
+          city.cityLatitude ?? undefined,
+          city.cityLongitude ?? undefined,
+        );
         await this._updateCityModel(model, record, false, tag);
         return;
       }
@@ -356,7 +365,12 @@ export class HomePageViewModel extends ChangeNotifier {
     return city;
   }
 
-  async _updateCityModel(city: CityModel, record: LocateModel | null, isDefault: boolean, tag = this.cityCheckTag): Promise<void> {
+  async _updateCityModel(
+    city: CityModel,
+    record: LocateModel | null,
+    isDefault: boolean,
+    tag = this.cityCheckTag,
+  ): Promise<void> {
     this.cityModel = city;
     const open = await this._isOpenCity(city.code);
     if (tag !== this.cityCheckTag) return;
@@ -385,7 +399,12 @@ export class HomePageViewModel extends ChangeNotifier {
     return this.openCityCodes.includes(code ?? kDefaultCityCode);
   }
 
-  async _changeCity(city: CityModel, record: LocateModel | null, isDefault: boolean, tag = this.cityCheckTag): Promise<void> {
+  async _changeCity(
+    city: CityModel,
+    record: LocateModel | null,
+    isDefault: boolean,
+    tag = this.cityCheckTag,
+  ): Promise<void> {
     const same = await this._isSameCity(city.code);
     if (tag !== this.cityCheckTag) return;
     if (!isDefault) {

@@ -3,7 +3,17 @@ import 'fake-indexeddb/auto';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RpcResult } from '@quorva/fxrpc';
 import { LocationManager, LocationModel, NetworkInfo, ProviderScope } from '@quorva/pm_package';
-import { Banner, CacheBoxError, CacheBoxKeys, CacheBoxUtil, Diamond, Dict, DictItem, SkuCard, Tile } from '@quorva/pm_rpc_package';
+import {
+  Banner,
+  CacheBoxError,
+  CacheBoxKeys,
+  CacheBoxUtil,
+  Diamond,
+  Dict,
+  DictItem,
+  SkuCard,
+  Tile,
+} from '@quorva/pm_rpc_package';
 import { BannerViewModel, bannerViewModelKey } from './banner-view-model';
 import { DiamondViewModel, diamondViewModelKey } from './diamond-view-model';
 import { HasPaidOrderViewModel, hasPaidOrderViewModelKey } from './has-paid-order-view-model';
@@ -37,10 +47,38 @@ interface ListCase<T> {
 }
 
 const listCases: ListCase<object>[] = [
-  { name: 'banner', make: () => new BannerViewModel(), method: 'getBannerData', key: CacheBoxKeys.topBannerKey, box: CacheBoxKeys.topBannerBox, record: (n) => new Banner({ name: n, imgUrl: `/${n}.png`, link: n }) },
-  { name: 'icon grid', make: () => new DiamondViewModel(), method: 'getDiamond', key: CacheBoxKeys.diamondKey, box: CacheBoxKeys.diamondBox, record: (n) => new Diamond({ name: n }) },
-  { name: 'tiles', make: () => new TileViewModel(), method: 'tile', key: CacheBoxKeys.tileKey, box: CacheBoxKeys.tileBox, record: (n) => new Tile({ name: n }) },
-  { name: 'hot services', make: () => new HotServiceViewModel(), method: 'homeRecommend', key: CacheBoxKeys.hotServiceKey, box: CacheBoxKeys.hotServiceBox, record: (n) => new SkuCard({ id: n, name: n }) },
+  {
+    name: 'banner',
+    make: () => new BannerViewModel(),
+    method: 'getBannerData',
+    key: CacheBoxKeys.topBannerKey,
+    box: CacheBoxKeys.topBannerBox,
+    record: (n) => new Banner({ name: n, imgUrl: `/${n}.png`, link: n }),
+  },
+  {
+    name: 'icon grid',
+    make: () => new DiamondViewModel(),
+    method: 'getDiamond',
+    key: CacheBoxKeys.diamondKey,
+    box: CacheBoxKeys.diamondBox,
+    record: (n) => new Diamond({ name: n }),
+  },
+  {
+    name: 'tiles',
+    make: () => new TileViewModel(),
+    method: 'tile',
+    key: CacheBoxKeys.tileKey,
+    box: CacheBoxKeys.tileBox,
+    record: (n) => new Tile({ name: n }),
+  },
+  {
+    name: 'hot services',
+    make: () => new HotServiceViewModel(),
+    method: 'homeRecommend',
+    key: CacheBoxKeys.hotServiceKey,
+    box: CacheBoxKeys.hotServiceBox,
+    record: (n) => new SkuCard({ id: n, name: n }),
+  },
 ];
 
 /** Puts a section's call under the test's control. */
@@ -91,7 +129,9 @@ describe.each(listCases)('the $name section', (c) => {
     expect(seen).toEqual([['cached'], ['fresh']]);
     expect(LocationManager.instance.locationModel?.code).toBe(WUXI);
 
-    await vi.waitFor(async () => expect(names((await CacheBoxUtil.getList(c.key(WUXI), c.box, Object))!)).toEqual(['fresh']));
+    await vi.waitFor(async () =>
+      expect(names((await CacheBoxUtil.getList(c.key(WUXI), c.box, Object))!)).toEqual(['fresh']),
+    );
     answer(vm, c.method, () => ok([]));
     await vm.loadData();
     expect(vm.dataList).toEqual([]);
@@ -174,7 +214,10 @@ describe('the new-customer section', () => {
   function control(vm: HasPaidOrderViewModel, banners: () => RpcResult<Banner[]>, dicts: () => RpcResult<Dict[]>) {
     const calls: unknown[][] = [];
     Object.assign(vm.homeServiceApi, {
-      getBannerData: async (city: string, type: { name: string }) => (calls.push(['banner', city, type.name]), banners()),
+      getBannerData: async (city: string, type: { name: string }) => (
+        calls.push(['banner', city, type.name]),
+        banners()
+      ),
       getDicts: async (codes: string[]) => (calls.push(['dicts', codes]), dicts()),
     });
     return calls;
@@ -185,10 +228,17 @@ describe('the new-customer section', () => {
     const calls = control(
       vm,
       () => ok([banner('a'), banner('b')]),
-      () => ok([dict(['title', 'x'], ['imgButton', '/go.png'], ['imgButton', '/second.png']), dict(['imgButton', '/other.png'])]),
+      () =>
+        ok([
+          dict(['title', 'x'], ['imgButton', '/go.png'], ['imgButton', '/second.png']),
+          dict(['imgButton', '/other.png']),
+        ]),
     );
     await vm.loadData();
-    expect(calls).toEqual([['banner', WUXI, 'NEW_CUS'], ['dicts', ['banner_newcustomer']]]);
+    expect(calls).toEqual([
+      ['banner', WUXI, 'NEW_CUS'],
+      ['dicts', ['banner_newcustomer']],
+    ]);
     expect([vm.bannerLink, vm.bannerImgUrl, vm.imgButton]).toEqual(['link-a', '/a.png', '/go.png']);
   });
 
@@ -209,12 +259,20 @@ describe('the new-customer section', () => {
     await CacheBoxUtil.put(CacheBoxKeys.newCusBannerKey(WUXI), [banner('cached')], CacheBoxKeys.newCusBannerBox);
     await CacheBoxUtil.put(CacheBoxKeys.dictKey, [dict(['imgButton', '/cached-go.png'])], CacheBoxKeys.dictBox);
     const vm = new HasPaidOrderViewModel();
-    const calls = control(vm, () => failed(), () => ok([]));
+    const calls = control(
+      vm,
+      () => failed(),
+      () => ok([]),
+    );
     await vm.loadData();
     expect(calls).toHaveLength(1);
     expect([vm.bannerLink, vm.bannerImgUrl, vm.imgButton]).toEqual(['link-cached', '/cached.png', '/cached-go.png']);
 
-    control(vm, () => ok([]), () => ok([]));
+    control(
+      vm,
+      () => ok([]),
+      () => ok([]),
+    );
     await vm.loadData();
     expect([vm.bannerLink, vm.bannerImgUrl, vm.imgButton]).toEqual(['', '', '/cached-go.png']);
   });
@@ -240,7 +298,11 @@ describe('the new-customer section', () => {
     ['the dictionary box, then the banner box', [CacheBoxKeys.dictBox, CacheBoxKeys.newCusBannerBox]],
   ])('cache reads that fail (%s) fail the load with the banner first and keep the texts', async (_, failing) => {
     const vm = new HasPaidOrderViewModel();
-    control(vm, () => ok([banner('shown')]), () => ok([dict(['imgButton', '/go.png'])]));
+    control(
+      vm,
+      () => ok([banner('shown')]),
+      () => ok([dict(['imgButton', '/go.png'])]),
+    );
     await vm.loadData();
     // Replaced by hand: a spy would handle the rejections it returns and hide a stray one.
     const real = CacheBoxUtil.getList;
@@ -254,7 +316,9 @@ describe('the new-customer section', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      const reported = (failing as readonly string[]).includes(CacheBoxKeys.newCusBannerBox) ? CacheBoxKeys.newCusBannerBox : CacheBoxKeys.dictBox;
+      const reported = (failing as readonly string[]).includes(CacheBoxKeys.newCusBannerBox)
+        ? CacheBoxKeys.newCusBannerBox
+        : CacheBoxKeys.dictBox;
       await expect(vm.loadLocalData()).rejects.toThrow(`Failed to open box: ${reported}`);
       await new Promise((r) => setTimeout(r, 0));
       expect(unhandled).not.toHaveBeenCalled();
@@ -267,7 +331,11 @@ describe('the new-customer section', () => {
 
   it('first start without cache or network leaves the texts empty', async () => {
     const vm = new HasPaidOrderViewModel();
-    control(vm, () => failed(), () => failed());
+    control(
+      vm,
+      () => failed(),
+      () => failed(),
+    );
     await vm.loadLocalData();
     await vm.loadData();
     expect([vm.bannerLink, vm.bannerImgUrl, vm.imgButton]).toEqual(['', '', '']);
@@ -276,10 +344,23 @@ describe('the new-customer section', () => {
 
 describe('LoadDataViewModel', () => {
   function make() {
-    const scope = new ProviderScope([hasPaidOrderViewModelKey, diamondViewModelKey, bannerViewModelKey, hotServiceViewModelKey, tileViewModelKey, loadDataViewModelKey]);
+    const scope = new ProviderScope([
+      hasPaidOrderViewModelKey,
+      diamondViewModelKey,
+      bannerViewModelKey,
+      hotServiceViewModelKey,
+      tileViewModelKey,
+      loadDataViewModelKey,
+    ]);
     const loader = scope.read(loadDataViewModelKey);
     const log: string[] = [];
-    const sections = [loader.hasPaidOrderViewModel, loader.diamondViewModel, loader.bannerViewModel, loader.tileViewModel, loader.hotServiceViewModel];
+    const sections = [
+      loader.hasPaidOrderViewModel,
+      loader.diamondViewModel,
+      loader.bannerViewModel,
+      loader.tileViewModel,
+      loader.hotServiceViewModel,
+    ];
     const sectionNames = ['newCustomer', 'diamond', 'banner', 'tile', 'hot'];
     sections.forEach((s, i) => {
       vi.spyOn(s, 'loadLocalData').mockImplementation(async () => void log.push(`local:${sectionNames[i]}`));
@@ -294,8 +375,16 @@ describe('LoadDataViewModel', () => {
     vi.spyOn(NetworkInfo, 'isConnected').mockResolvedValue(true);
     await loader.fetchData();
     expect(log).toEqual([
-      'local:newCustomer', 'local:diamond', 'local:banner', 'local:tile', 'local:hot',
-      'net:newCustomer', 'net:diamond', 'net:banner', 'net:tile', 'net:hot',
+      'local:newCustomer',
+      'local:diamond',
+      'local:banner',
+      'local:tile',
+      'local:hot',
+      'net:newCustomer',
+      'net:diamond',
+      'net:banner',
+      'net:tile',
+      'net:hot',
     ]);
   });
 

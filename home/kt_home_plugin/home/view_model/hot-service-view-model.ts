@@ -15,6 +15,9 @@ export class HotServiceViewModel extends HomeListSectionViewModel<SkuCard> {
 }
 
 /** The root tree holds two; this outer one is shadowed by `hotServiceViewModelKey`. */
-export const outerHotServiceViewModelKey = new ProviderKey('HotServiceViewModel#outer', () => new HotServiceViewModel());
+export const outerHotServiceViewModelKey = new ProviderKey(
+  'HotServiceViewModel#outer',
+  () => new HotServiceViewModel(),
+);
 /** The hot-service model that pages and `LoadDataViewModel` find. */
 export const hotServiceViewModelKey = new ProviderKey('HotServiceViewModel', () => new HotServiceViewModel());

@@ -20,8 +20,13 @@ describe('LaunchScreenViewModel.chackNeedUpdate', () => {
   beforeEach(() => SharedPreferences.resetForTests());
   afterEach(() => vi.restoreAllMocks());
 
-  async function decide(info: Record<string, unknown> | null | undefined, dismissed?: string, context?: { mounted: boolean }) {
-    if (dismissed !== undefined) await (await SharedPreferences.getInstance()).setString('unShowUpdateAlertNum', dismissed);
+  async function decide(
+    info: Record<string, unknown> | null | undefined,
+    dismissed?: string,
+    context?: { mounted: boolean },
+  ) {
+    if (dismissed !== undefined)
+      await (await SharedPreferences.getInstance()).setString('unShowUpdateAlertNum', dismissed);
     const show = vi.spyOn(VersionUpdateDialog, 'show').mockImplementation(() => {});
     await new LaunchScreenViewModel().chackNeedUpdate(info, context);
     return show;
@@ -49,7 +54,13 @@ describe('LaunchScreenViewModel.chackNeedUpdate', () => {
 
   it('hands the release texts to the dialog, empty where they are missing', async () => {
     const show = await decide(offer({ remark: '修复问题', url: 'https://dl.example.com/app.apk' }));
-    expect(show).toHaveBeenCalledWith({ isForce: 0, remark: '修复问题', appVer: '', url: 'https://dl.example.com/app.apk', appNo: '12' });
+    expect(show).toHaveBeenCalledWith({
+      isForce: 0,
+      remark: '修复问题',
+      appVer: '',
+      url: 'https://dl.example.com/app.apk',
+      appNo: '12',
+    });
   });
 
   it('an empty closed release never silences an offer without "appNo"', async () => {

@@ -33,7 +33,10 @@ export class LaunchScreenViewModel extends ChangeNotifier {
    * Shows the update dialog unless there is nothing to update or the user already closed
    * this optional release. Never rejects.
    */
-  async chackNeedUpdate(info: VersionUpdateInfo | null | undefined, context?: VersionUpdateContext | null): Promise<void> {
+  async chackNeedUpdate(
+    info: VersionUpdateInfo | null | undefined,
+    context?: VersionUpdateContext | null,
+  ): Promise<void> {
     try {
       if (!info || info.ifNeedUpdate !== true) return;
       const isForce = forceOf(info);

@@ -31,7 +31,13 @@ export class LoadDataViewModel extends ChangeNotifier {
 
   /** In the order the loads start. */
   private get sections(): Section[] {
-    return [this.hasPaidOrderViewModel, this.diamondViewModel, this.bannerViewModel, this.tileViewModel, this.hotServiceViewModel];
+    return [
+      this.hasPaidOrderViewModel,
+      this.diamondViewModel,
+      this.bannerViewModel,
+      this.tileViewModel,
+      this.hotServiceViewModel,
+    ];
   }
 
   /** The cache, then (when connected) the network; a failed cache read stops before the network. */

@@ -15,10 +15,19 @@ export interface CommonCenterDialogProps {
 export function CommonCenterDialog(props: CommonCenterDialogProps & { close: CloseDialog }) {
   const { close } = props;
   return (
-    <div className="q-common-dialog q-common-dialog--center" role="dialog" aria-label={props.title} data-testid="common-center-dialog">
+    <div
+      className="q-common-dialog q-common-dialog--center"
+      role="dialog"
+      aria-label={props.title}
+      data-testid="common-center-dialog"
+    >
       <div className="q-common-dialog__title">{props.title}</div>
       <div className="q-common-dialog__buttons">
-        <button type="button" className="q-common-dialog__button q-common-dialog__button--cancel" onClick={() => void close()}>
+        <button
+          type="button"
+          className="q-common-dialog__button q-common-dialog__button--cancel"
+          onClick={() => void close()}
+        >
           {props.cancelText}
         </button>
         <button

@@ -19,7 +19,9 @@ describe('CommonCenterDialog', () => {
       seen.push(shown('common-center-dialog'));
       opened = CommonRemarkDialog.show({ title: '说明', content: '内容', buttonText: '知道了' });
     });
-    const handle = await act(async () => CommonCenterDialog.show({ title: '确定删除订单？', confirmText: '删除', cancelText: '取消', onConfirm }));
+    const handle = await act(async () =>
+      CommonCenterDialog.show({ title: '确定删除订单？', confirmText: '删除', cancelText: '取消', onConfirm }),
+    );
     await screen.findByText('确定删除订单？');
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     await act(() => handle.closed);
@@ -35,7 +37,9 @@ describe('CommonCenterDialog', () => {
     ['the system back', () => void Routes.back.dispatch(null)],
   ])('%s closes without calling back', async (_, dismiss) => {
     const onConfirm = vi.fn();
-    const handle = await act(async () => CommonCenterDialog.show({ title: '确定退出登录？', confirmText: '确定', cancelText: '取消', onConfirm }));
+    const handle = await act(async () =>
+      CommonCenterDialog.show({ title: '确定退出登录？', confirmText: '确定', cancelText: '取消', onConfirm }),
+    );
     await screen.findByText('确定退出登录？');
     await act(async () => dismiss());
     await act(() => handle.closed);
@@ -44,7 +48,9 @@ describe('CommonCenterDialog', () => {
   });
 
   it('a tap outside leaves it open', async () => {
-    const handle = await act(async () => CommonCenterDialog.show({ title: '标题', confirmText: '确定', cancelText: '取消' }));
+    const handle = await act(async () =>
+      CommonCenterDialog.show({ title: '标题', confirmText: '确定', cancelText: '取消' }),
+    );
     await screen.findByText('标题');
     const mask = document.querySelector('.adm-mask');
     expect(mask).not.toBeNull();
@@ -59,7 +65,12 @@ describe('CommonRemarkDialog', () => {
   it('calls back while it still shows, then closes', async () => {
     const seen: boolean[] = [];
     const handle = await act(async () =>
-      CommonRemarkDialog.show({ title: '退款说明', content: '退款将原路返回', buttonText: '我知道了', callback: () => seen.push(shown('common-remark-dialog')) }),
+      CommonRemarkDialog.show({
+        title: '退款说明',
+        content: '退款将原路返回',
+        buttonText: '我知道了',
+        callback: () => seen.push(shown('common-remark-dialog')),
+      }),
     );
     fireEvent.click(await screen.findByRole('button', { name: '我知道了' }));
     expect(seen).toEqual([true]);

@@ -42,7 +42,13 @@ export function ContactSheetLayout(props: {
     <div className="q-contact-sheet" data-testid={props.testId}>
       <div className="q-contact-sheet__header">
         <span className="q-contact-sheet__title">{props.title}</span>
-        <button type="button" className="q-contact-sheet__close" aria-label="关闭" data-testid="contact-sheet-close" onClick={props.onClose}>
+        <button
+          type="button"
+          className="q-contact-sheet__close"
+          aria-label="关闭"
+          data-testid="contact-sheet-close"
+          onClick={props.onClose}
+        >
           {props.close}
         </button>
       </div>

@@ -42,7 +42,11 @@ afterEach(() => vi.restoreAllMocks());
 describe('contact sheets', () => {
   it.each([
     ['the record', record, '400-820-1234'],
-    ['a record without a hotline', new CsContactInfo({ kfUrl: 'https://work.example.com/kf/1', hotline: null }), BizSettings.defaultServicePhone],
+    [
+      'a record without a hotline',
+      new CsContactInfo({ kfUrl: 'https://work.example.com/kf/1', hotline: null }),
+      BizSettings.defaultServicePhone,
+    ],
     ['no record', null, BizSettings.defaultServicePhone],
   ])('the home sheet shows and dials the number of %s, then closes', async (_name, info, number) => {
     open(<ContactAlert info={info} />);
@@ -77,7 +81,10 @@ describe('contact sheets', () => {
 
   it('the product page sheet stays open after either item, closes by its close control and then restores the system bars', async () => {
     const hostCalls: { method: string; args: unknown }[] = [];
-    hostBridgeSlot.set({ invoke: async (_channel, method, args) => void hostCalls.push({ method, args }), setHandler: () => {} });
+    hostBridgeSlot.set({
+      invoke: async (_channel, method, args) => void hostCalls.push({ method, args }),
+      setHandler: () => {},
+    });
     open(<ProductContactAlert info={record} />);
     fireEvent.click(await screen.findByTestId('contact-phone'));
     fireEvent.click(screen.getByTestId('contact-official'));
@@ -87,7 +94,10 @@ describe('contact sheets', () => {
     fireEvent.click(screen.getByTestId('contact-sheet-close'));
     await closed;
     expect(hostCalls).toEqual([
-      { method: 'setSystemUIOverlayStyle', args: expect.objectContaining({ statusBarColor: 'transparent', statusBarIconBrightness: 'dark' }) },
+      {
+        method: 'setSystemUIOverlayStyle',
+        args: expect.objectContaining({ statusBarColor: 'transparent', statusBarIconBrightness: 'dark' }),
+      },
     ]);
   });
 
@@ -102,7 +112,9 @@ describe('contact sheets', () => {
     expect((await screen.findByTestId('contact-pop-alert')).textContent).toContain('合作/入驻Quorva请联系我们');
     expect(screen.getByTestId('contact-join').textContent).toContain('在线申请入驻点击前往');
     fireEvent.click(screen.getByTestId('contact-join'));
-    expect(navigate).toHaveBeenCalledWith('kWebCommon', { params: { url: expect.stringMatching(/^https?:\/\//), headerTitle: '申请入驻' } });
+    expect(navigate).toHaveBeenCalledWith('kWebCommon', {
+      params: { url: expect.stringMatching(/^https?:\/\//), headerTitle: '申请入驻' },
+    });
     expect(await sheetAnsweredBack).toBe(false);
     await closed;
   });

@@ -51,7 +51,10 @@ describe('CommonInfoCell', () => {
   });
 
   it('a refused clipboard is not reported as copied', async () => {
-    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async () => Promise.reject(new Error('denied')) } });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async () => Promise.reject(new Error('denied')) },
+    });
     document.execCommand = () => false;
     render(<CommonInfoCell title="订单编号" number="A1" type={CommonInfoCellType.copy} />);
     fireEvent.click(screen.getByRole('button', { name: '复制' }));

@@ -42,7 +42,11 @@ describe('RefresherWrapped', () => {
   it('a pull-up ends only once the load it started has answered, so the list cannot ask again meanwhile', async () => {
     let answer!: () => void;
     render(
-      <RefresherWrapped controller={new RefreshController()} onRefresh={() => {}} onLoading={() => new Promise<void>((r) => (answer = r))}>
+      <RefresherWrapped
+        controller={new RefreshController()}
+        onRefresh={() => {}}
+        onLoading={() => new Promise<void>((r) => (answer = r))}
+      >
         <ul />
       </RefresherWrapped>,
     );
@@ -60,7 +64,11 @@ describe('RefresherWrapped', () => {
         <ul />
       </RefresherWrapped>,
     );
-    expect([refresher.props?.enablePullUp, refresher.props?.onLoading, refresher.props?.textlessHeader]).toEqual([false, undefined, true]);
+    expect([refresher.props?.enablePullUp, refresher.props?.onLoading, refresher.props?.textlessHeader]).toEqual([
+      false,
+      undefined,
+      true,
+    ]);
   });
 });
 

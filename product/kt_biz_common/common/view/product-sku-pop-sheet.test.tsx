@@ -5,7 +5,12 @@ import { CatDetail, MixedProduct, SkuCard, SpuCard } from '@quorva/pm_rpc_packag
 import { ProductSkuPopSheet } from './product-sku-pop-sheet';
 
 const family = (spuKey: string, hours: number, ids: string[]) =>
-  new SpuCard({ spuKey, spuName: spuKey, serviceDuration: hours, skuList: ids.map((id) => new SkuCard({ id, name: id })) });
+  new SpuCard({
+    spuKey,
+    spuName: spuKey,
+    serviceDuration: hours,
+    skuList: ids.map((id) => new SkuCard({ id, name: id })),
+  });
 const two = family('two', 2, ['a1', 'a2']);
 const three = family('three', 3, ['b1', 'b2', 'b3']);
 const category = new CatDetail({ products: [two, three].map((spu) => new MixedProduct({ cardType: 1, spu })) });

@@ -19,7 +19,12 @@ export class ProductSkuPopSheet {
    * Opens the sheet and returns at once. Confirm closes it, then calls `onConfirm` with
    * the family and package the sheet shows as selected; closing it any other way calls nothing.
    */
-  static show(spu: SpuCard, catDetail: CatDetail, onConfirm: ProductSkuConfirm, options: { selSkuCard?: SkuCard | null } = {}): void {
+  static show(
+    spu: SpuCard,
+    catDetail: CatDetail,
+    onConfirm: ProductSkuConfirm,
+    options: { selSkuCard?: SkuCard | null } = {},
+  ): void {
     const model = new ProductSkuSheetModel(catDetail, spu, options.selSkuCard);
     showOverlay(
       ({ close, bindHide }) => {
@@ -44,19 +49,18 @@ function SheetFrame(props: {
 }) {
   const visible = useOverlayVisible(props.hideRef);
   return (
-    <Popup
-      visible={visible}
-      onMaskClick={props.onClose}
-      bodyClassName="q-sku-sheet"
-      bodyStyle={{ maxHeight: '86vh' }}
-    >
+    <Popup visible={visible} onMaskClick={props.onClose} bodyClassName="q-sku-sheet" bodyStyle={{ maxHeight: '86vh' }}>
       <ProductSkuSheetContent model={props.model} onClose={props.onClose} onConfirm={props.onConfirm} />
     </Popup>
   );
 }
 
 /** The sheet's content: header, duration chips, packages and the buy button. */
-export function ProductSkuSheetContent(props: { model: ProductSkuSheetModel; onClose: () => void; onConfirm: () => void }) {
+export function ProductSkuSheetContent(props: {
+  model: ProductSkuSheetModel;
+  onClose: () => void;
+  onConfirm: () => void;
+}) {
   const { model } = props;
   return (
     <div className="q-sku-sheet__content" data-testid="sku-sheet" role="dialog" aria-label="选择规格">

@@ -18,7 +18,14 @@ export function ServiceAgreementWidget(props: { box?: boolean }) {
       <span style={{ color: '#999' }}>下单即同意</span>
       <button
         type="button"
-        style={{ border: 0, background: 'none', padding: 0, fontSize: 'inherit', color: '#512d92', fontFamily: 'inherit' }}
+        style={{
+          border: 0,
+          background: 'none',
+          padding: 0,
+          fontSize: 'inherit',
+          color: '#512d92',
+          fontFamily: 'inherit',
+        }}
         onClick={() =>
           void Routes.navigateTo('kWebCommon', {
             params: { url: BizSettings.bookingInstructionsUrl, headerTitle: '《服务协议》' },

@@ -7,7 +7,14 @@ const wuxi = new CsContactInfo({ kfUrl: 'https://work.example.com/kf/wx', hotlin
 const suzhou = new CsContactInfo({ kfUrl: 'https://work.example.com/kf/sz', hotline: '400-555-0000' });
 
 async function saveCity(code: string, cityName: string): Promise<void> {
-  await LocationModel.saveModel({ code, adCode: code, cityName, locationAddress: `${cityName}某路`, lat: 31.3, lng: 120.6 });
+  await LocationModel.saveModel({
+    code,
+    adCode: code,
+    cityName,
+    locationAddress: `${cityName}某路`,
+    lat: 31.3,
+    lng: 120.6,
+  });
 }
 
 let ask: ReturnType<typeof vi.spyOn>;
@@ -33,7 +40,12 @@ describe('CscViewModel.loadData', () => {
     expect(ask).toHaveBeenCalledWith('320200');
     expect(order).toEqual(['notified:400-820-1234', 'callback:400-820-1234']);
     expect(BaseDictData.instance.csContactInfo).toBe(wuxi);
-    expect(put).toHaveBeenCalledWith('cs_contact_kt/Home/getCsContactInfo_320200', wuxi, 'cs_contact_CsContactInfo', CsContactInfo);
+    expect(put).toHaveBeenCalledWith(
+      'cs_contact_kt/Home/getCsContactInfo_320200',
+      wuxi,
+      'cs_contact_CsContactInfo',
+      CsContactInfo,
+    );
     expect(LocationManager.instance.locationModel?.code).toBe('320200');
   });
 
@@ -43,7 +55,12 @@ describe('CscViewModel.loadData', () => {
     await new CscViewModel().loadData();
     expect(ask).toHaveBeenCalledWith('320500');
     expect(LocationManager.instance.locationModel?.cityName).toBe('苏州');
-    expect(put).toHaveBeenCalledWith('cs_contact_kt/Home/getCsContactInfo_320500', suzhou, 'cs_contact_CsContactInfo', CsContactInfo);
+    expect(put).toHaveBeenCalledWith(
+      'cs_contact_kt/Home/getCsContactInfo_320500',
+      suzhou,
+      'cs_contact_CsContactInfo',
+      CsContactInfo,
+    );
   });
 
   it('answers every later load from the first record, in any city and any instance, without asking again', async () => {
@@ -73,7 +90,12 @@ describe('CscViewModel.loadData', () => {
     await model.loadData(callback);
     expect(ask).toHaveBeenLastCalledWith('320400');
     expect(callback).toHaveBeenLastCalledWith(suzhou);
-    expect(put).toHaveBeenCalledWith('cs_contact_kt/Home/getCsContactInfo_320400', suzhou, 'cs_contact_CsContactInfo', CsContactInfo);
+    expect(put).toHaveBeenCalledWith(
+      'cs_contact_kt/Home/getCsContactInfo_320400',
+      suzhou,
+      'cs_contact_CsContactInfo',
+      CsContactInfo,
+    );
   });
 
   it('does not wait for the box write, and a failing write changes nothing', async () => {

@@ -25,7 +25,12 @@ export class CscViewModel extends ChangeNotifier {
         const fetched = await this.homeServiceApi.getCsContactInfo(cityCode);
         if (fetched) {
           dict.csContactInfo = fetched;
-          void CacheBoxUtil.put(`cs_contact_kt/Home/getCsContactInfo_${cityCode}`, fetched, 'cs_contact_CsContactInfo', CsContactInfo).catch(() => undefined);
+          void CacheBoxUtil.put(
+            `cs_contact_kt/Home/getCsContactInfo_${cityCode}`,
+            fetched,
+            'cs_contact_CsContactInfo',
+            CsContactInfo,
+          ).catch(() => undefined);
         }
       }
     } catch (error) {

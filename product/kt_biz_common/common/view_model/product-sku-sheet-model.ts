@@ -26,7 +26,11 @@ export class ProductSkuSheetModel extends ChangeNotifier {
     this.initialize(catDetail, spu, selSkuCard);
   }
 
-  initialize(catDetail: CatDetail | null | undefined, spu: SpuCard | null | undefined, selSkuCard?: SkuCard | null): void {
+  initialize(
+    catDetail: CatDetail | null | undefined,
+    spu: SpuCard | null | undefined,
+    selSkuCard?: SkuCard | null,
+  ): void {
     this.selSpu = spu ?? null;
     this.selSkuCard = selSkuCard ?? null;
     this.spuList = ProductItemUtil.filterSpuList(catDetail?.products);

@@ -2,7 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { EventManager, UserInfo as SignedInUser, UserModel, UserPreferencesUtil } from '@quorva/pm_package';
 import { startRpcTestServer, type RpcTestServer } from '../../../../devserver/rpc';
 import { resetStandIn, type StandIn } from '../../../../devserver/services/stand-in';
-import { MobileAuthServiceApi, SecurityServiceApi, ThirdAuthServiceApi, UserServiceApi, saveRefreshedTokens } from '../../index';
+import {
+  MobileAuthServiceApi,
+  SecurityServiceApi,
+  ThirdAuthServiceApi,
+  UserServiceApi,
+  saveRefreshedTokens,
+} from '../../index';
 import { CheckUrlUtil } from '../interceptor/check-url-util';
 import { NetworkHeaderConfig } from '../config/network-header-config';
 import { getNetMap, setNetMap } from '../config/net-map';
@@ -14,7 +20,8 @@ let posts: Array<[string, string]>;
 
 const sent = async () => (await server.calls()).map((c) => [c.path.replace(/^\//, ''), c.utf8]);
 const errorPost = () => posts.filter(([m]) => m === 'Error').map(([, text]) => JSON.parse(text));
-const stored = async () => JSON.parse((await UserPreferencesUtil.getUserInfo()) ?? 'null') as Record<string, unknown> | null;
+const stored = async () =>
+  JSON.parse((await UserPreferencesUtil.getUserInfo()) ?? 'null') as Record<string, unknown> | null;
 
 beforeAll(async () => {
   server = await startRpcTestServer();
@@ -30,7 +37,9 @@ beforeEach(async () => {
   posts = [];
   const bridge = networkChannel();
   vi.spyOn(bridge, 'postData').mockImplementation((name, text) => void posts.push([name, text]));
-  vi.spyOn(bridge, 'postError').mockImplementation((code, msg, name) => void posts.push(['Error', JSON.stringify({ code, msg, urlShortName: name })]));
+  vi.spyOn(bridge, 'postError').mockImplementation(
+    (code, msg, name) => void posts.push(['Error', JSON.stringify({ code, msg, urlShortName: name })]),
+  );
 });
 
 /** A passcode for the sample number, asked for the way the native login does. */
@@ -53,7 +62,7 @@ describe('login with a one-time code', () => {
     expect(await server.calls()).toEqual([]);
   });
 
-  it('sends the prefixed number and answers the token pair; a wrong code answers the back end\'s text', async () => {
+  it("sends the prefixed number and answers the token pair; a wrong code answers the back end's text", async () => {
     const passcode = await passcodeFor('13800000000');
     setNetMap({ urlShortName: 'mobileauth_token', username: '13800000000', passcode, otp: '000000' });
     await new MobileAuthServiceApi().tokenRequest();
@@ -64,7 +73,10 @@ describe('login with a one-time code', () => {
     const [name, text] = posts.at(-1)!;
     expect(name).toBe('mobileauth_token');
     expect(Object.keys(JSON.parse(text))).toEqual(['accessToken', 'refreshToken', 'expiresAt', 'sts']);
-    expect((await sent())[0]).toEqual(['kt/MobileAuth/token', `{"encryptPwd":null,"passcode":"${passcode}","username":"+8613800000000","otp":"123456"}`]);
+    expect((await sent())[0]).toEqual([
+      'kt/MobileAuth/token',
+      `{"encryptPwd":null,"passcode":"${passcode}","username":"+8613800000000","otp":"123456"}`,
+    ]);
   });
 
   it('asks for the code by "otpMock" and by "otpCheck" with the prefixed number', async () => {
@@ -101,18 +113,60 @@ describe('WeChat and one-tap login', () => {
 
 describe('failed account calls answer the native side', () => {
   const ops: Array<[string, string, Record<string, unknown>, () => Promise<unknown>]> = [
-    ['tokenRequest', 'kt/MobileAuth/token', { username: '13800000000', passcode: 'pc', otp: '123456' }, () => new MobileAuthServiceApi().tokenRequest()],
-    ['otpCheckRequest', 'kt/Security/otpCheck', { mobile: '13800000000' }, () => new SecurityServiceApi().otpCheckRequest()],
-    ['otpMockRequest', 'kt/Security/otpMock', { mobile: '13800000000' }, () => new SecurityServiceApi().otpMockRequest()],
+    [
+      'tokenRequest',
+      'kt/MobileAuth/token',
+      { username: '13800000000', passcode: 'pc', otp: '123456' },
+      () => new MobileAuthServiceApi().tokenRequest(),
+    ],
+    [
+      'otpCheckRequest',
+      'kt/Security/otpCheck',
+      { mobile: '13800000000' },
+      () => new SecurityServiceApi().otpCheckRequest(),
+    ],
+    [
+      'otpMockRequest',
+      'kt/Security/otpMock',
+      { mobile: '13800000000' },
+      () => new SecurityServiceApi().otpMockRequest(),
+    ],
     ['weChatLogin', 'kt/ThirdAuth/wxLogin', { code: 'c' }, () => new ThirdAuthServiceApi().weChatLogin()],
-    ['weChatBind', 'kt/ThirdAuth/wxBind', { mobile: '13800000000', otp: '123456', passcode: 'pc', code: 'c' }, () => new ThirdAuthServiceApi().weChatBind()],
-    ['mobLogin', 'kt/ThirdAuth/mobLogin', { token: 't', opToken: 'o', operator: 'CM' }, () => new ThirdAuthServiceApi().mobLogin()],
+    [
+      'weChatBind',
+      'kt/ThirdAuth/wxBind',
+      { mobile: '13800000000', otp: '123456', passcode: 'pc', code: 'c' },
+      () => new ThirdAuthServiceApi().weChatBind(),
+    ],
+    [
+      'mobLogin',
+      'kt/ThirdAuth/mobLogin',
+      { token: 't', opToken: 'o', operator: 'CM' },
+      () => new ThirdAuthServiceApi().mobLogin(),
+    ],
   ];
-  const cases = ops.flatMap(([name, path, inputs, run]) => [
-    [name, 'a known code', { kind: 'code', code: 707, message: 'busy', path }, { code: 707, msg: '请求过于频繁，请稍后再试' }, inputs, run],
-    [name, 'a lost connection', { kind: 'transport', mode: 'drop', path }, { code: 14 }, inputs, run],
-    [name, 'a reply that does not read', { kind: 'badJson', path }, { code: -1, msg: '请求失败Error' }, inputs, run],
-  ] as const);
+  const cases = ops.flatMap(
+    ([name, path, inputs, run]) =>
+      [
+        [
+          name,
+          'a known code',
+          { kind: 'code', code: 707, message: 'busy', path },
+          { code: 707, msg: '请求过于频繁，请稍后再试' },
+          inputs,
+          run,
+        ],
+        [name, 'a lost connection', { kind: 'transport', mode: 'drop', path }, { code: 14 }, inputs, run],
+        [
+          name,
+          'a reply that does not read',
+          { kind: 'badJson', path },
+          { code: -1, msg: '请求失败Error' },
+          inputs,
+          run,
+        ],
+      ] as const,
+  );
 
   it.each(cases)('%s on %s', async (_name, _what, fault, expected, inputs, run) => {
     await server.setFault(fault as Parameters<RpcTestServer['setFault']>[0]);
@@ -126,10 +180,19 @@ describe('failed account calls answer the native side', () => {
 describe('the signed-in user record', () => {
   async function signIn(): Promise<{ accessToken: string; refreshToken: string }> {
     const pair = standIn.accounts.issueTokens(standIn.accounts.sampleUserId);
-    await UserModel.instance.saveModel(JSON.stringify({
-      accessToken: pair.accessToken, refreshToken: pair.refreshToken, userId: 'u-10001', mobile: '+8613800000000', nickName: '旧名字',
-      avatarUrl: '/oss/avatar/old.jpg', cid: 'a-1', cmeta: '{"os":20}', hcmeta: '{"os":28}',
-    }));
+    await UserModel.instance.saveModel(
+      JSON.stringify({
+        accessToken: pair.accessToken,
+        refreshToken: pair.refreshToken,
+        userId: 'u-10001',
+        mobile: '+8613800000000',
+        nickName: '旧名字',
+        avatarUrl: '/oss/avatar/old.jpg',
+        cid: 'a-1',
+        cmeta: '{"os":20}',
+        hcmeta: '{"os":28}',
+      }),
+    );
     return pair;
   }
 
@@ -144,11 +207,22 @@ describe('the signed-in user record', () => {
     sub.cancel?.();
     expect(profile?.nickName).toBe('小Q');
     expect(await stored()).toEqual({
-      accessToken: expect.not.stringMatching(pair.accessToken), refreshToken: expect.any(String), userId: 'u-10001',
-      cid: 'a-1', cmeta: '{"os":20}', hcmeta: '{"os":28}', mobile: '+8613800000000', nickName: '小Q', avatarUrl: '/static/img/avatar-user.svg',
+      accessToken: expect.not.stringMatching(pair.accessToken),
+      refreshToken: expect.any(String),
+      userId: 'u-10001',
+      cid: 'a-1',
+      cmeta: '{"os":20}',
+      hcmeta: '{"os":28}',
+      mobile: '+8613800000000',
+      nickName: '小Q',
+      avatarUrl: '/static/img/avatar-user.svg',
     });
     const me = UserModel.instance.userInfo;
-    expect([me.nickName, me.accessToken, me.avatarUrl.startsWith('/static/img/avatar-user.svg?v=')]).toEqual(['小Q', pair.accessToken, true]);
+    expect([me.nickName, me.accessToken, me.avatarUrl.startsWith('/static/img/avatar-user.svg?v=')]).toEqual([
+      '小Q',
+      pair.accessToken,
+      true,
+    ]);
     expect(fired).not.toHaveBeenCalled();
     expect((await UserModel.instance.getUserInfo()).accessToken).toBe(pair.accessToken);
   });
@@ -166,14 +240,26 @@ describe('the signed-in user record', () => {
   it('keeps the stored avatar and meta texts when refreshed tokens are saved', async () => {
     await signIn();
     await saveRefreshedTokens('at-new', 'rt-new');
-    expect(await stored()).toMatchObject({ userId: 'u-10001', nickName: '旧名字', avatarUrl: '/oss/avatar/old.jpg', cid: 'a-1', cmeta: '{"os":20}', hcmeta: '{"os":28}' });
+    expect(await stored()).toMatchObject({
+      userId: 'u-10001',
+      nickName: '旧名字',
+      avatarUrl: '/oss/avatar/old.jpg',
+      cid: 'a-1',
+      cmeta: '{"os":20}',
+      hcmeta: '{"os":28}',
+    });
     const me = await UserModel.instance.getUserInfo();
     expect([me.accessToken, me.refreshToken]).toEqual(['at-new', 'rt-new']);
   });
 
-  it('signs the native login\'s user in: stores and fires the nine keys once and posts them on the call\'s name', async () => {
+  it("signs the native login's user in: stores and fires the nine keys once and posts them on the call's name", async () => {
     const pair = standIn.accounts.issueTokens(standIn.accounts.sampleUserId);
-    setNetMap({ urlShortName: 'user_info_x', accessToken: pair.accessToken, refreshToken: pair.refreshToken, hcmeta: '{"os":28}' });
+    setNetMap({
+      urlShortName: 'user_info_x',
+      accessToken: pair.accessToken,
+      refreshToken: pair.refreshToken,
+      hcmeta: '{"os":28}',
+    });
     const fired: SignedInUser[] = [];
     const sub = EventManager.on(SignedInUser, (u) => void fired.push(u));
     expect(await new UserServiceApi().userModule(getNetMap())).toBe(true);
@@ -181,7 +267,17 @@ describe('the signed-in user record', () => {
     sub.cancel?.();
     const [name, text] = posts[0];
     expect(name).toBe('user_info_x');
-    expect(Object.keys(JSON.parse(text))).toEqual(['accessToken', 'refreshToken', 'userId', 'cid', 'cmeta', 'hcmeta', 'mobile', 'nickName', 'avatarUrl']);
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      'accessToken',
+      'refreshToken',
+      'userId',
+      'cid',
+      'cmeta',
+      'hcmeta',
+      'mobile',
+      'nickName',
+      'avatarUrl',
+    ]);
     expect(fired.map((u) => [u.userId, u.accessToken])).toEqual([['u-10001', pair.accessToken]]);
 
     posts = [];

@@ -10,6 +10,12 @@ export class AddressServiceApi {
   private readonly _interceptor = new RpcInterceptor();
 
   getAddressList(): Promise<RpcResult<Address[]>> {
-    return facadeCall(this._interceptor, { url: 'kt/Address/list' }, () => createService(AddressService).list(), whole, failedList<Address>);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/Address/list' },
+      () => createService(AddressService).list(),
+      whole,
+      failedList<Address>,
+    );
   }
 }

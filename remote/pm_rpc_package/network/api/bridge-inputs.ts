@@ -23,7 +23,10 @@ export function operationWord(urlShortName: unknown): string | undefined {
 }
 
 /** A module entry makes the given map the bridge map and picks the operation by its word. */
-export function runModule(map: NetMap, operations: Record<string, () => Promise<unknown>>): Promise<unknown> | undefined {
+export function runModule(
+  map: NetMap,
+  operations: Record<string, () => Promise<unknown>>,
+): Promise<unknown> | undefined {
   setNetMap(map);
   const word = operationWord(map['urlShortName']);
   const run = word !== undefined && Object.hasOwn(operations, word) ? operations[word] : undefined;

@@ -3,9 +3,18 @@ import { DeviceUtil, HUDTools } from '@quorva/pm_package';
 import { createService } from '../config/network-header-config';
 import { RpcInterceptor } from '../interceptor/rpc-interceptor';
 import {
-  OrderId, OrderPreviewReq, OrderSubmitReq, PagedQuery,
-  type CusServiceListRes, type OrderBookCard, type OrderCard, type OrderDetail, type OrderListQuery,
-  type OrderPreviewRes, type OrderSubmitRes, type PagedList,
+  OrderId,
+  OrderPreviewReq,
+  OrderSubmitReq,
+  PagedQuery,
+  type CusServiceListRes,
+  type OrderBookCard,
+  type OrderCard,
+  type OrderDetail,
+  type OrderListQuery,
+  type OrderPreviewRes,
+  type OrderSubmitRes,
+  type PagedList,
 } from '../dto';
 import { AliPayService } from '../service/ali-pay-service';
 import { OrderService } from '../service/order-service';
@@ -20,39 +29,91 @@ export class OrderServiceApi {
   private readonly _interceptor = new RpcInterceptor();
 
   getOrderDetail(id: string): Promise<OrderDetail | null> {
-    return facadeCall(this._interceptor, { url: 'kt/Order/orderDetail' }, () => createService(OrderService).orderDetail(id), dataOf, absent);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/Order/orderDetail' },
+      () => createService(OrderService).orderDetail(id),
+      dataOf,
+      absent,
+    );
   }
 
   orderDetail(id: string): Promise<RpcResult<OrderDetail>> {
-    return facadeCall(this._interceptor, { url: 'kt/Order/orderDetail' }, () => createService(OrderService).orderDetail(id), whole, failedWithEmptyMessage<OrderDetail>);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/Order/orderDetail' },
+      () => createService(OrderService).orderDetail(id),
+      whole,
+      failedWithEmptyMessage<OrderDetail>,
+    );
   }
 
   /** Pages of 10; `page` counts from 1. */
   getOrderList(query: OrderListQuery, page: number): Promise<PagedList<OrderCard> | null> {
     const paged = new PagedQuery<OrderListQuery>({ page, pageSize: 10, q: query });
-    return facadeCall(this._interceptor, { url: 'kt/Order/orderList' }, () => createService(OrderService).orderList(paged), dataOf, absent);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/Order/orderList' },
+      () => createService(OrderService).orderList(paged),
+      dataOf,
+      absent,
+    );
   }
 
-  orderPreview(addressId: string | null | undefined, cityCode: string, productId: string): Promise<RpcResult<OrderPreviewRes>> {
+  orderPreview(
+    addressId: string | null | undefined,
+    cityCode: string,
+    productId: string,
+  ): Promise<RpcResult<OrderPreviewRes>> {
     const req = new OrderPreviewReq({ scene: 0, productId, cityCode, addressId: addressId ?? null, couponId: null });
-    return facadeCall(this._interceptor, { url: 'kt/Order/orderPreview' }, () => createService(OrderService).orderPreview(req), whole, failedWithEmptyMessage<OrderPreviewRes>);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/Order/orderPreview' },
+      () => createService(OrderService).orderPreview(req),
+      whole,
+      failedWithEmptyMessage<OrderPreviewRes>,
+    );
   }
 
   getRecentBookedList(): Promise<OrderBookCard[] | null> {
-    return facadeCall(this._interceptor, { url: 'kt/Order/recentBookedList' }, () => createService(OrderService).recentBookedList(), dataOf, absent);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/Order/recentBookedList' },
+      () => createService(OrderService).recentBookedList(),
+      dataOf,
+      absent,
+    );
   }
 
   getCusServiceList(): Promise<CusServiceListRes | null> {
-    return facadeCall(this._interceptor, { url: 'kt/Order/cusServiceList' }, () => createService(OrderService).cusServiceList(), dataOf, absent);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/Order/cusServiceList' },
+      () => createService(OrderService).cusServiceList(),
+      dataOf,
+      absent,
+    );
   }
 
   /** A refusal with a message is toasted; the value is the reply's yes/no. */
   orderCancel(id: string): Promise<boolean | null> {
-    return facadeCall(this._interceptor, { url: 'kt/Order/cancelOrder' }, () => createService(OrderService).cancelOrder(id), toastRefusal, absent);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/Order/cancelOrder' },
+      () => createService(OrderService).cancelOrder(id),
+      toastRefusal,
+      absent,
+    );
   }
 
   orderDelete(id: string): Promise<boolean | null> {
-    return facadeCall(this._interceptor, { url: 'kt/Order/deleteOrder' }, () => createService(OrderService).deleteOrder(id), toastRefusal, absent);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/Order/deleteOrder' },
+      () => createService(OrderService).deleteOrder(id),
+      toastRefusal,
+      absent,
+    );
   }
 
   /** Any non-zero code asks for the refund dialog. */
@@ -95,11 +156,28 @@ export class OrderServiceApi {
   }
 
   /** "os" is always 20; "utms" is the install channel of the last client meta, when one was built. */
-  orderSubmit(addressId: string | null | undefined, dropInTime: number, productId: string, remark: string | null | undefined): Promise<RpcResult<OrderSubmitRes>> {
+  orderSubmit(
+    addressId: string | null | undefined,
+    dropInTime: number,
+    productId: string,
+    remark: string | null | undefined,
+  ): Promise<RpcResult<OrderSubmitRes>> {
     const req = new OrderSubmitReq({
-      productId, addressId: addressId ?? null, couponId: null, remark: remark ?? null, os: 20, utms: installChannelCode(), dropInTime,
+      productId,
+      addressId: addressId ?? null,
+      couponId: null,
+      remark: remark ?? null,
+      os: 20,
+      utms: installChannelCode(),
+      dropInTime,
     });
-    return facadeCall(this._interceptor, { url: 'kt/Order/orderSubmit' }, () => createService(OrderService).orderSubmit(req), whole, failedWithEmptyMessage<OrderSubmitRes>);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/Order/orderSubmit' },
+      () => createService(OrderService).orderSubmit(req),
+      whole,
+      failedWithEmptyMessage<OrderSubmitRes>,
+    );
   }
 }
 

@@ -17,13 +17,17 @@ export class SecurityServiceApi {
   async otpCheckRequest(): Promise<void> {
     const map = getNetMap();
     const req = new OtpCheck({ mobile: withCountryCode(requiredText(map, 'mobile')) });
-    return answerNative(this._interceptor, map, { url: 'kt/Security/otpCheck' }, () => createService(SecurityService).otpCheck(req));
+    return answerNative(this._interceptor, map, { url: 'kt/Security/otpCheck' }, () =>
+      createService(SecurityService).otpCheck(req),
+    );
   }
 
   /** The back end's "otpMock" method, under the same request key as "otpCheck". */
   async otpMockRequest(): Promise<void> {
     const map = getNetMap();
     const req = new OtpCheck({ mobile: withCountryCode(requiredText(map, 'mobile')) });
-    return answerNative(this._interceptor, map, { url: 'kt/Security/otpCheck' }, () => createService(SecurityService).otpMock(req));
+    return answerNative(this._interceptor, map, { url: 'kt/Security/otpCheck' }, () =>
+      createService(SecurityService).otpMock(req),
+    );
   }
 }

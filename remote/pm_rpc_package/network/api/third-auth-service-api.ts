@@ -22,7 +22,9 @@ export class ThirdAuthServiceApi {
     const map = getNetMap();
     const code = requiredText(map, 'code');
     const req = new WxLogin({ code, id: 0 });
-    return answerNative(this._interceptor, map, { url: 'kt/ThirdAuth/wxLogin', wxCode: code }, () => createService(ThirdAuthService).wxLogin(req));
+    return answerNative(this._interceptor, map, { url: 'kt/ThirdAuth/wxLogin', wxCode: code }, () =>
+      createService(ThirdAuthService).wxLogin(req),
+    );
   }
 
   /** Needs a pass code entry (an empty one passes). */

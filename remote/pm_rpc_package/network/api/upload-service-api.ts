@@ -9,11 +9,23 @@ export class UploadServiceApi {
   private readonly _interceptor = new RpcInterceptor();
 
   getPublicOssBaseHref(): Promise<string | null> {
-    return facadeCall(this._interceptor, { url: 'kt/Upload/getPublicOssBaseHref' }, () => createService(UploadService).getPublicOssBaseHref(), dataOf, absent);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/Upload/getPublicOssBaseHref' },
+      () => createService(UploadService).getPublicOssBaseHref(),
+      dataOf,
+      absent,
+    );
   }
 
   getPublicOssUploadAuth(): Promise<UploadToken | null> {
     const req = new UploadAuthReq({ pathEnum: OssFilePathEnum.IMG_AVATAR });
-    return facadeCall(this._interceptor, { url: 'kt/Upload/getPublicOssUploadAuth' }, () => createService(UploadService).getPublicOssUploadAuth(req), dataOf, absent);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/Upload/getPublicOssUploadAuth' },
+      () => createService(UploadService).getPublicOssUploadAuth(req),
+      dataOf,
+      absent,
+    );
   }
 }

@@ -33,7 +33,13 @@ export async function saveRefreshedTokens(accessToken: string, refreshToken: str
   user.accessToken = accessToken;
   user.refreshToken = refreshToken;
   const kept = await storedKeptFields();
-  const record: Record<string, string | null> = { accessToken, refreshToken, userId: user.userId, mobile: user.mobile, nickName: user.nickName };
+  const record: Record<string, string | null> = {
+    accessToken,
+    refreshToken,
+    userId: user.userId,
+    mobile: user.mobile,
+    nickName: user.nickName,
+  };
   for (const [key, value] of Object.entries(kept)) if (value !== null) record[key] = value;
   await model.saveModel(JSON.stringify(record));
 }
@@ -51,9 +57,15 @@ export async function saveReloadedProfile(profile: UserProfile): Promise<void> {
   if (user.accessToken === '') return;
   model.modifieSaveModel(
     JSON.stringify({
-      accessToken: user.accessToken, refreshToken: user.refreshToken, userId: profile.id,
-      cid: kept.cid, cmeta: kept.cmeta, hcmeta: kept.hcmeta,
-      mobile: profile.mobile, nickName: profile.nickName, avatarUrl: profile.avatarUrl,
+      accessToken: user.accessToken,
+      refreshToken: user.refreshToken,
+      userId: profile.id,
+      cid: kept.cid,
+      cmeta: kept.cmeta,
+      hcmeta: kept.hcmeta,
+      mobile: profile.mobile,
+      nickName: profile.nickName,
+      avatarUrl: profile.avatarUrl,
     }),
   );
   user.userId = profile.id ?? '';

@@ -18,7 +18,13 @@ export class UserServiceApi {
   private readonly _interceptor = new RpcInterceptor();
 
   basic(): Promise<UserBasic | null> {
-    return facadeCall(this._interceptor, { url: 'kt/User/basic' }, () => createService(UserService).basic(), dataOf, absent);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/User/basic' },
+      () => createService(UserService).basic(),
+      dataOf,
+      absent,
+    );
   }
 
   /**
@@ -27,7 +33,9 @@ export class UserServiceApi {
    */
   async info(): Promise<UserInfo | null> {
     try {
-      const result = await this._interceptor.interceptRequest({ url: 'kt/User/info' }, () => createService(UserService).info());
+      const result = await this._interceptor.interceptRequest({ url: 'kt/User/info' }, () =>
+        createService(UserService).info(),
+      );
       if (result.code === 0) {
         if (!(result.data instanceof UserInfo)) throw new TypeError('a code-0 reply without the profile');
         await saveReloadedProfile(result.data);
@@ -39,15 +47,33 @@ export class UserServiceApi {
   }
 
   stat(): Promise<StatInfo | null> {
-    return facadeCall(this._interceptor, { url: 'kt/User/stat' }, () => createService(UserService).stat(), dataOf, absent);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/User/stat' },
+      () => createService(UserService).stat(),
+      dataOf,
+      absent,
+    );
   }
 
   getImSig(): Promise<string | null> {
-    return facadeCall(this._interceptor, { url: 'kt/User/getImSig' }, () => createService(UserService).getImSig(), dataOf, absent);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/User/getImSig' },
+      () => createService(UserService).getImSig(),
+      dataOf,
+      absent,
+    );
   }
 
   modifyUserInfo(req: ModifyUserInfoReq): Promise<RpcResult<boolean> | null> {
-    return facadeCall(this._interceptor, { url: 'kt/User/modifyUserInfo' }, () => createService(UserService).modifyUserInfo(req), whole, absent);
+    return facadeCall(
+      this._interceptor,
+      { url: 'kt/User/modifyUserInfo' },
+      () => createService(UserService).modifyUserInfo(req),
+      whole,
+      absent,
+    );
   }
 
   /**
@@ -58,14 +84,22 @@ export class UserServiceApi {
     const m = getNetMap();
     logTest(`PmLoginPluginPlatform=>infoRequest===parma=======:${maskRequestJson('', JSON.stringify(m))}`);
     try {
-      const result = await this._interceptor.interceptRequest({ url: 'kt/User/info' }, () => createService(UserService).info());
+      const result = await this._interceptor.interceptRequest({ url: 'kt/User/info' }, () =>
+        createService(UserService).info(),
+      );
       if (result.code !== 0) throw new Error(`user info answered ${result.code}`);
       const profile = result.data;
       if (!(profile instanceof UserInfo)) throw new TypeError('a code-0 reply without the profile');
       const text = JSON.stringify({
-        accessToken: m['accessToken'] ?? null, refreshToken: m['refreshToken'] ?? null, userId: profile.id,
-        cid: m['cid'] ?? null, cmeta: m['cmeta'] ?? null, hcmeta: m['hcmeta'] ?? null,
-        mobile: profile.mobile, nickName: profile.nickName, avatarUrl: profile.avatarUrl,
+        accessToken: m['accessToken'] ?? null,
+        refreshToken: m['refreshToken'] ?? null,
+        userId: profile.id,
+        cid: m['cid'] ?? null,
+        cmeta: m['cmeta'] ?? null,
+        hcmeta: m['hcmeta'] ?? null,
+        mobile: profile.mobile,
+        nickName: profile.nickName,
+        avatarUrl: profile.avatarUrl,
       });
       const user = await UserModel.instance.saveModel(text);
       await UserModel.instance.saveTimestamp();

@@ -13,7 +13,11 @@ function developmentBuild(): boolean {
 }
 
 /** A stub class of one back-end service: namespace and service name are fixed by the class. */
-export type ServiceStub<S extends BaseService> = new (channel: ClientChannel, config: ServiceConfig, tokenFunc: () => string) => S;
+export type ServiceStub<S extends BaseService> = new (
+  channel: ClientChannel,
+  config: ServiceConfig,
+  tokenFunc: () => string,
+) => S;
 
 /** What every remote call shares: the API address, the current channel and the header dictionary. */
 export class NetworkHeaderConfig {
@@ -89,7 +93,9 @@ function refusalOf(url: string, allowPlainHttp: boolean): string | undefined {
   }
   if (scheme === 'https:') return undefined;
   if (scheme === 'http:' && allowPlainHttp) return undefined;
-  return scheme === 'http:' ? 'a plain http API base URL is refused outside a development build' : `unsupported API scheme ${scheme}`;
+  return scheme === 'http:'
+    ? 'a plain http API base URL is refused outside a development build'
+    : `unsupported API scheme ${scheme}`;
 }
 
 /** The bearer token of the next call: the dictionary's "accessToken", or the empty text. */

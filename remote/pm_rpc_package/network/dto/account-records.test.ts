@@ -1,22 +1,49 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AccessToken, JsonReadError, LoginForm, MobToken, OtpCheck, Passcode, StatInfo, UserBasic, UserInfo, WxBind, WxLogin,
+  AccessToken,
+  JsonReadError,
+  LoginForm,
+  MobToken,
+  OtpCheck,
+  Passcode,
+  StatInfo,
+  UserBasic,
+  UserInfo,
+  WxBind,
+  WxLogin,
 } from './index';
 
 describe('account records', () => {
   it.each([
-    ['AccessToken', new AccessToken({ accessToken: 'a' }), '{"accessToken":"a","refreshToken":null,"expiresAt":null,"sts":null}'],
+    [
+      'AccessToken',
+      new AccessToken({ accessToken: 'a' }),
+      '{"accessToken":"a","refreshToken":null,"expiresAt":null,"sts":null}',
+    ],
     ['Passcode', new Passcode(), '{"expiresAt":null,"passcode":null}'],
     ['UserBasic', new UserBasic(), '{"id":null,"avatarUrl":null,"sex":null,"nickName":null}'],
-    ['UserInfo', new UserInfo(),
-      '{"mobile":null,"birthday":null,"wxId":null,"id":null,"avatarUrl":null,"sex":null,"nickName":null}'],
-    ['StatInfo', new StatInfo({ unpaidOrderNum: 2 }), '{"unpaidOrderNum":2,"refundingOrderNum":null,"waitingCmtSrvNum":null}'],
-    ['LoginForm', new LoginForm({ passcode: 'p', username: '+8613800000000', otp: '123456' }),
-      '{"encryptPwd":null,"passcode":"p","username":"+8613800000000","otp":"123456"}'],
+    [
+      'UserInfo',
+      new UserInfo(),
+      '{"mobile":null,"birthday":null,"wxId":null,"id":null,"avatarUrl":null,"sex":null,"nickName":null}',
+    ],
+    [
+      'StatInfo',
+      new StatInfo({ unpaidOrderNum: 2 }),
+      '{"unpaidOrderNum":2,"refundingOrderNum":null,"waitingCmtSrvNum":null}',
+    ],
+    [
+      'LoginForm',
+      new LoginForm({ passcode: 'p', username: '+8613800000000', otp: '123456' }),
+      '{"encryptPwd":null,"passcode":"p","username":"+8613800000000","otp":"123456"}',
+    ],
     ['OtpCheck', new OtpCheck({ mobile: '+8613800000000' }), '{"mobile":"+8613800000000"}'],
     ['WxLogin for a binding', new WxLogin({ code: 'c', id: 3 }), '{"code":"c","id":3}'],
-    ['WxBind', new WxBind({ mobile: 'm', otp: 'o', passcode: '', code: 'c', id: 0 }),
-      '{"mobile":"m","otp":"o","passcode":"","code":"c","id":0}'],
+    [
+      'WxBind',
+      new WxBind({ mobile: 'm', otp: 'o', passcode: '', code: 'c', id: 0 }),
+      '{"mobile":"m","otp":"o","passcode":"","code":"c","id":0}',
+    ],
     ['MobToken', new MobToken({ token: 't', id: 0 }), '{"token":"t","opToken":null,"operator":null,"id":0}'],
   ])('%s writes every key in order, empty ones as null', (_name, rec, expected) => {
     expect(JSON.stringify(rec.toJson())).toBe(expected);
@@ -28,7 +55,9 @@ describe('account records', () => {
   });
 
   it('reads a token pair with a fractional expiry as its integer part', () => {
-    expect(AccessToken.fromJson({ accessToken: 'a', refreshToken: 'r', expiresAt: 1735689600000.7, sts: 0 }).expiresAt).toBe(1735689600000);
+    expect(
+      AccessToken.fromJson({ accessToken: 'a', refreshToken: 'r', expiresAt: 1735689600000.7, sts: 0 }).expiresAt,
+    ).toBe(1735689600000);
   });
 
   it.each([

@@ -1,11 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BannerQuery, BannerTypeEnum, CatDetail, CatInfo, City, CityVoteInfo, CityVoteReq, CommentTag, CsContactInfo, Diamond,
-  Dict, DictItem, JsonReadError, MixedProduct, OpenCitiesRes, ProductCard, ProductComment, ProductDetail,
-  ProductDetailReq, ProductDetailSceneEnum, ProductRecReq, ProductRecSceneEnum, SkuCard, SpuCard, Tile, TopNProductComments,
-  TopNProductQuery, cardFields,
+  BannerQuery,
+  BannerTypeEnum,
+  CatDetail,
+  CatInfo,
+  City,
+  CityVoteInfo,
+  CityVoteReq,
+  CommentTag,
+  CsContactInfo,
+  Diamond,
+  Dict,
+  DictItem,
+  JsonReadError,
+  MixedProduct,
+  OpenCitiesRes,
+  ProductCard,
+  ProductComment,
+  ProductDetail,
+  ProductDetailReq,
+  ProductDetailSceneEnum,
+  ProductRecReq,
+  ProductRecSceneEnum,
+  SkuCard,
+  SpuCard,
+  Tile,
+  TopNProductComments,
+  TopNProductQuery,
+  cardFields,
 } from './index';
-
 
 const keyCounts: [string, { fromJson(j: unknown): { toJson(): object } }, number][] = [
   ['SkuCard', SkuCard, 25],
@@ -34,7 +57,7 @@ describe('catalogue and home records', () => {
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
 
-  it('keeps the card keys in card order, after the detail\'s own first key', () => {
+  it("keeps the card keys in card order, after the detail's own first key", () => {
     expect(Object.keys(new SkuCard().toJson())).toEqual(Object.keys(cardFields));
     expect(Object.keys(new ProductDetail().toJson())).toEqual(['productList', ...Object.keys(cardFields)]);
     expect(Object.keys(cardFields).slice(0, 3)).toEqual(['id', 'name', 'cat1Id']);
@@ -58,8 +81,10 @@ describe('catalogue and home records', () => {
     ['a card with a text and a null in imgUrls', () => SkuCard.fromJson({ imgUrls: ['a', null] })],
     ['a card with a number id', () => SkuCard.fromJson({ id: 123 })],
     ['a mixed product whose sku is an array', () => MixedProduct.fromJson({ cardType: 0, sku: [] })],
-    ['a family whose second product has a number name', () =>
-      SpuCard.fromJson({ skuList: [{ name: 'a' }, { name: 1 }] })],
+    [
+      'a family whose second product has a number name',
+      () => SpuCard.fromJson({ skuList: [{ name: 'a' }, { name: 1 }] }),
+    ],
     ['a category entry with a text id', () => CatDetail.fromJson({ cat: { id: '7' } })],
     ['a city with a text latitude', () => City.fromJson({ cityLatitude: '31.5' })],
     ['a vote with a number for voted', () => CityVoteInfo.fromJson({ voted: 1 })],
@@ -78,7 +103,11 @@ describe('catalogue and home records', () => {
   });
 
   it('reads a mixed product with an empty sku and a filled family', () => {
-    const read = MixedProduct.fromJson({ cardType: 1, sku: null, spu: { spuName: '深度保洁', skuList: [{ id: 's1' }] } });
+    const read = MixedProduct.fromJson({
+      cardType: 1,
+      sku: null,
+      spu: { spuName: '深度保洁', skuList: [{ id: 's1' }] },
+    });
     expect(read.sku).toBeNull();
     expect(read.spu?.spuName).toBe('深度保洁');
     expect(read.spu?.skuList?.[0]).toBeInstanceOf(SkuCard);
@@ -94,30 +123,48 @@ describe('catalogue and home records', () => {
 
 describe('catalogue and home requests', () => {
   it.each([
-    ['a detail request without scene or id',
+    [
+      'a detail request without scene or id',
       new ProductDetailReq({ cityCode: '320200' }),
-      '{"scene":null,"cityCode":"320200","id":null,"cat1Id":null,"specialType":null}'],
-    ['a detail request with a scene',
+      '{"scene":null,"cityCode":"320200","id":null,"cat1Id":null,"specialType":null}',
+    ],
+    [
+      'a detail request with a scene',
       new ProductDetailReq({ scene: ProductDetailSceneEnum.CATEGORY, id: 'p1', cat1Id: 7 }),
-      '{"scene":"CATEGORY","cityCode":null,"id":"p1","cat1Id":7,"specialType":null}'],
-    ['a city vote for 320200', new CityVoteReq({ cityCode: '320200' }),
-      '{"cityCode":"320200","longitude":null,"latitude":null}'],
-    ['best comments by category 7', new TopNProductQuery({ cat1Id: 7, queryType: 1 }),
-      '{"skuIds":null,"cat1Id":7,"queryType":1}'],
-    ['the new-customer banner', new BannerQuery({ type: BannerTypeEnum.NEW_CUS, cityCode: '320200' }),
-      '{"type":"NEW_CUS","cityCode":"320200"}'],
-    ['hot services', new ProductRecReq({ scene: ProductRecSceneEnum.HOME_HOT_REC, cityCode: '320200' }),
-      '{"scene":"HOME_HOT_REC","cityCode":"320200"}'],
+      '{"scene":"CATEGORY","cityCode":null,"id":"p1","cat1Id":7,"specialType":null}',
+    ],
+    [
+      'a city vote for 320200',
+      new CityVoteReq({ cityCode: '320200' }),
+      '{"cityCode":"320200","longitude":null,"latitude":null}',
+    ],
+    [
+      'best comments by category 7',
+      new TopNProductQuery({ cat1Id: 7, queryType: 1 }),
+      '{"skuIds":null,"cat1Id":7,"queryType":1}',
+    ],
+    [
+      'the new-customer banner',
+      new BannerQuery({ type: BannerTypeEnum.NEW_CUS, cityCode: '320200' }),
+      '{"type":"NEW_CUS","cityCode":"320200"}',
+    ],
+    [
+      'hot services',
+      new ProductRecReq({ scene: ProductRecSceneEnum.HOME_HOT_REC, cityCode: '320200' }),
+      '{"scene":"HOME_HOT_REC","cityCode":"320200"}',
+    ],
   ])('%s', (_name, req, expected) => {
     expect(JSON.stringify(req.toJson())).toBe(expected);
   });
 
   it('keeps the member positions that travel as text', () => {
     expect(ProductDetailSceneEnum.values.map((m) => `${m.index}:${m.name}`)).toEqual([
-      '0:DEFAULT', '1:SPECIAL_LANDING_PAGE', '2:EXP_LANDING_PAGE', '3:CATEGORY',
+      '0:DEFAULT',
+      '1:SPECIAL_LANDING_PAGE',
+      '2:EXP_LANDING_PAGE',
+      '3:CATEGORY',
     ]);
     expect([BannerTypeEnum.INDEX.index, BannerTypeEnum.NEW_CUS.index]).toEqual([0, 2]);
     expect(String(BannerTypeEnum.INDEX)).toBe('BannerTypeEnum.INDEX');
   });
 });
-

@@ -1,14 +1,49 @@
 import { describe, expect, it } from 'vitest';
 import {
-  Address, CusServiceListRes, JsonReadError, ModifyUserInfoReq, OrderBookCard, OrderCard, OrderDetail, OrderId,
-  OrderListQuery, OrderPreviewReq, OrderPreviewRes, OrderStatus, OrderSubmitReq, OrderSubmitRes, OssFilePathEnum,
-  PagedList, PagedQuery, PaymentEnum, Refund, RefundStep, SkuCard, UploadAuthReq, UploadToken, WxPayReq,
-  orderStatusOf, paymentEnumOf, type JsonValue,
+  Address,
+  CusServiceListRes,
+  JsonReadError,
+  ModifyUserInfoReq,
+  OrderBookCard,
+  OrderCard,
+  OrderDetail,
+  OrderId,
+  OrderListQuery,
+  OrderPreviewReq,
+  OrderPreviewRes,
+  OrderStatus,
+  OrderSubmitReq,
+  OrderSubmitRes,
+  OssFilePathEnum,
+  PagedList,
+  PagedQuery,
+  PaymentEnum,
+  Refund,
+  RefundStep,
+  SkuCard,
+  UploadAuthReq,
+  UploadToken,
+  WxPayReq,
+  orderStatusOf,
+  paymentEnumOf,
+  type JsonValue,
 } from './index';
 
 const orderKeys = [
-  'id', 'number', 'status', 'createTime', 'remainPayTime', 'payAmtCent', 'discountAmtCent', 'remainNum',
-  'completeNum', 'promiseNum', 'dueTime', 'product', 'address', 'cusServiceId',
+  'id',
+  'number',
+  'status',
+  'createTime',
+  'remainPayTime',
+  'payAmtCent',
+  'discountAmtCent',
+  'remainNum',
+  'completeNum',
+  'promiseNum',
+  'dueTime',
+  'product',
+  'address',
+  'cusServiceId',
 ];
 
 describe('order records', () => {
@@ -37,10 +72,17 @@ describe('order records', () => {
     expect(OrderCard.fromJson({ payAmtCent: 1990.0 }).payAmtCent).toBe(1990);
   });
 
-  it('writes an absent refund as null and a refund\'s steps as objects', () => {
+  it("writes an absent refund as null and a refund's steps as objects", () => {
     expect(OrderDetail.fromJson({ refund: null }).toJson().refund).toBeNull();
     const detail = OrderDetail.fromJson({
-      refund: { id: 'r', paymentMode: 1, steps: [{ title: '申请退款', cs: 1 }, { title: '退款成功', cs: 0 }] },
+      refund: {
+        id: 'r',
+        paymentMode: 1,
+        steps: [
+          { title: '申请退款', cs: 1 },
+          { title: '退款成功', cs: 0 },
+        ],
+      },
     });
     expect(detail.refund?.steps?.[1]).toBeInstanceOf(RefundStep);
     expect((detail.toJson().refund as Record<string, JsonValue>).steps).toEqual([
@@ -54,10 +96,14 @@ describe('order records', () => {
     ['an address that is a list', () => OrderCard.fromJson({ address: [] })],
     ['a product with a number id', () => OrderDetail.fromJson({ product: { id: 1 } })],
     ['a refund step with a null among the steps', () => Refund.fromJson({ steps: [{ title: 'a' }, null] })],
-    ['a service entitlement whose order has a text createTime', () =>
-      CusServiceListRes.fromJson({ list: [{ order: { createTime: '1700000000000' } }] })],
-    ['a preview whose slot time is a number', () =>
-      OrderPreviewRes.fromJson({ bookDates: [{ date: '2026-12-21', srvTimeSlots: [{ time: 9 }] }] })],
+    [
+      'a service entitlement whose order has a text createTime',
+      () => CusServiceListRes.fromJson({ list: [{ order: { createTime: '1700000000000' } }] }),
+    ],
+    [
+      'a preview whose slot time is a number',
+      () => OrderPreviewRes.fromJson({ bookDates: [{ date: '2026-12-21', srvTimeSlots: [{ time: 9 }] }] }),
+    ],
   ])('fails to read %s', (_name, read) => {
     expect(read).toThrow(JsonReadError);
   });
@@ -75,17 +121,26 @@ describe('order records', () => {
 
 describe('order status and payment mode', () => {
   it.each([
-    [0, 'unpay'], [3, 'assigned'], [10, 'canceled'], [13, 'unknown'], [null, 'unknown'], [14, 'unknown'], [-1, 'unknown'],
+    [0, 'unpay'],
+    [3, 'assigned'],
+    [10, 'canceled'],
+    [13, 'unknown'],
+    [null, 'unknown'],
+    [14, 'unknown'],
+    [-1, 'unknown'],
   ])('status %j is %s', (status, name) => {
     expect(orderStatusOf(status).name).toBe(name);
   });
 
-  it.each([[0, 'aliPay'], [1, 'wxAppPay'], [7, 'balancePay'], [null, 'aliPay'], [8, null]])(
-    'payment mode %j is %s',
-    (mode, name) => {
-      expect(paymentEnumOf(mode)?.name ?? null).toBe(name);
-    },
-  );
+  it.each([
+    [0, 'aliPay'],
+    [1, 'wxAppPay'],
+    [7, 'balancePay'],
+    [null, 'aliPay'],
+    [8, null],
+  ])('payment mode %j is %s', (mode, name) => {
+    expect(paymentEnumOf(mode)?.name ?? null).toBe(name);
+  });
 
   it('has the states and modes in their declared order', () => {
     expect(OrderStatus.values).toHaveLength(14);
@@ -94,7 +149,10 @@ describe('order status and payment mode', () => {
 });
 
 describe('paging', () => {
-  const orders = [{ id: 'a', status: 0 }, { id: 'b', status: 6 }];
+  const orders = [
+    { id: 'a', status: 0 },
+    { id: 'b', status: 6 },
+  ];
 
   it('reads a page of orders and drops a text lastKey', () => {
     const page = PagedList.fromJson({ count: 25, data: orders, lastKey: 'k' }, OrderCard.fromJson);
@@ -117,7 +175,9 @@ describe('paging', () => {
     const query = new PagedQuery({ page: 1, pageSize: 10, q: new OrderListQuery({ queryType: 2 }) });
     expect(JSON.stringify(query.toJson((q) => q.toJson()))).toBe('{"page":1,"pageSize":10,"q":{"queryType":2}}');
     expect(new PagedQuery<OrderListQuery>({ pageSize: 10 }).toJson((q) => q.toJson())).toEqual({
-      page: null, pageSize: 10, q: null,
+      page: null,
+      pageSize: 10,
+      q: null,
     });
   });
 });
@@ -135,8 +195,21 @@ describe('address, upload and payment records', () => {
     const address = Address.fromJson({ longitude: 120, cityCode: '320200' });
     expect(address.longitude).toBe(120);
     expect(Object.keys(address.toJson())).toEqual([
-      'longitude', 'latitude', 'poiName', 'houseNumber', 'houseAreaLevel', 'defaultFlag', 'id', 'contact', 'phone',
-      'sex', 'cityCode', 'cityName', 'areaCode', 'areaName', 'address',
+      'longitude',
+      'latitude',
+      'poiName',
+      'houseNumber',
+      'houseAreaLevel',
+      'defaultFlag',
+      'id',
+      'contact',
+      'phone',
+      'sex',
+      'cityCode',
+      'cityName',
+      'areaCode',
+      'areaName',
+      'address',
     ]);
   });
 
@@ -153,15 +226,28 @@ describe('address, upload and payment records', () => {
   });
 
   it.each([
-    ['the preview request the facade makes', new OrderPreviewReq({ scene: 0, productId: 'p', cityCode: '320200', addressId: 'a' }),
-      '{"scene":0,"productId":"p","cityCode":"320200","addressId":"a","couponId":null}'],
-    ['the avatar upload request', new UploadAuthReq({ pathEnum: OssFilePathEnum.IMG_AVATAR }), '{"pathEnum":"IMG_AVATAR"}'],
-    ['an order submit', new OrderSubmitReq({ productId: 'p', os: 20, dropInTime: 1766300400000 }),
-      '{"productId":"p","addressId":null,"couponId":null,"remark":null,"os":20,"utms":null,"dropInTime":1766300400000}'],
+    [
+      'the preview request the facade makes',
+      new OrderPreviewReq({ scene: 0, productId: 'p', cityCode: '320200', addressId: 'a' }),
+      '{"scene":0,"productId":"p","cityCode":"320200","addressId":"a","couponId":null}',
+    ],
+    [
+      'the avatar upload request',
+      new UploadAuthReq({ pathEnum: OssFilePathEnum.IMG_AVATAR }),
+      '{"pathEnum":"IMG_AVATAR"}',
+    ],
+    [
+      'an order submit',
+      new OrderSubmitReq({ productId: 'p', os: 20, dropInTime: 1766300400000 }),
+      '{"productId":"p","addressId":null,"couponId":null,"remark":null,"os":20,"utms":null,"dropInTime":1766300400000}',
+    ],
     ['an order id', new OrderId({ id: 'o1' }), '{"id":"o1"}'],
     ['a profile change', new ModifyUserInfoReq({ nickName: '小明' }), '{"avatarPath":null,"nickName":"小明"}'],
-    ['WeChat pay parameters', WxPayReq.fromJson({ appId: 'wx', timeStamp: 1766300400.0, sign: 's' }),
-      '{"appId":"wx","partnerId":null,"prepayId":null,"packageValue":null,"nonceStr":null,"timeStamp":1766300400,"sign":"s"}'],
+    [
+      'WeChat pay parameters',
+      WxPayReq.fromJson({ appId: 'wx', timeStamp: 1766300400.0, sign: 's' }),
+      '{"appId":"wx","partnerId":null,"prepayId":null,"packageValue":null,"nonceStr":null,"timeStamp":1766300400,"sign":"s"}',
+    ],
   ])('writes %s', (_name, rec, expected) => {
     expect(JSON.stringify(rec.toJson())).toBe(expected);
   });

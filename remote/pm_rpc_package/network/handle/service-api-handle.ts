@@ -45,6 +45,7 @@ export class ServiceApiHandle {
 /** Records write themselves through `toJson`; no data is "null". */
 export function toJsonText(data: unknown): string {
   if (data === undefined || data === null) return 'null';
-  const json = typeof (data as { toJson?: unknown }).toJson === 'function' ? (data as { toJson(): unknown }).toJson() : data;
+  const json =
+    typeof (data as { toJson?: unknown }).toJson === 'function' ? (data as { toJson(): unknown }).toJson() : data;
   return JSON.stringify(json) ?? 'null';
 }

@@ -14,13 +14,18 @@ afterEach(() => {
 describe('CheckUrlUtil', () => {
   it('digests the sorted entries with "requestUrl" added', () => {
     const map: Record<string, unknown> = { url: 'kt/Self/bindWx' };
-    expect(CheckUrlUtil.instance.getMd5String('kt/Self/bindWx', map)).toBe(md5('requestUrl=kt/Self/bindWx&url=kt/Self/bindWx'));
+    expect(CheckUrlUtil.instance.getMd5String('kt/Self/bindWx', map)).toBe(
+      md5('requestUrl=kt/Self/bindWx&url=kt/Self/bindWx'),
+    );
     expect(map['requestUrl']).toBe('kt/Self/bindWx');
   });
 
   it('lets exactly one of two identical guarded requests started together pass', async () => {
     const guard = CheckUrlUtil.instance;
-    const answers = await Promise.all([guard.check('kt/MobileAuth/token', { url: 'kt/MobileAuth/token', otp: '1' }), guard.check('kt/MobileAuth/token', { url: 'kt/MobileAuth/token', otp: '1' })]);
+    const answers = await Promise.all([
+      guard.check('kt/MobileAuth/token', { url: 'kt/MobileAuth/token', otp: '1' }),
+      guard.check('kt/MobileAuth/token', { url: 'kt/MobileAuth/token', otp: '1' }),
+    ]);
     expect(answers.sort()).toEqual([false, true]);
   });
 
@@ -41,9 +46,15 @@ describe('CheckUrlUtil', () => {
     expect(await guard.check('kt/ThirdAuth/wxLogin', { ...map })).toBe(false);
   });
 
-  it.each(['kt/Order/orderList', 'kt/MobileAuth/refresh', 'kt/ThirdAuth/wxBind'])('never refuses the unguarded key %s', async (key) => {
-    const guard = CheckUrlUtil.instance;
-    expect(await Promise.all([guard.check(key, { url: key }), guard.check(key, { url: key })])).toEqual([false, false]);
-    expect(await guard.remove(key, { url: key })).toBe(false);
-  });
+  it.each(['kt/Order/orderList', 'kt/MobileAuth/refresh', 'kt/ThirdAuth/wxBind'])(
+    'never refuses the unguarded key %s',
+    async (key) => {
+      const guard = CheckUrlUtil.instance;
+      expect(await Promise.all([guard.check(key, { url: key }), guard.check(key, { url: key })])).toEqual([
+        false,
+        false,
+      ]);
+      expect(await guard.remove(key, { url: key })).toBe(false);
+    },
+  );
 });

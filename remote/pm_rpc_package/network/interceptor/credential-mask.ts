@@ -1,7 +1,17 @@
 /** What stands in for a credential in the request log, analytics and debug lines. */
 export const MASK = '******';
 
-const REPLY_KEYS = new Set(['accessToken', 'refreshToken', 'passcode', 'otp', 'token', 'opToken', 'uploadAuth', 'secret', 'session']);
+const REPLY_KEYS = new Set([
+  'accessToken',
+  'refreshToken',
+  'passcode',
+  'otp',
+  'token',
+  'opToken',
+  'uploadAuth',
+  'secret',
+  'session',
+]);
 /** Requests also carry one-time login codes under "code"; replies use "code" for plain result codes. */
 const REQUEST_KEYS = new Set([...REPLY_KEYS, 'code']);
 
@@ -13,7 +23,8 @@ const WHOLE_REPLY = new Set(['kt/User/getImSig']);
 const MOBILE = /(?<!\d)(86)?1[3-9]\d{9}(?!\d)/g;
 const MOBILE_NUMBER = /^(86)?1[3-9]\d{9}$/;
 /** A plain text (a reply message) with its mobile numbers masked. */
-export const maskMobiles = (text: string): string => text.replace(MOBILE, (_m, prefix: string | undefined) => (prefix ?? '') + MASK);
+export const maskMobiles = (text: string): string =>
+  text.replace(MOBILE, (_m, prefix: string | undefined) => (prefix ?? '') + MASK);
 
 function maskValue(value: unknown, keys: Set<string>): unknown {
   if (typeof value === 'string') return maskMobiles(value);
@@ -21,7 +32,8 @@ function maskValue(value: unknown, keys: Set<string>): unknown {
   if (Array.isArray(value)) return value.map((v) => maskValue(v, keys));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = keys.has(k) && v !== null && v !== undefined ? MASK : maskValue(v, keys);
+    for (const [k, v] of Object.entries(value))
+      out[k] = keys.has(k) && v !== null && v !== undefined ? MASK : maskValue(v, keys);
     return out;
   }
   return value;

@@ -1,5 +1,11 @@
 import type { InputProto, OutputProto } from '@quorva/fxrpc';
-import type { MethodInfo, NextUnaryFn, RpcInterceptor as TransportInterceptor, RpcOptions, UnaryCall } from '@protobuf-ts/runtime-rpc';
+import type {
+  MethodInfo,
+  NextUnaryFn,
+  RpcInterceptor as TransportInterceptor,
+  RpcOptions,
+  UnaryCall,
+} from '@protobuf-ts/runtime-rpc';
 import { HttpLogManager, HttpLogModel } from '@quorva/pm_log_package';
 import { UmengCommonUtil } from '@quorva/pm_package';
 import { maskMobiles, maskReplyJson, maskRequestJson } from './credential-mask';
@@ -30,12 +36,23 @@ export class CustomClientInterceptor implements TransportInterceptor {
     const base = this.baseUrl();
     const path = (base.endsWith('/') ? base.slice(0, -1) : base) + methodPath;
     const maskRequest = (json: string) => maskRequestJson(key, json);
-    const entry = new HttpLogModel(path, inputText(input, maskRequest), 'rpc', outputText(reply, (json) => maskReplyJson(key, json)), reply.c, 0);
+    const entry = new HttpLogModel(
+      path,
+      inputText(input, maskRequest),
+      'rpc',
+      outputText(reply, (json) => maskReplyJson(key, json)),
+      reply.c,
+      0,
+    );
     void HttpLogManager.instance.addLog(entry).catch(() => undefined);
     if (reply.c === 0 || reply.c === 16) return;
     const params = input.utf8 === undefined || input.utf8 === '' ? '空' : maskRequest(input.utf8);
     UmengCommonUtil.event(
-      UmengCommonUtil.buildLogRecordParam(methodPath, { params }, { failure_code: String(reply.c), failure_reason: reply.m === '' ? '空' : maskMobiles(reply.m) }),
+      UmengCommonUtil.buildLogRecordParam(
+        methodPath,
+        { params },
+        { failure_code: String(reply.c), failure_reason: reply.m === '' ? '空' : maskMobiles(reply.m) },
+      ),
     );
   }
 }

@@ -97,7 +97,11 @@ describe('call metadata', () => {
     signIn();
     await echo();
     const [second, first] = await server.calls();
-    expect(first.headers).toMatchObject({ 'c-id': 'a-device', 'c-meta': '{"utms":"wx"}', 'x-user-agent': DeviceUtil.userAgent });
+    expect(first.headers).toMatchObject({
+      'c-id': 'a-device',
+      'c-meta': '{"utms":"wx"}',
+      'x-user-agent': DeviceUtil.userAgent,
+    });
     expect(first.headers).not.toHaveProperty('authorization');
     expect(second.headers.authorization).toBe(`Bearer ${UserModel.instance.userInfo.accessToken}`);
   });
@@ -180,7 +184,11 @@ describe('token expiry', () => {
     const old = signIn();
     expireAccessToken(old.accessToken);
     if (fault === 'refresh') await server.setFault({ kind: 'code16', path: 'kt/MobileAuth/refresh' });
-    else await server.setFault([{ kind: 'code16', path: 'kt/Test/secure' }, { kind: 'code16', path: 'kt/Test/secure' }]);
+    else
+      await server.setFault([
+        { kind: 'code16', path: 'kt/Test/secure' },
+        { kind: 'code16', path: 'kt/Test/secure' },
+      ]);
     const result = await secure();
     expect(result.code).toBe(16);
     expect((await server.calls()).map((c) => c.path).reverse()).toEqual(paths);
@@ -216,7 +224,8 @@ describe('duplicate guard', () => {
   });
 
   it('releases a request whose call function threw, 1 s later, and reports a plain error', async () => {
-    const failing = () => interceptor.interceptRequest({ url: 'kt/Self/bindWx' }, () => Promise.reject(new TypeError('bad record')));
+    const failing = () =>
+      interceptor.interceptRequest({ url: 'kt/Self/bindWx' }, () => Promise.reject(new TypeError('bad record')));
     await expect(failing()).rejects.toThrow('bad record');
     expect((await bindWx()).code).toBe(-1);
     await sleep(1100);
@@ -245,7 +254,16 @@ describe('request log and failure events', () => {
     expect(logs().map(String)).toEqual([
       `HttpLogModel(path: ${server.url}kt/Test/echo, params: utf8: ${masked}, method: rpc, response: c: 700\nm: 验证码错误, statusCode: 700, duration: 0)`,
     ]);
-    expect(events).toEqual([{ name: 'log_record', url: '/kt/Test/echo', params: masked, failure_code: '700', failure_reason: '验证码错误', ext: '{"userId":"u1"}' }]);
+    expect(events).toEqual([
+      {
+        name: 'log_record',
+        url: '/kt/Test/echo',
+        params: masked,
+        failure_code: '700',
+        failure_reason: '验证码错误',
+        ext: '{"userId":"u1"}',
+      },
+    ]);
     expect(Object.keys(events[0])).toEqual(['name', 'url', 'params', 'failure_code', 'failure_reason', 'ext']);
   });
 
@@ -255,7 +273,9 @@ describe('request log and failure events', () => {
     await echo();
     await echo();
     await sleep(0);
-    expect(events).toEqual([{ name: 'log_record', url: '/kt/Test/echo', params: '空', failure_code: '3', failure_reason: '空' }]);
+    expect(events).toEqual([
+      { name: 'log_record', url: '/kt/Test/echo', params: '空', failure_code: '3', failure_reason: '空' },
+    ]);
     expect(logs().map((l) => [l.params, l.response, l.statusCode])).toEqual([
       ['', 'utf8: {"request":null}', 0],
       ['', 'c: 16\nm: 登录已过期', 16],
@@ -267,12 +287,23 @@ describe('request log and failure events', () => {
     const old = signIn();
     registerRpc('kt/MobileAuth/token', () => ({ data: issueTokens('u1') }));
     const form = { passcode: 'pass-9', otp: '123456', mobile: '13800138000' };
-    const login = await interceptor.interceptRequest({ url: 'kt/MobileAuth/token', ...form }, () => createService(AuthService).token(form));
+    const login = await interceptor.interceptRequest({ url: 'kt/MobileAuth/token', ...form }, () =>
+      createService(AuthService).token(form),
+    );
     expect(await TokenManager.refreshToken()).toBe(true);
     await server.setFault({ kind: 'code', code: 706, message: '手机号13800138000已绑定' });
     await echo();
     await sleep(0);
-    const secrets = [old.accessToken, old.refreshToken, String(login.data?.['accessToken']), String(login.data?.['refreshToken']), UserModel.instance.userInfo.accessToken, 'pass-9', '123456', '13800138000'];
+    const secrets = [
+      old.accessToken,
+      old.refreshToken,
+      String(login.data?.['accessToken']),
+      String(login.data?.['refreshToken']),
+      UserModel.instance.userInfo.accessToken,
+      'pass-9',
+      '123456',
+      '13800138000',
+    ];
     const text = logs().map(String).join('\n') + JSON.stringify(events);
     for (const secret of secrets) expect(text).not.toContain(secret);
     expect(logs()).toHaveLength(3);

@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PmNetPackageManager } from '@quorva/pm_net_package';
 import { UserModel, UserPreferencesUtil } from '@quorva/pm_package';
-import { issueTokens, registerMobileAuthRefresh, registerRpc, startRpcTestServer, type RpcTestServer } from '../../../../devserver/rpc';
+import {
+  issueTokens,
+  registerMobileAuthRefresh,
+  registerRpc,
+  startRpcTestServer,
+  type RpcTestServer,
+} from '../../../../devserver/rpc';
 import { getNetMap, setNetMap } from '../config/net-map';
 import { TokenManager } from './token-manager';
 import { resetClientState } from '../client-test-state';
@@ -11,7 +17,13 @@ const refreshCalls = async () => (await server.calls()).filter((c) => c.path ===
 
 function signIn(): { accessToken: string; refreshToken: string } {
   const pair = issueTokens('u1');
-  Object.assign(UserModel.instance.userInfo, { userId: 'u1', mobile: '+8613800138000', nickName: '小明', avatarUrl: 'a.png', ...pair });
+  Object.assign(UserModel.instance.userInfo, {
+    userId: 'u1',
+    mobile: '+8613800138000',
+    nickName: '小明',
+    avatarUrl: 'a.png',
+    ...pair,
+  });
   return pair;
 }
 

@@ -14,19 +14,27 @@ let server: RpcTestServer;
 let native: ReplyRecorder;
 
 /** One native call and the reply the app sends back for it (on its name, or on "Error"). */
-async function nativeCall(name: string, inputs: Record<string, unknown> = {}): Promise<{ method: string; text: string }> {
+async function nativeCall(
+  name: string,
+  inputs: Record<string, unknown> = {},
+): Promise<{ method: string; text: string }> {
   const before = native.replies.length;
   native.callApp(name, { ...inputs, urlShortName: name });
   return vi.waitFor(() => {
-    const reply = native.replies.slice(before).find((r) => r.method === name || (r.method === 'Error' && JSON.parse(r.text).urlShortName === name));
+    const reply = native.replies
+      .slice(before)
+      .find((r) => r.method === name || (r.method === 'Error' && JSON.parse(r.text).urlShortName === name));
     if (!reply) throw new Error(`no reply to ${name} yet`);
     return reply;
   });
 }
 
 async function signInThroughBridge(): Promise<{ accessToken: string; refreshToken: string }> {
-  const passcode = JSON.parse((await nativeCall('security_otpCheck', { mobile: '13800000000' })).text).passcode as string;
-  const tokens = JSON.parse((await nativeCall('mobileauth_token', { passcode, username: '13800000000', otp: '123456' })).text);
+  const passcode = JSON.parse((await nativeCall('security_otpCheck', { mobile: '13800000000' })).text)
+    .passcode as string;
+  const tokens = JSON.parse(
+    (await nativeCall('mobileauth_token', { passcode, username: '13800000000', otp: '123456' })).text,
+  );
   await nativeCall('user_info', { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
   return tokens;
 }
@@ -54,16 +62,38 @@ describe('signing in through the native bridge', () => {
     expect(JSON.parse((await lastCall('kt/Security/otpCheck')).utf8!)).toEqual({ mobile: '+8613800000000' });
 
     const wrong = await nativeCall('mobileauth_token', { passcode, username: '13800000000', otp: '654321' });
-    expect(wrong).toEqual({ method: 'Error', text: '{"code":700,"msg":"验证码错误","urlShortName":"mobileauth_token"}' });
+    expect(wrong).toEqual({
+      method: 'Error',
+      text: '{"code":700,"msg":"验证码错误","urlShortName":"mobileauth_token"}',
+    });
 
     const login = await nativeCall('mobileauth_token', { passcode, username: '13800000000', otp: '123456' });
     const tokens = JSON.parse(login.text);
     expect(Object.keys(tokens)).toEqual(['accessToken', 'refreshToken', 'expiresAt', 'sts']);
 
-    const info = await nativeCall('user_info', { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken, hcmeta: '{}' });
+    const info = await nativeCall('user_info', {
+      accessToken: tokens.accessToken,
+      refreshToken: tokens.refreshToken,
+      hcmeta: '{}',
+    });
     const stored = JSON.parse(info.text);
-    expect(Object.keys(stored)).toEqual(['accessToken', 'refreshToken', 'userId', 'cid', 'cmeta', 'hcmeta', 'mobile', 'nickName', 'avatarUrl']);
-    expect(stored).toMatchObject({ accessToken: tokens.accessToken, userId: 'u-10001', mobile: '+8613800000000', nickName: '小Q' });
+    expect(Object.keys(stored)).toEqual([
+      'accessToken',
+      'refreshToken',
+      'userId',
+      'cid',
+      'cmeta',
+      'hcmeta',
+      'mobile',
+      'nickName',
+      'avatarUrl',
+    ]);
+    expect(stored).toMatchObject({
+      accessToken: tokens.accessToken,
+      userId: 'u-10001',
+      mobile: '+8613800000000',
+      nickName: '小Q',
+    });
     expect(UserModel.instance.userInfo).toMatchObject({ userId: 'u-10001', accessToken: tokens.accessToken });
     expect(await UserPreferencesUtil.getUserInfo()).not.toBeNull();
   });
@@ -111,13 +141,16 @@ describe('the bearer token after the native side is done', () => {
 
 describe('binding WeChat to the signed-in account', () => {
   async function bind(): Promise<BindResultType> {
-    const result = new Promise<BindResultType>((resolve) => void PmLoginPlugin.bindWx(resolve).then(() => {
-      void native.callApp('wxCode', { code: 'wx-code-1' }, 'pm_login_plugin');
-    }));
+    const result = new Promise<BindResultType>(
+      (resolve) =>
+        void PmLoginPlugin.bindWx(resolve).then(() => {
+          void native.callApp('wxCode', { code: 'wx-code-1' }, 'pm_login_plugin');
+        }),
+    );
     return result;
   }
 
-  it('sends the native side\'s code to the back end and reports the outcome', async () => {
+  it("sends the native side's code to the back end and reports the outcome", async () => {
     await signInThroughBridge();
     expect(await bind()).toBe(BindResultType.success);
     expect(JSON.parse((await lastCall('kt/Self/bindWx')).utf8!)).toEqual({ code: 'wx-code-1', id: 3 });

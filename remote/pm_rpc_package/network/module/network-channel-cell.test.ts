@@ -72,14 +72,14 @@ describe('NetworkChannelCell', () => {
     expect(native.errors()).toEqual([{ code: -1, msg: '请求失败Error', urlShortName: method }]);
   });
 
-  it.each([['throws at once', 'broken_throws'], ['fails later', 'broken_rejects']])(
-    'answers "Error" for an operation that %s (a missing input, say)',
-    async (_case, name) => {
-      cell().onMethodCall(name, { urlShortName: name });
-      await settle();
-      expect(native.errors()).toEqual([{ code: -1, msg: '请求失败Error', urlShortName: name }]);
-    },
-  );
+  it.each([
+    ['throws at once', 'broken_throws'],
+    ['fails later', 'broken_rejects'],
+  ])('answers "Error" for an operation that %s (a missing input, say)', async (_case, name) => {
+    cell().onMethodCall(name, { urlShortName: name });
+    await settle();
+    expect(native.errors()).toEqual([{ code: -1, msg: '请求失败Error', urlShortName: name }]);
+  });
 
   it('hands "refresh" to the bridge refresh, and forgets its token once it is answered', async () => {
     cell().onMethodCall('refresh', { urlShortName: 'refresh', refreshToken: 'r', accessToken: 'native-old' });

@@ -61,9 +61,7 @@ export class NetworkChannelCell {
     } catch (error) {
       running = Promise.reject(error);
     }
-    running
-      .catch(() => new NetResultHandle().error(-1, '', map))
-      .finally(() => forgetNativeToken(map, nativeToken));
+    running.catch(() => new NetResultHandle().error(-1, '', map)).finally(() => forgetNativeToken(map, nativeToken));
   }
 
   private operationFor(name: string) {

@@ -32,7 +32,10 @@ describe('RefreshToken.getToken', () => {
     expect(native.replies).toEqual([
       {
         method: 'refresh',
-        text: JSON.stringify({ urlShortName: 'refresh', data: '{"accessToken":"a2","refreshToken":"r2","expiresAt":99,"sts":null}' }),
+        text: JSON.stringify({
+          urlShortName: 'refresh',
+          data: '{"accessToken":"a2","refreshToken":"r2","expiresAt":99,"sts":null}',
+        }),
       },
     ]);
     expect(map).toMatchObject({ refreshToken: 'r1', accessToken: 'a1' });

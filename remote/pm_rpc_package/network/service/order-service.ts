@@ -1,7 +1,14 @@
 import { BaseService, type ClientChannel, type RpcResult, type ServiceConfig } from '@quorva/fxrpc';
 import {
-  CusServiceListRes, OrderBookCard, OrderCard, OrderDetail, OrderPreviewRes, OrderSubmitRes,
-  type OrderListQuery, type OrderPreviewReq, type OrderSubmitReq,
+  CusServiceListRes,
+  OrderBookCard,
+  OrderCard,
+  OrderDetail,
+  OrderPreviewRes,
+  OrderSubmitRes,
+  type OrderListQuery,
+  type OrderPreviewReq,
+  type OrderSubmitReq,
 } from '../dto/order';
 import { PagedList, type PagedQuery } from '../dto/paging';
 import { boolValue, listReader } from './reply-readers';
@@ -17,9 +24,14 @@ export class OrderService extends BaseService {
 
   /** The page request writes its query through the query's own writer. */
   orderList(query: PagedQuery<OrderListQuery>): Promise<RpcResult<PagedList<OrderCard>>> {
-    return this.call('orderList', PagedList.reader((e) => OrderCard.fromJson(e)), query, {
-      toJson: (q) => JSON.stringify(q.toJson((inner) => inner.toJson())),
-    });
+    return this.call(
+      'orderList',
+      PagedList.reader((e) => OrderCard.fromJson(e)),
+      query,
+      {
+        toJson: (q) => JSON.stringify(q.toJson((inner) => inner.toJson())),
+      },
+    );
   }
 
   orderPreview(req: OrderPreviewReq): Promise<RpcResult<OrderPreviewRes>> {

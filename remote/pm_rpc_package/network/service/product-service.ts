@@ -1,5 +1,13 @@
 import { BaseService, type ClientChannel, type RpcResult, type ServiceConfig } from '@quorva/fxrpc';
-import { CatDetail, ProductDetail, SkuCard, TopNProductComments, type ProductDetailReq, type ProductRecReq, type TopNProductQuery } from '../dto/product';
+import {
+  CatDetail,
+  ProductDetail,
+  SkuCard,
+  TopNProductComments,
+  type ProductDetailReq,
+  type ProductRecReq,
+  type TopNProductQuery,
+} from '../dto/product';
 import { listReader } from './reply-readers';
 
 export class ProductService extends BaseService {

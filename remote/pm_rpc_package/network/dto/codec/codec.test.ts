@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
-  bool, decimal, defineEnum, enumOf, int, JsonReadError, listOf, record, recordOf, required, text, textList, writerRecord,
+  bool,
+  decimal,
+  defineEnum,
+  enumOf,
+  int,
+  JsonReadError,
+  listOf,
+  record,
+  recordOf,
+  required,
+  text,
+  textList,
+  writerRecord,
 } from './index';
 
 const Color = defineEnum('Color', ['RED', 'GREEN']);
@@ -114,12 +126,21 @@ describe('writer', () => {
   it('is what JSON.stringify writes for a record, nested in plain values too', () => {
     const rec = new Sample({ color: Color.RED, inner: new Inner({ label: 'i' }) });
     expect(JSON.stringify([rec])).toBe(JSON.stringify([rec.toJson()]));
-    expect(JSON.parse(JSON.stringify({ r: new Req({ color: Color.GREEN }) }))).toEqual({ r: { color: 'GREEN', name: null } });
+    expect(JSON.parse(JSON.stringify({ r: new Req({ color: Color.GREEN }) }))).toEqual({
+      r: { color: 'GREEN', name: null },
+    });
   });
 
   it('reads back what it wrote', () => {
     const original = new Sample({
-      name: 'n', count: 2, ratio: 1.5, on: true, tags: ['t'], inner: new Inner({ label: 'i' }), items: [], color: Color.GREEN,
+      name: 'n',
+      count: 2,
+      ratio: 1.5,
+      on: true,
+      tags: ['t'],
+      inner: new Inner({ label: 'i' }),
+      items: [],
+      color: Color.GREEN,
     });
     expect(Sample.fromJson(JSON.parse(JSON.stringify(original.toJson())))).toEqual(original);
   });
@@ -127,7 +148,10 @@ describe('writer', () => {
 
 describe('enumerations', () => {
   it('know their names, positions and text form', () => {
-    expect(Color.values.map((m) => [m.name, m.index])).toEqual([['RED', 0], ['GREEN', 1]]);
+    expect(Color.values.map((m) => [m.name, m.index])).toEqual([
+      ['RED', 0],
+      ['GREEN', 1],
+    ]);
     expect(String(Color.GREEN)).toBe('Color.GREEN');
     expect(JSON.stringify({ c: Color.GREEN })).toBe('{"c":"GREEN"}');
     expect(Color.at(1)).toBe(Color.GREEN);

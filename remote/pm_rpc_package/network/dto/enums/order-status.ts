@@ -1,8 +1,20 @@
 import { defineEnum, type MemberOf } from '../codec';
 
 export const OrderStatus = defineEnum('OrderStatus', [
-  'unpay', 'unreserve', 'reserved', 'assigned', 'doing', 'stop', 'done',
-  'refunding', 'refunded', 'deleted', 'canceled', 'booked', 'suspended', 'unknown',
+  'unpay',
+  'unreserve',
+  'reserved',
+  'assigned',
+  'doing',
+  'stop',
+  'done',
+  'refunding',
+  'refunded',
+  'deleted',
+  'canceled',
+  'booked',
+  'suspended',
+  'unknown',
 ]);
 export type OrderStatus = MemberOf<typeof OrderStatus>;
 

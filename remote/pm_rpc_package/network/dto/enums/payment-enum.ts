@@ -1,7 +1,14 @@
 import { defineEnum, type MemberOf } from '../codec';
 
 export const PaymentEnum = defineEnum('PaymentEnum', [
-  'aliPay', 'wxAppPay', 'wxPublicAccountPay', 'wxMiniProgramPay', 'unionPay', 'aliPayH5', 'wxPayH5', 'balancePay',
+  'aliPay',
+  'wxAppPay',
+  'wxPublicAccountPay',
+  'wxMiniProgramPay',
+  'unionPay',
+  'aliPayH5',
+  'wxPayH5',
+  'balancePay',
 ]);
 export type PaymentEnum = MemberOf<typeof PaymentEnum>;
 
