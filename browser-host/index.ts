@@ -1,2 +1,1 @@
 export * from './src/browser-host';
-export { installBrowserHost } from './src/install';

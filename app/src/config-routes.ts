@@ -1,11 +1,11 @@
 import { RoutesHomePage } from '@quorva/kt_home_plugin';
-import { RoutesServicePage } from '@quorva/pm_service_plugin';
-import { RoutesMinePage } from '@quorva/kt_mine_plugin';
-import { RoutesCommonWebPage } from '@quorva/pm_bridge_plugin';
-import { RoutesImListPage } from '@quorva/pm_im_plugin';
-import { RoutesOrderPage } from '@quorva/kt_order_plugin';
-import { RoutesBizPage } from '@quorva/kt_biz_common';
-import { RoutesProductPage } from '@quorva/kt_product_plugin';
+import { RoutesServicePage } from '@quorva/pm_service_plugin/ui';
+import { RoutesMinePage } from '@quorva/kt_mine_plugin/ui';
+import { RoutesCommonWebPage } from '@quorva/pm_bridge_plugin/ui';
+import { RoutesImListPage } from '@quorva/pm_im_plugin/ui';
+import { RoutesOrderPage } from '@quorva/kt_order_plugin/ui';
+import { RoutesBizPage } from '@quorva/kt_biz_common/ui';
+import { RoutesProductPage } from '@quorva/kt_product_plugin/ui';
 
 /** Defines every named route, one table per feature package. */
 export function configRoutes(): void {

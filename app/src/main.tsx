@@ -1,5 +1,6 @@
-import { installBrowserHost } from '@quorva/browser-host';
-import { applyAppSystemBars, hostBridgeSlot, ViewModelProvider } from '@quorva/pm_package';
+import { installBrowserHost } from '@quorva/browser-host/ui';
+import { applyAppSystemBars, hostBridgeSlot } from '@quorva/pm_package';
+import { installHudPresenter, ViewModelProvider } from '@quorva/pm_package/ui';
 import { configRoutes } from './config-routes';
 import { rootEntries } from './root-tree';
 import { MyApp } from './my-app';
@@ -8,6 +9,7 @@ import { applyDevConfig } from './dev-config';
 import './app.css';
 
 async function main(): Promise<void> {
+  installHudPresenter();
   // The Android host injects its bridge before the page loads; anywhere else the
   // browser host plays the native side.
   if (!hostBridgeSlot.isSet) {

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { installBrowserHost } from '@quorva/browser-host';
-import { DeviceUtil, PreferencesUtil, ViewModelProvider } from '@quorva/pm_package';
+import { installBrowserHost } from '@quorva/browser-host/ui';
+import { DeviceUtil, PreferencesUtil } from '@quorva/pm_package';
+import { ViewModelProvider } from '@quorva/pm_package/ui';
 import { CacheBoxUtil } from '@quorva/pm_rpc_package';
 import { rootEntries } from './root-tree';
 import { MyApp } from './my-app';

@@ -1,12 +1,6 @@
 import { useEffect, useState } from 'react';
-import {
-  apmSdkSlot,
-  Localizations,
-  NavigatorView,
-  PreferencesUtil,
-  Routes,
-  type NavigatorObserver,
-} from '@quorva/pm_package';
+import { apmSdkSlot, PreferencesUtil, Routes, type NavigatorObserver } from '@quorva/pm_package';
+import { Localizations, NavigatorView } from '@quorva/pm_package/ui';
 import { CacheBoxUtil } from '@quorva/pm_rpc_package';
 import { LaunchConfigUtil } from './utils/launch-config-util';
 import { LaunchScreenView } from './launch/launch-screen-view';

@@ -1,5 +1,4 @@
 export * from './language/s';
 export * from './utils/image-picker-sdk';
 export * from './utils/pm-image-picker-plugin';
-export * from './utils/image-picker-util';
 export * from './utils/image-updata-util';

@@ -1,5 +1,4 @@
 export * from './category/view_model/category-page-view-model';
 export * from './category/view_model/category-page-controller';
 export * from './category/view_model/kt-category-plugin';
-export * from './category/page/category-page';
 export { S as KtCategoryS } from './language/s';

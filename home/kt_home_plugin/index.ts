@@ -6,5 +6,4 @@ export * from './home/view_model/diamond-view-model';
 export * from './home/view_model/tile-view-model';
 export * from './home/view_model/load-data-view-model';
 export * from './home/view_model/launch-screen-view-model';
-export * from './home/page/home-page';
 export * from './routers/routes-home-page';

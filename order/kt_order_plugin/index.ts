@@ -1,2 +1,1 @@
-export * from './routers/routes-order-page';
 export * from './common/pay-from-type';

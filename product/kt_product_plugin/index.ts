@@ -1,2 +1,1 @@
-export * from './routers/routes-product-page';
 export * from './gen/s';

@@ -1,2 +1,1 @@
 export * from './service/view_model/service-page-view-model';
-export * from './service/page/sevice-page';

@@ -1,2 +1,1 @@
 export * from './util/im-util';
-export * from './routes/routes-im-list-page';

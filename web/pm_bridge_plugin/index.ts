@@ -1,4 +1,3 @@
 export * from './view_model/bridge-view-model';
 export * from './jsbridge/bridge-call';
-export * from './routers/routes-common-web-page';
 export * from './jsbridge/bridge-life-cycle';

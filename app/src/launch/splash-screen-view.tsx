@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CenterPopup } from 'antd-mobile';
-import { PreferencesUtil, Routes, SystemNavigator, useBackHandler } from '@quorva/pm_package';
+import { PreferencesUtil, Routes, SystemNavigator } from '@quorva/pm_package';
+import { useBackHandler } from '@quorva/pm_package/ui';
 import { AgreementUrls } from './agreement-urls';
 import { LaunchScreenView } from './launch-screen-view';
 import './splash.css';

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BrowserHost } from '../browser-host';
 import { NativeLoginFlow } from './native-login-flow';
 import { NativeNetworkClient } from './native-network-client';

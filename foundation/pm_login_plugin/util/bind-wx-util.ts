@@ -16,7 +16,7 @@ export class BindWxUtil {
   static async reqWxBind(args: unknown, callback: BindResultCallback): Promise<void> {
     const code = args && typeof args === 'object' ? (args as Record<string, unknown>)['code'] : undefined;
     if (typeof code !== 'string') throw new PlatformException('bad_args', 'code must be a text');
-    let answer = '';
+    let answer: string;
     try {
       answer = (await bindWxRequest?.(code)) ?? '';
     } catch {

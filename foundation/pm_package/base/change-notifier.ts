@@ -4,6 +4,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  private _version = 0;
+
+  /** Counts notifications: a snapshot that tells a view whether it has seen the latest state. */
+  get version(): number {
+    return this._version;
+  }
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -25,6 +31,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    this._version++;
     // A listener may remove itself (or others) while we iterate.
     for (const listener of [...this.listeners]) {
       if (this.listeners.includes(listener)) listener();

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Intl, canonicalizedLocale, localeName, resolveLocale } from './intl';
-import { Localizations, defineLocalizedTexts } from './localization';
+import { defineLocalizedTexts } from './localization';
+import { Localizations, useLocalizations } from './localizations';
 
 const shellTexts = { nav_home: '首页', nav_mine: '我的' };
 const Shell = defineLocalizedTexts('app', shellTexts, {
@@ -61,9 +62,10 @@ describe('a package of texts', () => {
 
   it('gives each package its own text for a shared key, and fails S.of without its delegate', () => {
     function Both() {
+      const loaded = useLocalizations();
       return (
         <span>
-          {Biz.of().confirm}/{Order.of().confirm}/{Shell.maybeOf() === null ? 'none' : 'shell'}
+          {Biz.of(loaded).confirm}/{Order.of(loaded).confirm}/{Shell.maybeOf(loaded) === null ? 'none' : 'shell'}
         </span>
       );
     }
@@ -74,7 +76,7 @@ describe('a package of texts', () => {
     );
     expect(screen.getByText('确定/确认/none')).toBeTruthy();
     function Missing() {
-      return <span>{Shell.of().nav_home}</span>;
+      return <span>{Shell.of(useLocalizations()).nav_home}</span>;
     }
     const quiet = console.error;
     console.error = () => undefined;

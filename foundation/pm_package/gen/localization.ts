@@ -1,4 +1,3 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Intl, currentLanguageCode, localeName, type Locale } from './intl';
 
 export type MessageTable<K extends string> = Readonly<Partial<Record<K, string>>>;
@@ -19,14 +18,18 @@ export interface LocalizedTextsClass<K extends string> {
   load(locale: Locale): Readonly<Record<K, string>>;
   /** The table step of `load`: true when the package has a table for the locale. */
   initializeMessages(locale: Locale): boolean;
-  /** The texts in effect under the nearest `Localizations`; fails when this package's delegate is missing. Call while rendering. */
-  of(): Readonly<Record<K, string>>;
-  maybeOf(): Readonly<Record<K, string>> | null;
+  /**
+   * The texts in effect under the nearest `Localizations`, given what `useLocalizations()`
+   * returned there; fails when this package's delegate is missing.
+   */
+  of(loaded: LoadedTexts | null): Readonly<Record<K, string>>;
+  maybeOf(loaded: LoadedTexts | null): Readonly<Record<K, string>> | null;
   /** The texts for code outside the view tree. */
   readonly current: Readonly<Record<K, string>>;
 }
 
-const LoadedContext = createContext<ReadonlyMap<AppLocalizationDelegate, unknown> | null>(null);
+/** The texts each installed delegate loaded, by delegate. */
+export type LoadedTexts = ReadonlyMap<AppLocalizationDelegate, unknown>;
 
 /**
  * Makes a package's `S`: `defaults` are the getters' own texts; `tables` holds one
@@ -76,15 +79,13 @@ export function defineLocalizedTexts<K extends string>(
       return new S();
     }
 
-    static of(): S {
-      const found = S.maybeOf();
+    static of(loaded: LoadedTexts | null): S {
+      const found = S.maybeOf(loaded);
       if (!found) throw new Error(`No localisation delegate of ${packageName} is installed`);
       return found;
     }
 
-    static maybeOf(): S | null {
-      // eslint-disable-next-line react-hooks/rules-of-hooks
-      const loaded = useContext(LoadedContext);
+    static maybeOf(loaded: LoadedTexts | null): S | null {
       return (loaded?.get(S.delegate as AppLocalizationDelegate) as S | undefined) ?? null;
     }
   }
@@ -97,20 +98,4 @@ export function defineLocalizedTexts<K extends string>(
     });
   }
   return S as unknown as LocalizedTextsClass<K>;
-}
-
-/** Loads every delegate that supports `locale` and provides their texts to the views below. */
-export function Localizations(props: {
-  locale: Locale;
-  delegates: readonly AppLocalizationDelegate[];
-  children: ReactNode;
-}) {
-  const { locale, delegates } = props;
-  const loaded = useMemo(() => {
-    const map = new Map<AppLocalizationDelegate, unknown>();
-    for (const d of delegates) if (d.isSupported(locale)) map.set(d, d.load(locale));
-    return map;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [locale.languageCode, locale.countryCode, ...delegates]);
-  return <LoadedContext.Provider value={loaded}>{props.children}</LoadedContext.Provider>;
 }

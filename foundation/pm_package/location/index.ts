@@ -8,5 +8,5 @@ export * from './opened-city-util';
 export * from './locate-model';
 export * from './city-model';
 export { kInAppFlagKey } from './user-token-model';
-export { kExplanationTitle, kExplanationText } from './location-permission-dialogs';
-export type { LocationPermissionDialogs } from './location-permission-dialogs';
+export { kExplanationTitle, kExplanationText } from './location-permission-texts';
+export type { LocationPermissionDialogs } from './location-permission-texts';

@@ -31,7 +31,10 @@ type ValueOf<K extends Kind> = K extends 'text' ? string : number;
 type Fields = { -readonly [E in (typeof KEYS)[number] as E[0]]?: ValueOf<E[1]> };
 
 /** One result of the location SDK. */
+// The key table declares the fields once; merging the interface types them on the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface LocateModel extends Fields {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class LocateModel {
   /** Reads a result map; a value of the wrong type throws a `TypeError`. */
   static fromJson(json: Record<string, unknown>): LocateModel {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { permissionSdkSlot, type PermissionKind, type PermissionStatus } from '../base/permission-sdk';
 import { SharedPreferences } from '../utils/shared-preferences';
 import { LocationInfoModel } from './location-info-model';
-import type { LocationPermissionDialogs } from './location-permission-dialogs';
+import type { LocationPermissionDialogs } from './location-permission-texts';
 import { locationSdkSlot, type LocationClient, type LocationOption, type LocationResultMap } from './location-sdk';
 
 /** What the fakes saw, in order. */

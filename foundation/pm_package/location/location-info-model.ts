@@ -6,7 +6,7 @@ import { LocateModel } from './locate-model';
 import { LocationPreferencesUtil } from './location-preferences-util';
 import { locationSdkSlot, type LocationClient } from './location-sdk';
 import { LocationUtil } from './location-util';
-import { locationPermissionDialogs, type LocationPermissionDialogs } from './location-permission-dialogs';
+import { lazyLocationPermissionDialogs, type LocationPermissionDialogs } from './location-permission-texts';
 
 /**
  * The page a caller works from (a provider scope will do); dialogs show only
@@ -54,7 +54,7 @@ export class LocationInfoModel {
   private closeExplanation?: () => void;
   private removeLifecycle?: () => void;
 
-  constructor(private readonly dialogs: LocationPermissionDialogs = locationPermissionDialogs) {}
+  constructor(private readonly dialogs: LocationPermissionDialogs = lazyLocationPermissionDialogs) {}
 
   private getClient(): LocationClient | undefined {
     if (!this.client && locationSdkSlot.isSet) this.client = locationSdkSlot.get().createClient();

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../routers/routes';
-import { kExplanationText, kExplanationTitle, locationPermissionDialogs } from './location-permission-dialogs';
+import { locationPermissionDialogs } from './location-permission-dialogs';
+import { kExplanationText, kExplanationTitle } from './location-permission-texts';
 
 describe('location permission dialogs on screen', () => {
   it('the explanation shows its texts and goes when closed', async () => {

@@ -2,19 +2,9 @@ import { Dialog, Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Routes } from '../routers/routes';
-
-/** The two dialogs of the location permission; a seam so that the flow can be tested without a screen. */
-export interface LocationPermissionDialogs {
-  /** Shows the explanation; resolves once it is on screen with the function that closes it. */
-  showExplanation(): Promise<() => void>;
-  /** The "permission is off" alert; resolves true when the user chose the settings. */
-  showPermissionOff(): Promise<boolean>;
-}
+import { kExplanationText, kExplanationTitle, type LocationPermissionDialogs } from './location-permission-texts';
 
 const px = (n: number) => `calc(100vw * ${n} / 375)`;
-
-export const kExplanationTitle = '权限使用说明';
-export const kExplanationText = '根据您的位置信息为您推荐服务的城市。';
 
 function Explanation({ onShown, closeRef }: { onShown: () => void; closeRef: { close?: () => void } }) {
   const [visible, setVisible] = useState(true);

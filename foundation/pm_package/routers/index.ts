@@ -7,6 +7,4 @@ export * from './route-observer';
 export * from './route-observer-util';
 export * from './routes';
 export * from './navigator-global-key-util';
-export * from './navigator-view';
 export * from './system-navigator';
-export * from './page-error-boundary';

@@ -1,4 +1,4 @@
-import { ProviderKey } from '../view_model/provider';
+import { ProviderKey } from '../view_model/provider-scope';
 import { Routes } from './routes';
 import type { AppNavigator } from './app-navigator';
 

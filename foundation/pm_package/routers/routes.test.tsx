@@ -17,6 +17,7 @@ function Ticker(props: { label: string; mounts: string[] }) {
     props.mounts.push(props.label);
     const t = setInterval(() => setTicks((n) => n + 1), 100);
     return () => clearInterval(t);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- counts mounts: runs once per mount by design
   }, []);
   return <div data-testid={props.label}>{ticks}</div>;
 }

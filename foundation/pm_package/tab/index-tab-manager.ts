@@ -1,4 +1,4 @@
-import type { ProviderScope } from '../view_model/provider';
+import type { ProviderScope } from '../view_model/provider-scope';
 import { RouteUrlConst } from '../const/route-url-const';
 import { NetConfig } from '../config/net-config';
 

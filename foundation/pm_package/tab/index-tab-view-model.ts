@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../base/change-notifier';
-import { ProviderKey } from '../view_model/provider';
+import { ProviderKey } from '../view_model/provider-scope';
 import { IndexTabManager } from './index-tab-manager';
 
 /** The selected tab of the root page; every tab switch goes through it. */

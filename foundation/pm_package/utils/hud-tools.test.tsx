@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { HUDTools } from './hud-tools';
+import { installHudPresenter } from './hud-presenter';
+
+installHudPresenter();
 
 afterEach(() => act(() => HUDTools.dismiss()));
 

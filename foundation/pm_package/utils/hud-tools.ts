@@ -1,31 +1,37 @@
-import { createElement } from 'react';
-import { Toast } from 'antd-mobile';
-import { HudIndicator } from './hud-indicator';
-import './hud-tools.css';
+import { sdkSlot } from '../base/sdk-slot';
+
+/** Draws the overlay; the UI face installs the real one at start. */
+export interface HudPresenter {
+  config(durationMs: number): void;
+  showText(text: string, durationMs: number): void;
+  /** Stays until `dismiss`. */
+  showLoading(text: string | undefined): void;
+  dismiss(): void;
+}
+
+/** Without a presenter (a Node test of a view model) the overlay shows nothing. */
+export const hudPresenterSlot = sdkSlot<HudPresenter>('toast overlay');
 
 const kDurationMs = 2000;
-const kMaskClass = 'q-hud';
+
+function presenter(): HudPresenter | null {
+  return hudPresenterSlot.isSet ? hudPresenterSlot.get() : null;
+}
 
 /** The toast-and-loading overlay of the whole app. */
 export class HUDTools {
   /** Toasts stay 2 s; the page stays usable while the overlay shows. */
   static configHUD(): void {
-    Toast.config({ duration: kDurationMs, position: 'center', maskClickable: true });
+    presenter()?.config(kDurationMs);
   }
 
   static showText(text: string): void {
-    Toast.show({ content: text, duration: kDurationMs, maskClickable: true, maskClassName: kMaskClass });
+    presenter()?.showText(text, kDurationMs);
   }
 
   /** A loading indicator with an optional progress text; stays until `dismiss`. */
   static showLoading(text?: string): void {
-    Toast.show({
-      icon: createElement(HudIndicator),
-      content: text,
-      duration: 0,
-      maskClickable: true,
-      maskClassName: kMaskClass,
-    });
+    presenter()?.showLoading(text);
   }
 
   static showProgress(progress: number, text?: string): void {
@@ -34,6 +40,6 @@ export class HUDTools {
   }
 
   static dismiss(): void {
-    Toast.clear();
+    presenter()?.dismiss();
   }
 }

@@ -37,7 +37,7 @@ async function generateKey(s: SubtleCrypto): Promise<CryptoKey> {
 async function loadOrCreateKey(): Promise<CryptoKey | null> {
   const s = subtle();
   if (!s) return null;
-  let db: IDBPDatabase | null = null;
+  let db: IDBPDatabase | null;
   try {
     db = await openStore();
   } catch {

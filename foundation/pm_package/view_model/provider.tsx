@@ -1,54 +1,6 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../base/change-notifier';
-
-/** Names one entry of a provider tree and how to make it. */
-export class ProviderKey<T> {
-  constructor(
-    readonly name: string,
-    readonly create: (scope: ProviderScope) => T,
-  ) {}
-}
-
-/**
- * The entries of one provider: each is made at its first lookup and lives as long
- * as the provider. A lookup that this scope does not declare goes to the parent.
- */
-export class ProviderScope {
-  private readonly made = new Map<ProviderKey<unknown>, unknown>();
-  private readonly declared: Set<ProviderKey<unknown>>;
-  private disposed = false;
-
-  constructor(
-    keys: readonly ProviderKey<unknown>[],
-    readonly parent: ProviderScope | null = null,
-  ) {
-    this.declared = new Set(keys);
-  }
-
-  read<T>(key: ProviderKey<T>): T {
-    if (this.declared.has(key as ProviderKey<unknown>)) {
-      if (!this.made.has(key as ProviderKey<unknown>)) {
-        if (this.disposed) throw new Error(`Provider of ${key.name} is disposed`);
-        this.made.set(key as ProviderKey<unknown>, key.create(this));
-      }
-      return this.made.get(key as ProviderKey<unknown>) as T;
-    }
-    if (this.parent) return this.parent.read(key);
-    throw new Error(`No provider for ${key.name}`);
-  }
-
-  get isMounted(): boolean {
-    return !this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const value of this.made.values()) {
-      (value as Partial<ChangeNotifier>)?.dispose?.();
-    }
-    this.made.clear();
-  }
-}
+import { ProviderScope, type ProviderKey } from './provider-scope';
 
 const ScopeContext = createContext<ProviderScope | null>(null);
 
@@ -86,13 +38,24 @@ export function useWatch<T extends ChangeNotifier>(key: ProviderKey<T>): T {
   return useListen(model);
 }
 
-/** Rebuilds on each notification of a model the component already holds. */
+/** The model's subscription, stable for as long as the model is the same. */
+function useSubscribe(model: ChangeNotifier): (onChange: () => void) => () => void {
+  return useCallback(
+    (onChange: () => void) => {
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    [model],
+  );
+}
+
+/**
+ * Rebuilds on each notification of a model the component already holds. The version
+ * counter is the snapshot, so a notification between render and subscription is not lost.
+ */
 export function useListen<T extends ChangeNotifier>(model: T): T {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    model.addListener(bump);
-    return () => model.removeListener(bump);
-  }, [model]);
+  const subscribe = useSubscribe(model);
+  useSyncExternalStore(subscribe, () => model.version);
   return model;
 }
 
@@ -103,11 +66,6 @@ export function useSelect<T extends ChangeNotifier, R>(key: ProviderKey<T>, sele
 }
 
 export function useSelectOf<T extends ChangeNotifier, R>(model: T, select: (model: T) => R): R {
-  return useSyncExternalStore(
-    (onChange) => {
-      model.addListener(onChange);
-      return () => model.removeListener(onChange);
-    },
-    () => select(model),
-  );
+  const subscribe = useSubscribe(model);
+  return useSyncExternalStore(subscribe, () => select(model));
 }

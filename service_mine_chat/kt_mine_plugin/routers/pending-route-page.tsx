@@ -1,4 +1,4 @@
-import { EmptyRoutePage } from '@quorva/pm_package';
+import { EmptyRoutePage } from '@quorva/pm_package/ui';
 
 /** A route's page until its own content lands: the title bar and back. */
 export default function PendingRoutePage(props: { title: string; routeName: string }) {

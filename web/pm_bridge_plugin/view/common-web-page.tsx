@@ -1,4 +1,5 @@
-import { CommonNavigatorBar, Routes } from '@quorva/pm_package';
+import { Routes } from '@quorva/pm_package';
+import { CommonNavigatorBar } from '@quorva/pm_package/ui';
 
 /** Only web addresses load in a page; anything else (javascript:, data:) is refused. */
 export function isWebAddress(url: string): boolean {

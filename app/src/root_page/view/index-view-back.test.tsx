@@ -4,8 +4,8 @@ import { HUDTools, IndexTabManager, indexTabViewModelKey, Routes, SystemNavigato
 import { renderRoot } from './render-root';
 
 // The tab pages open dialogs of their own as they load, which would take the back key.
-vi.mock('@quorva/kt_home_plugin', async (original) => ({ ...(await original<object>()), HomePage: () => null }));
-vi.mock('@quorva/kt_category_plugin', async (original) => ({
+vi.mock('@quorva/kt_home_plugin/ui', async (original) => ({ ...(await original<object>()), HomePage: () => null }));
+vi.mock('@quorva/kt_category_plugin/ui', async (original) => ({
   ...(await original<object>()),
   CategoryPage: () => null,
 }));

@@ -1,22 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  HUDTools,
-  IndexTabManager,
-  indexTabViewModelKey,
-  SystemNavigator,
-  useBackHandler,
-  useProviderScope,
-  useSelect,
-  useWatch,
-} from '@quorva/pm_package';
+import { HUDTools, IndexTabManager, indexTabViewModelKey, SystemNavigator } from '@quorva/pm_package';
+import { useBackHandler, useProviderScope, useSelect, useWatch } from '@quorva/pm_package/ui';
 import { bridgeViewModelKey } from '@quorva/pm_bridge_plugin';
 import { WebManager } from '@quorva/pm_webview_plugin';
 import { indexViewModelKey } from '../view_model/index-view-model';
 import { CustomBottomNavigationBar } from '../widgets/custom-bottom-navigation-bar';
-import { HomePage } from '@quorva/kt_home_plugin';
-import { CategoryPage } from '@quorva/kt_category_plugin';
-import { SevicePage } from '@quorva/kt_service_plugin';
-import { MinePage } from '@quorva/kt_mine_plugin';
+import { HomePage } from '@quorva/kt_home_plugin/ui';
+import { CategoryPage } from '@quorva/kt_category_plugin/ui';
+import { SevicePage } from '@quorva/kt_service_plugin/ui';
+import { MinePage } from '@quorva/kt_mine_plugin/ui';
 import './index-view.css';
 
 const kExitWindowMs = 2000;

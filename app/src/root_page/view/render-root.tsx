@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
-import { NavigatorView, ViewModelProvider, type ProviderScope } from '@quorva/pm_package';
+import { type ProviderScope } from '@quorva/pm_package';
+import { NavigatorView, ViewModelProvider } from '@quorva/pm_package/ui';
 import { rootEntries } from '../../root-tree';
 import { IndexView } from './index-view';
 

@@ -2,14 +2,11 @@ import { useEffect } from 'react';
 import {
   ChangeCategaryCityCodeEvent,
   ChangeLoginStateEvent,
-  EmptyLoadFailWidget,
   EventManager,
   NetworkInfo,
   PayResultEvent,
-  useProviderScope,
-  useRead,
-  useSelectOf,
 } from '@quorva/pm_package';
+import { EmptyLoadFailWidget, useProviderScope, useRead, useSelectOf } from '@quorva/pm_package/ui';
 import { categoryPageViewModelKey } from '../view_model/category-page-view-model';
 import { KtCategoryPlugin } from '../view_model/kt-category-plugin';
 import { CategoryCar1ListWidget } from '../view/category-car1-list-widget';

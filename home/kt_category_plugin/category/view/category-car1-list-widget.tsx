@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
-import { CategoryLevel0IdEvent, EventManager, useProviderScope, useSelectOf } from '@quorva/pm_package';
+import { CategoryLevel0IdEvent, EventManager } from '@quorva/pm_package';
+import { useProviderScope, useSelectOf } from '@quorva/pm_package/ui';
 import type { CategoryPageViewModel } from '../view_model/category-page-view-model';
 import { KtCategoryPlugin } from '../view_model/kt-category-plugin';
 

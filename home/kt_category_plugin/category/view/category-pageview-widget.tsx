@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { CatetoryPreNextEvent, EventManager, useSelectOf } from '@quorva/pm_package';
+import { CatetoryPreNextEvent, EventManager } from '@quorva/pm_package';
+import { useSelectOf } from '@quorva/pm_package/ui';
 import { kPageChangeMs, type CategoryPageViewModel } from '../view_model/category-page-view-model';
 import type { CategoryPageController } from '../view_model/category-page-controller';
 import { CategoryProductListWidget } from './category-product-list-widget';
@@ -21,6 +22,7 @@ export function CategoryPageviewWidget({ model }: { model: CategoryPageViewModel
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const versions = useRef(0);
   // Pages of a replaced tree are built afresh (and so start at their top).
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new list identity is what makes a new version
   const version = useMemo(() => ++versions.current, [catList]);
   const count = useRef(catList.length);
   count.current = catList.length;

@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { refresherTexts } from '@quorva/pm_package';
+import { refresherTexts } from '@quorva/pm_package/ui';
 
 /** Pulling the top down this far (after damping) and letting go refreshes. */
 export const kRefreshTrigger = 60;

@@ -1,6 +1,6 @@
 import { Routes } from '@quorva/pm_package';
 import { PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
-import { ProductSkuPopSheet } from '@quorva/kt_biz_common';
+import { ProductSkuPopSheet } from '@quorva/kt_biz_common/ui';
 import type { MixedProduct, SkuCard, SpuCard } from '@quorva/pm_rpc_package';
 import type { CategoryPageViewModel } from './category-page-view-model';
 

@@ -22,10 +22,10 @@ export class HomePageState {
   private disposed = false;
 
   constructor(private readonly scope: ProviderScope) {
-    const state = this;
+    const isDisposed = () => this.disposed;
     this.context = {
       get mounted() {
-        return !state.disposed && scope.isMounted;
+        return !isDisposed() && scope.isMounted;
       },
       read: <T>(key: ProviderKey<T>): T => scope.read(key),
     };

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { CustomSmartRefresher } from '@quorva/pm_package';
+import { CustomSmartRefresher } from '@quorva/pm_package/ui';
 import { BottomLogoSliver } from '../view/bottom-logo-sliver';
 import { DiamondWidget } from '../view/diamond-widget';
 import { HomeAppBar } from '../view/home-app-bar';

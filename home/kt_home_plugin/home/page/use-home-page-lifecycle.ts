@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useProviderScope } from '@quorva/pm_package';
+import { useProviderScope } from '@quorva/pm_package/ui';
 import { HomePageState } from './home-page-state';
 
 export interface HomePageLifecycle {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useListen, useRead } from '@quorva/pm_package';
+import { useListen, useRead } from '@quorva/pm_package/ui';
 import { bannerViewModelKey } from '../view_model/banner-view-model';
 import { diamondViewModelKey } from '../view_model/diamond-view-model';
 import { hasPaidOrderViewModelKey } from '../view_model/has-paid-order-view-model';

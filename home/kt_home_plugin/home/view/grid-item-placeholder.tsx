@@ -1,4 +1,5 @@
-import { assetUrl, type ImageFit } from '@quorva/pm_package';
+import { assetUrl } from '@quorva/pm_package';
+import { type ImageFit } from '@quorva/pm_package/ui';
 
 const kGridItemPlaceholder = 'assets/images/grid_item_placeholder.png,kt_home_plugin';
 

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import {
-  BaseDictData,
-  LocationModel,
-  SharedPreferences,
-  ViewModelProvider,
-  type ProviderScope,
-} from '@quorva/pm_package';
+import { BaseDictData, LocationModel, SharedPreferences, type ProviderScope } from '@quorva/pm_package';
+import { ViewModelProvider } from '@quorva/pm_package/ui';
 import { BizSettings, cscViewModelKey } from '@quorva/kt_biz_common';
 import { CsContactInfo, HomeServiceApi } from '@quorva/pm_rpc_package';
 import { homePageViewModelKey } from '../view_model/home-page-view-model';

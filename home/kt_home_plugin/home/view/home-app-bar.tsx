@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { assetUrl, RouteUrlConst, Routes, useRead, useSelectOf } from '@quorva/pm_package';
+import { assetUrl, RouteUrlConst, Routes } from '@quorva/pm_package';
+import { useRead, useSelectOf } from '@quorva/pm_package/ui';
 import { cscViewModelKey } from '@quorva/kt_biz_common';
 import { homePageViewModelKey } from '../view_model/home-page-view-model';
 import { loadCscInfo } from './home-contact-sheet';

@@ -1,4 +1,5 @@
-import { ContactAlert, showModalBottomSheet, type CscViewModel } from '@quorva/kt_biz_common';
+import { type CscViewModel } from '@quorva/kt_biz_common';
+import { ContactAlert, showModalBottomSheet } from '@quorva/kt_biz_common/ui';
 import type { CsContactInfo } from '@quorva/pm_rpc_package';
 
 /** Opens the contact sheet over the page; completes once it is closed. */

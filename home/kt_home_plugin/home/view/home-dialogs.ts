@@ -1,9 +1,5 @@
 import type { CityModel } from '@quorva/pm_package';
 import type { DialogHandle } from './city-dialog';
-import { showCityVoteDialog } from './city-vote-dialog';
-import { showLocationPermissionDialog } from './location-permission-dialog';
-import { showLoginVoteDialog } from './login-vote-dialog';
-import { showSwitchCityDialog } from './switch-city-dialog';
 
 /** The dialogs of the home controller; a seam so that its rules run without a screen. */
 export interface HomeDialogs {
@@ -13,9 +9,39 @@ export interface HomeDialogs {
   showLoginVote(city: CityModel, actions: { onCancel: () => void; onLogin: () => void }): DialogHandle;
 }
 
+type Views = typeof import('./home-dialog-views');
+
+/**
+ * The dialog views load with the first dialog shown, not with the home tab. The handle
+ * works at once: closed before the views arrive, the dialog never shows.
+ */
+function lazyDialog<A extends unknown[]>(pick: (views: Views) => (...args: A) => DialogHandle) {
+  return (...args: A): DialogHandle => {
+    let shown: DialogHandle | null = null;
+    let closed = false;
+    import('./home-dialog-views')
+      .then((views) => {
+        if (!closed) shown = pick(views)(...args);
+      })
+      .catch((error: unknown) => {
+        closed = true;
+        console.log(`home dialog failed to load: ${String(error)}`);
+      });
+    return {
+      close() {
+        closed = true;
+        shown?.close();
+      },
+      get isOpen() {
+        return shown ? shown.isOpen : !closed;
+      },
+    };
+  };
+}
+
 export const homeDialogs: HomeDialogs = {
-  showLocationPermission: showLocationPermissionDialog,
-  showSwitchCity: showSwitchCityDialog,
-  showCityVote: showCityVoteDialog,
-  showLoginVote: showLoginVoteDialog,
+  showLocationPermission: lazyDialog((v) => v.showLocationPermissionDialog),
+  showSwitchCity: lazyDialog((v) => v.showSwitchCityDialog),
+  showCityVote: lazyDialog((v) => v.showCityVoteDialog),
+  showLoginVote: lazyDialog((v) => v.showLoginVoteDialog),
 };

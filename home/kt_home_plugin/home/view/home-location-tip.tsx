@@ -1,4 +1,5 @@
-import { assetUrl, LaunchUrlManager, useRead, useSelectOf } from '@quorva/pm_package';
+import { assetUrl, LaunchUrlManager } from '@quorva/pm_package';
+import { useRead, useSelectOf } from '@quorva/pm_package/ui';
 import { S } from '../../language/s';
 import { homePageViewModelKey } from '../view_model/home-page-view-model';
 import './home-tips.css';

@@ -1,4 +1,5 @@
-import { assetUrl, useSelect } from '@quorva/pm_package';
+import { assetUrl } from '@quorva/pm_package';
+import { useSelect } from '@quorva/pm_package/ui';
 import { loginViewModelKey, PmLoginPlugin } from '@quorva/pm_login_plugin';
 import { S } from '../../language/s';
 import './home-tips.css';

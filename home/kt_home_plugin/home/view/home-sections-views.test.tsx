@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Routes, ViewModelProvider, type ProviderScope } from '@quorva/pm_package';
+import { Routes, type ProviderScope } from '@quorva/pm_package';
+import { ViewModelProvider } from '@quorva/pm_package/ui';
 import { LoginResultType, PmLoginPlugin, RegisterUtil, type LoginResultHandler } from '@quorva/pm_login_plugin';
 import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
 import { Banner, Diamond, SkuCard, Tile } from '@quorva/pm_rpc_package';

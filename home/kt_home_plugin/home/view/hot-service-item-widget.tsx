@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { CustomCachedImage, NumUtil, Routes } from '@quorva/pm_package';
+import { NumUtil, Routes } from '@quorva/pm_package';
+import { CustomCachedImage } from '@quorva/pm_package/ui';
 import { LoginResultType, PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
 import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
 import type { SkuCard } from '@quorva/pm_rpc_package';

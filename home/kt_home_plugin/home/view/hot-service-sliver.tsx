@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useWatch } from '@quorva/pm_package';
+import { useWatch } from '@quorva/pm_package/ui';
 import { hotServiceViewModelKey } from '../view_model/hot-service-view-model';
 import { HotServiceItemWidget } from './hot-service-item-widget';
 

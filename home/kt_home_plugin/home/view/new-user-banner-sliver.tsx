@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { CustomCachedImage, useWatch } from '@quorva/pm_package';
+import { CustomCachedImage, useWatch } from '@quorva/pm_package/ui';
 import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
 import { hasPaidOrderViewModelKey } from '../view_model/has-paid-order-view-model';
 import { NewUserGoAnimation } from './new-user-go-animation';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { CustomCachedImage, useWatch } from '@quorva/pm_package';
+import { CustomCachedImage, useWatch } from '@quorva/pm_package/ui';
 import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
 import type { Tile } from '@quorva/pm_rpc_package';
 import { tileViewModelKey } from '../view_model/tile-view-model';

@@ -1,6 +1,6 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { memo, useRef, useState } from 'react';
-import { CustomCachedImage, useWatch } from '@quorva/pm_package';
+import { CustomCachedImage, useWatch } from '@quorva/pm_package/ui';
 import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
 import type { Banner } from '@quorva/pm_rpc_package';
 import { bannerViewModelKey } from '../view_model/banner-view-model';

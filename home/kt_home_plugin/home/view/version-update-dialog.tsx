@@ -1,10 +1,11 @@
 import { CenterPopup } from 'antd-mobile';
-import { assetUrl, SharedPreferences, showOverlay, useOverlayVisible } from '@quorva/pm_package';
+import { assetUrl, SharedPreferences } from '@quorva/pm_package';
+import { showOverlay, useOverlayVisible } from '@quorva/pm_package/ui';
 import { ApkDownLoaderUtil } from '@quorva/pm_plugin';
+import { kUnShowUpdateAlertNum } from '../view_model/update-preference-keys';
 import './version-update-dialog.css';
 
-/** The preference that names the optional release whose dialog the user closed. */
-export const kUnShowUpdateAlertNum = 'unShowUpdateAlertNum';
+export { kUnShowUpdateAlertNum };
 
 const kLeaveMs = 300;
 

@@ -18,7 +18,7 @@ import { BannerViewModel, bannerViewModelKey } from './banner-view-model';
 import { DiamondViewModel, diamondViewModelKey } from './diamond-view-model';
 import { HasPaidOrderViewModel, hasPaidOrderViewModelKey } from './has-paid-order-view-model';
 import { HotServiceViewModel, hotServiceViewModelKey } from './hot-service-view-model';
-import { LoadDataViewModel, loadDataViewModelKey } from './load-data-view-model';
+import { loadDataViewModelKey } from './load-data-view-model';
 import { TileViewModel, tileViewModelKey } from './tile-view-model';
 
 const WUXI = '320200';

@@ -1,5 +1,5 @@
 import { ChangeNotifier, SharedPreferences } from '@quorva/pm_package';
-import { kUnShowUpdateAlertNum, VersionUpdateDialog } from '../view/version-update-dialog';
+import { kUnShowUpdateAlertNum } from './update-preference-keys';
 
 /** The update information the version check may answer ("ifNeedUpdate", "isForce", "appNo", "appVer", "remark", "url"). */
 export type VersionUpdateInfo = Record<string, unknown>;
@@ -46,6 +46,9 @@ export class LaunchScreenViewModel extends ChangeNotifier {
         const dismissed = prefs.getString(kUnShowUpdateAlertNum) ?? '';
         if (dismissed !== '' && dismissed === appNo) return;
       }
+      if (context && !context.mounted) return;
+      // The dialog's view loads with the first update it shows.
+      const { VersionUpdateDialog } = await import('../view/version-update-dialog');
       if (context && !context.mounted) return;
       VersionUpdateDialog.show({
         isForce,

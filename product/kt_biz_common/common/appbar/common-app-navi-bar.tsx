@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { CommonNavigatorBar, Routes } from '@quorva/pm_package';
+import { Routes } from '@quorva/pm_package';
+import { CommonNavigatorBar } from '@quorva/pm_package/ui';
 import './common-app-navi-bar.css';
 
 /** The standard app bar of the business pages: a centred title and a back arrow that pops the page. */

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
-import { showOverlay, useOverlayVisible } from '@quorva/pm_package';
+import { showOverlay, useOverlayVisible } from '@quorva/pm_package/ui';
 import './bottom-sheet.css';
 
 const kSlideMs = 300;

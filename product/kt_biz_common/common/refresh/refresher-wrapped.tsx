@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CustomSmartRefresher } from '@quorva/pm_package';
+import { CustomSmartRefresher } from '@quorva/pm_package/ui';
 import type { RefreshController } from './refresh-controller';
 
 /**

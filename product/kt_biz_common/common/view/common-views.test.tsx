@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
-import { Routes, type CustomSmartRefresher } from '@quorva/pm_package';
+import { Routes } from '@quorva/pm_package';
+import { type CustomSmartRefresher } from '@quorva/pm_package/ui';
 import { RefreshController } from '../refresh/refresh-controller';
 import { RefresherWrapped } from '../refresh/refresher-wrapped';
 import { CommonItemButton } from './common-item-button';
@@ -9,8 +10,8 @@ import { ServiceAgreementWidget } from './service-agreement-widget';
 
 // The refresher underneath, reduced to the actions it was handed.
 const refresher = vi.hoisted(() => ({ props: null as null | Record<string, unknown> }));
-vi.mock('@quorva/pm_package', async (original) => ({
-  ...(await original<typeof import('@quorva/pm_package')>()),
+vi.mock('@quorva/pm_package/ui', async (original) => ({
+  ...(await original<typeof import('@quorva/pm_package/ui')>()),
   CustomSmartRefresher: (props: ComponentProps<typeof CustomSmartRefresher>) => {
     refresher.props = props as unknown as Record<string, unknown>;
     return <div>{props.children}</div>;

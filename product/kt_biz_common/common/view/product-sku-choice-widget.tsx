@@ -1,4 +1,4 @@
-import { useSelectOf } from '@quorva/pm_package';
+import { useSelectOf } from '@quorva/pm_package/ui';
 import type { ProductSkuSheetModel } from '../view_model/product-sku-sheet-model';
 import { SkuCardTexts } from '../utils/sku-card-texts';
 import { S } from '../../gen/s';

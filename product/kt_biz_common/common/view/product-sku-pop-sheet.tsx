@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Popup } from 'antd-mobile';
-import { assetUrl, showOverlay, useOverlayVisible, useSelectOf } from '@quorva/pm_package';
+import { assetUrl } from '@quorva/pm_package';
+import { showOverlay, useOverlayVisible, useSelectOf } from '@quorva/pm_package/ui';
 import type { CatDetail, SkuCard, SpuCard } from '@quorva/pm_rpc_package';
 import { ProductSkuSheetModel } from '../view_model/product-sku-sheet-model';
 import { SkuCardTexts } from '../utils/sku-card-texts';

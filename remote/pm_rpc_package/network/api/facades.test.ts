@@ -71,6 +71,7 @@ interface Row {
   run: () => Promise<unknown>;
   /** The request text of the envelope; undefined when the call sends none. */
   sent: string | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each row checks its own facade's reply type
   ok: (value: any) => void;
   kind: Kind;
 }

@@ -38,7 +38,7 @@ export class RpcInterceptor {
     } catch (error) {
       void guard.remove(key, requestMap);
       reportFailure(key, undefined, error);
-      throw new Error(error instanceof Error ? error.message : String(error));
+      throw new Error(error instanceof Error ? error.message : String(error), { cause: error });
     }
     void guard.remove(key, requestMap);
     logResponse(debugLine(key, result.data));
@@ -49,7 +49,7 @@ export class RpcInterceptor {
 
   /** One refresh, one repeat. A refresh that fails ends the call with the expired result; nothing loops. */
   private async refreshAndRepeat<T>(expired: RpcResult<T>, callFn: () => Promise<RpcResult<T>>): Promise<RpcResult<T>> {
-    let refreshed = false;
+    let refreshed: boolean;
     try {
       refreshed = await TokenManager.refreshToken();
     } catch {

@@ -2,6 +2,7 @@ import { JsonReadError } from './json-read-error';
 import { isJsonObject, type JsonObject, type Kind } from './kinds';
 
 /** A record's field table: JSON key -> kind, in writer order. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table mixes kinds of every value type; unknown would reject them
 export type Fields = Record<string, Kind<any>>;
 
 type ValueOf<K> = K extends Kind<infer T> ? T : never;

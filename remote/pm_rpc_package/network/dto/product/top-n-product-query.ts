@@ -1,4 +1,4 @@
-import { int, text, textList, writerRecord } from '../codec';
+import { int, textList, writerRecord } from '../codec';
 
 /** "queryType" 0 asks by the products in "skuIds", 1 by the category "cat1Id". */
 export const TopNProductQuery = writerRecord('TopNProductQuery', {

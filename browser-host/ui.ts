@@ -1,0 +1,1 @@
+export { installBrowserHost } from './src/install';

@@ -1,0 +1,16 @@
+export * from './routers/routes-biz-page';
+export * from './common/view/product-sku-pop-sheet';
+export * from './common/dialog/bottom-sheet';
+export * from './common/dialog/contact-alert';
+export * from './common/dialog/contact-pop-alert';
+export { ContactAlert as ProductContactAlert } from './common/view/contact-alert';
+export * from './common/dialog/show-common-dialog';
+export * from './common/dialog/common-center-dialog';
+export * from './common/dialog/common-remark-dialog';
+export * from './common/appbar/common-app-navi-bar';
+export * from './common/itembar/common-list-top-bar';
+export * from './common/refresh/refresher-wrapped';
+export * from './common/view/common-info-cell';
+export * from './common/view/common-item-button';
+export * from './common/view/common-placeholder-widget';
+export * from './common/view/service-agreement-widget';

@@ -1,0 +1,1 @@
+export * from './routers/routes-product-page';

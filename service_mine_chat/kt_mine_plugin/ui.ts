@@ -1,0 +1,2 @@
+export * from './mine/page/mine-page';
+export * from './routers/routes-mine-page';
