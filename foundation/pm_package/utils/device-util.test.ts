@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeConnectivity } from '../connectivity/fake-connectivity';
 import { deviceInfoSdkSlot } from './device-info-sdk';
 import { DeviceUtil } from './device-util';
 import { SharedPreferences } from './shared-preferences';
-import { sha256ForTests } from './sha256';
+import { sha256Hex } from './sha256';
 
 const context = { devicePixelRatio: 3, locale: { languageCode: 'zh', countryCode: 'CN' } };
 
@@ -73,8 +73,12 @@ describe('sha256 without WebCrypto', () => {
     ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
     ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
     ['a'.repeat(64), 'ffe054fe7ae0cb6dc65c3af9b61d5209f439851db43d0ba5997337df154668eb'],
-  ])('digests %j', (text, hex) => {
-    const bytes = sha256ForTests(new TextEncoder().encode(text));
-    expect([...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')).toBe(hex);
+  ])('digests %j', async (text, hex) => {
+    vi.stubGlobal('crypto', {});
+    try {
+      expect(await sha256Hex(text)).toBe(hex);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

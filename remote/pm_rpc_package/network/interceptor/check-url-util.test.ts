@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { md5 } from 'js-md5';
+import { createHash } from 'node:crypto';
 import { CheckUrlUtil } from './check-url-util';
 
 beforeEach(() => {
@@ -15,7 +15,7 @@ describe('CheckUrlUtil', () => {
   it('digests the sorted entries with "requestUrl" added', () => {
     const map: Record<string, unknown> = { url: 'kt/Self/bindWx' };
     expect(CheckUrlUtil.instance.getMd5String('kt/Self/bindWx', map)).toBe(
-      md5('requestUrl=kt/Self/bindWx&url=kt/Self/bindWx'),
+      createHash('md5').update('requestUrl=kt/Self/bindWx&url=kt/Self/bindWx').digest('hex'),
     );
     expect(map['requestUrl']).toBe('kt/Self/bindWx');
   });
