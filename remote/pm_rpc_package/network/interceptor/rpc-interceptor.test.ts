@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseService, type ClientChannel, type RpcResult, type ServiceConfig } from '@quorva/fxrpc';
 import { HttpLogManager } from '@quorva/pm_log_package';
 import { analyticsSdkSlot, DeviceInfoModel, DeviceUtil, UserModel } from '@quorva/pm_package';
@@ -178,9 +178,10 @@ describe('token expiry', () => {
   });
 
   it.each([
-    ['the refresh is refused', 'refresh', ['kt/Test/secure', 'kt/MobileAuth/refresh']],
+    // Whatever the refresh answered, the call is repeated once; the repeat's 16 ends it.
+    ['the refresh is refused', 'refresh', ['kt/Test/secure', 'kt/MobileAuth/refresh', 'kt/Test/secure']],
     ['the repeat expires again', 'repeat', ['kt/Test/secure', 'kt/MobileAuth/refresh', 'kt/Test/secure']],
-  ])('ends with code 16 when %s, without looping', async (_name, fault, paths) => {
+  ])('ends with code 16 when %s, after one repeat and without looping', async (_name, fault, paths) => {
     const old = signIn();
     expireAccessToken(old.accessToken);
     if (fault === 'refresh') await server.setFault({ kind: 'code16', path: 'kt/MobileAuth/refresh' });
@@ -192,6 +193,17 @@ describe('token expiry', () => {
     const result = await secure();
     expect(result.code).toBe(16);
     expect((await server.calls()).map((c) => c.path).reverse()).toEqual(paths);
+  });
+
+  it('lets an exception of the refresh reach the facade, without a repeat', async () => {
+    const old = signIn();
+    expireAccessToken(old.accessToken);
+    const failure = new Error('the refreshed record could not be stored');
+    const refresh = vi.spyOn(TokenManager, 'refreshToken').mockRejectedValueOnce(failure);
+    await expect(secure()).rejects.toBe(failure);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    refresh.mockRestore();
+    expect((await server.calls()).map((c) => c.path)).toEqual(['kt/Test/secure']);
   });
 
   it('never answers the refresh call itself with another refresh', async () => {
@@ -276,7 +288,9 @@ describe('request log and failure events', () => {
     expect(events).toEqual([
       { name: 'log_record', url: '/kt/Test/echo', params: '空', failure_code: '3', failure_reason: '空' },
     ]);
+    // The 16 is repeated once (a signed-out refresh sends nothing) and the repeat answers.
     expect(logs().map((l) => [l.params, l.response, l.statusCode])).toEqual([
+      ['', 'utf8: {"request":null}', 0],
       ['', 'utf8: {"request":null}', 0],
       ['', 'c: 16\nm: 登录已过期', 16],
       ['', 'c: 3', 3],

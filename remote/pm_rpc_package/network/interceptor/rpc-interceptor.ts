@@ -42,20 +42,17 @@ export class RpcInterceptor {
     }
     void guard.remove(key, requestMap);
     logResponse(debugLine(key, result.data));
-    if (result.code === 16 && key !== REFRESH_KEY) return this.refreshAndRepeat(result, callFn);
+    if (result.code === 16 && key !== REFRESH_KEY) return this.refreshAndRepeat(callFn);
     if (result.code !== 0) reportFailure(key, result, undefined);
     return result;
   }
 
-  /** One refresh, one repeat. A refresh that fails ends the call with the expired result; nothing loops. */
-  private async refreshAndRepeat<T>(expired: RpcResult<T>, callFn: () => Promise<RpcResult<T>>): Promise<RpcResult<T>> {
-    let refreshed: boolean;
-    try {
-      refreshed = await TokenManager.refreshToken();
-    } catch {
-      refreshed = false;
-    }
-    if (!refreshed) return expired;
+  /**
+   * One refresh, then one repeat whatever the refresh answered: the repeat's result goes back as
+   * it is, so a second 16 ends the call. A refresh that throws reaches the facade.
+   */
+  private async refreshAndRepeat<T>(callFn: () => Promise<RpcResult<T>>): Promise<RpcResult<T>> {
+    await TokenManager.refreshToken();
     return callFn();
   }
 }

@@ -63,25 +63,40 @@ describe('RefreshToken.getToken', () => {
     ]);
   });
 
-  it('runs one refresh at a time: a call meanwhile is refused with "Error", a later one runs', async () => {
-    setNetMap({ urlShortName: 'refresh', refreshToken: 'r1' });
-    let release!: (r: RpcResult<unknown>) => void;
-    const { call, refresher } = bridge(() => new Promise((resolve) => (release = resolve)));
+  it.each([
+    ['a new pair', () => Promise.resolve(new RpcResult(0, undefined, pair)), 'refresh'],
+    ['a refusal', () => Promise.resolve(new RpcResult(10, 'expired')), 'GetExpire'],
+    ['a reply that cannot be read', () => Promise.reject(new TypeError('bad reply')), 'Error'],
+  ])(
+    "runs one refresh at a time: a call meanwhile hears the running one's outcome (%s) and nothing else",
+    async (_case, outcome, method) => {
+      setNetMap({ urlShortName: 'refresh', refreshToken: 'r1' });
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const { call, refresher } = bridge(() => gate.then(outcome));
 
-    const first = refresher.getToken(true);
-    expect(refresher.bridgeRefreshBusy).toBe(true);
-    await refresher.getToken(true);
-    expect(call.refresh).toHaveBeenCalledTimes(1);
+      const first = refresher.getToken(true);
+      expect(refresher.bridgeRefreshBusy).toBe(true);
+      const joined = refresher.getToken(true);
+      await settle();
+      expect(call.refresh).toHaveBeenCalledTimes(1);
+      expect(native.replies).toEqual([]);
 
-    release(new RpcResult(0, undefined, pair));
-    await first;
-    expect(refresher.bridgeRefreshBusy).toBe(false);
-    call.refresh.mockImplementation(async () => new RpcResult(0, undefined, pair));
-    await refresher.getToken(true);
-    await settle();
-    expect(call.refresh).toHaveBeenCalledTimes(2);
-    expect(native.replies.map((r) => r.method)).toEqual(['Error', 'refresh', 'refresh']);
-  });
+      release();
+      await Promise.all([first, joined]);
+      await settle();
+      expect(refresher.bridgeRefreshBusy).toBe(false);
+      expect(native.replies.map((r) => r.method)).toEqual([method, method]);
+      expect(new Set(native.replies.map((r) => r.text)).size).toBe(1);
+
+      // A call after it ran sends a refresh of its own.
+      call.refresh.mockImplementation(async () => new RpcResult(0, undefined, pair));
+      await refresher.getToken(true);
+      await settle();
+      expect(call.refresh).toHaveBeenCalledTimes(2);
+      expect(native.replies.map((r) => r.method)).toEqual([method, method, 'refresh']);
+    },
+  );
 
   it('without anything to refresh with answers "Error", sends nothing and stays free', async () => {
     setNetMap({ urlShortName: 'refresh', secret: 's1' });

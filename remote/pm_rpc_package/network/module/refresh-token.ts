@@ -22,6 +22,8 @@ export class RefreshToken {
   }
 
   private busy = false;
+  /** The maps of the calls that came while a refresh ran; each hears that refresh's outcome. */
+  private joined: NetMap[] = [];
 
   constructor(private readonly call: BridgeRefreshCall = bridgeRefreshCall) {}
 
@@ -33,8 +35,8 @@ export class RefreshToken {
   async getToken(named: boolean): Promise<void> {
     const map = getNetMap();
     if (this.busy) {
-      // One refresh at a time; the native side still hears that this one did not run.
-      new NetResultHandle().error(-1, '', map);
+      // One refresh at a time: this call waits for the running one and hears its outcome.
+      this.joined.push(map);
       return;
     }
     const refreshText = refreshTextOf(map);
@@ -43,19 +45,22 @@ export class RefreshToken {
       return;
     }
     this.busy = true;
+    let answer: (m: NetMap) => void;
     try {
       this.call.prepare(map);
       const result = await this.call.refresh(refreshText);
-      if (result.code !== 0) {
-        networkChannel().postExpire(result.code);
-      } else {
-        networkChannel().postRefresh(named ? urlShortNameOf(map) : '', toJsonText(result.data));
+      if (result.code !== 0) answer = () => networkChannel().postExpire(result.code);
+      else {
+        const data = toJsonText(result.data);
+        answer = (m) => networkChannel().postRefresh(named ? urlShortNameOf(m) : '', data);
       }
     } catch {
-      new NetResultHandle().error(-1, '', map);
-    } finally {
-      this.busy = false;
+      answer = (m) => new NetResultHandle().error(-1, '', m);
     }
+    const waiting = [map, ...this.joined];
+    this.joined = [];
+    this.busy = false;
+    for (const m of waiting) answer(m);
   }
 }
 
