@@ -100,7 +100,7 @@ describe('loading the tree', () => {
 
   it.each([
     ['a failed reload keeps the tree that is shown', [1, 2], false, [1, 2], true],
-    ['a failed city change keeps the tree that is shown', [1, 2], true, [1, 2], true],
+    ['a failed city change shows the load-failed view', [1, 2], true, [1, 2], false],
     ['a failed load with no tree shows the load-failed view', [], false, [], false],
   ])('%s', async (_name, before, changeCity, after, success) => {
     const { api, model } = await loaded(before);
@@ -189,6 +189,41 @@ describe('changing the city', () => {
     expect(model.index).toBe(0);
     await settle();
     expect(api.calls.length).toBe(calls + 1);
+  });
+});
+
+describe('a city change whose load fails', () => {
+  it("shows the load-failed view, offers none of the old city's products, and its retry asks for the new city", async () => {
+    const { api, model } = await loaded([1, 2, 3], 1);
+    const scope = new ProviderScope([categoryPageViewModelKey]);
+    vi.spyOn(scope, 'read').mockReturnValue(model);
+    new KtCategoryPlugin().changeCity(scope, '320500');
+    await settle();
+    api.answerLast(null);
+    await settle();
+    expect(model.isNetworkSuccess).toBe(false);
+    expect(model.catList).toEqual([]);
+    expect(model.selCatDetail.products ?? null).toBeNull();
+
+    // The retry of the load-failed view: the new city, and its tree once it comes.
+    model.reload();
+    await settle();
+    expect(api.calls.at(-1)?.city).toBe('320500');
+    api.answerLast(null);
+    await settle();
+    expect(model.isNetworkSuccess).toBe(false);
+    model.reload();
+    await settle();
+    api.answerLast(tree(7, 8));
+    await settle();
+    expect([model.isNetworkSuccess, model.catList.map((d) => d.cat?.id)]).toEqual([true, [7, 8]]);
+
+    // Now a failed reload of that city keeps its tree.
+    model.reload();
+    await settle();
+    api.answerLast(null);
+    await settle();
+    expect([model.isNetworkSuccess, model.catList.map((d) => d.cat?.id)]).toEqual([true, [7, 8]]);
   });
 });
 

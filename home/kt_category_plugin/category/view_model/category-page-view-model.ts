@@ -22,6 +22,8 @@ export class CategoryPageViewModel extends ChangeNotifier {
   /** A page change was applied less than 300 ms ago. */
   isPageChanging = false;
 
+  /** The city whose tree `catList` holds. */
+  private catListCityCode = '';
   /** Tags loads: only the answer of the latest one may change the tree. */
   private loadSeq = 0;
   private pageChangeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -42,12 +44,19 @@ export class CategoryPageViewModel extends ChangeNotifier {
     // A newer load (another city, a retry) has started meanwhile: its answer decides.
     if (seq !== this.loadSeq || this.isDisposed) return;
     if (list === null) {
-      // Keep the tree that is shown, whatever the reason of the reload. `reload` emptied the
-      // selection before the call: take it back from the kept tree, or buy would find no products.
-      if (this.catList.length > 0) {
+      // A failed reload of the city shown keeps its tree. `reload` emptied the selection before
+      // the call: take it back from the kept tree, or buy would find no products.
+      if (!options.changeCity && this.catList.length > 0 && this.catListCityCode === this.cityCode) {
         if (this.index >= this.catList.length) this.index = 0;
         this.selCatDetail = this.catList[this.index];
         return;
+      }
+      // Another city's tree must not stay buyable under the new city: the load-failed view
+      // shows, and its reload asks for the new city again.
+      if (this.catListCityCode !== this.cityCode) {
+        this.catList = [];
+        this.selCatDetail = new CatDetail();
+        this.index = 0;
       }
       this.isNetworkSuccess = false;
       this.notifyListeners();
@@ -55,6 +64,7 @@ export class CategoryPageViewModel extends ChangeNotifier {
     }
     this.isNetworkSuccess = true;
     this.catList = list;
+    this.catListCityCode = this.cityCode;
     const n = list.length;
     if (n > 0) {
       if (!options.isloginReload || this.index >= n) this.index = 0;
