@@ -6,3 +6,8 @@ export * from './common/itembar/custom-underline-tab-indicator';
 export * from './common/refresh/refresh-controller';
 export * from './common/view/common-info-cell-type';
 export * from './common/utils/clipboard-util';
+export * from './common/view_model/order-remark-view-model';
+export * from './common/view_model/common-media-view-model';
+export * from './common/view_model/common-video-view-model';
+export * from './common/utils/video-util';
+export * from './common/utils/network-video-player';

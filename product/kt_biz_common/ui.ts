@@ -14,3 +14,5 @@ export * from './common/view/common-info-cell';
 export * from './common/view/common-item-button';
 export * from './common/view/common-placeholder-widget';
 export * from './common/view/service-agreement-widget';
+export * from './common/page/order-remark-sheet';
+export * from './common/view/video-surface';
