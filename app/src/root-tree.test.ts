@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderScope } from '@quorva/pm_package';
 import { hotServiceViewModelKey, loadDataViewModelKey, outerHotServiceViewModelKey } from '@quorva/kt_home_plugin';
-import { orderPayViewModelKey, wxPayResultViewModelKey } from '@quorva/pm_pay_plugin';
+import { wxPayResultViewModelKey } from '@quorva/pm_pay_plugin';
+import { orderPayViewModelKey } from '@quorva/kt_order_plugin';
 import { rootEntries } from './root-tree';
 
 describe('the root tree', () => {

@@ -15,7 +15,8 @@ import {
 import { categoryPageViewModelKey } from '@quorva/kt_category_plugin';
 import { servicePageViewModelKey } from '@quorva/kt_service_plugin';
 import { minePageViewModelKey } from '@quorva/kt_mine_plugin';
-import { orderPayViewModelKey, wxPayResultViewModelKey } from '@quorva/pm_pay_plugin';
+import { wxPayResultViewModelKey } from '@quorva/pm_pay_plugin';
+import { orderPayViewModelKey } from '@quorva/kt_order_plugin';
 import { indexViewModelKey } from './root_page/view_model/index-view-model';
 
 /**

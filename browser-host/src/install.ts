@@ -7,6 +7,7 @@ import { installFoundationHost } from './foundation/install-foundation-host';
 import { installSharePickerUpdate } from './install-share-picker-update';
 import { installLocationHost } from './location/install-location';
 import { installLoginHost } from './login/install-login';
+import { installPayHost } from './pay/install-pay';
 
 declare global {
   interface Window {
@@ -27,5 +28,6 @@ export function installBrowserHost(options: { exposeTestApi: boolean }): Browser
   installLocationHost(host);
   installSharePickerUpdate(host);
   installLoginHost(host, options.exposeTestApi);
+  installPayHost(host, options.exposeTestApi);
   return host;
 }

@@ -1,1 +1,4 @@
 export * from './routers/routes-order-page';
+export * from './common/countdown-widget';
+export * from './common/pay-method-alert';
+export { default as PayResultPage } from './pay_result/page/pay-result-page';

@@ -1,20 +1,71 @@
-import { BuildSettings, MethodChannel, type MethodCallHandler } from '@quorva/pm_package';
+import type { MethodCallHandler } from '@quorva/pm_package';
+import type { AliPayResult } from './ali-pay-result';
+import type { ChannelResult } from './channel-result';
+import { MethodChannelPmPayPlugin } from './method-channel-pm-pay-plugin';
+import type { PayCallback, PmPayPluginPlatform } from './pm-pay-plugin-platform';
+import type { WxPayRequest } from './wx-pay-request';
 
-/** The native pay SDKs (WeChat Pay, Alipay) behind the channel "pm_pay_plugin". */
+/** A pay request that lacks what the pay SDK needs; it is never sent. */
+export class PayRequestError extends Error {
+  constructor(readonly missing: readonly string[]) {
+    super(`Pay request without ${missing.join(', ')}`);
+    this.name = 'PayRequestError';
+  }
+}
+
+const methodChannelPlatform = new MethodChannelPmPayPlugin();
+
+/**
+ * The native pay SDKs (WeChat Pay, Alipay). Every request is checked here, before it reaches the
+ * channel, so neither the app's pay flow nor an H5 page can hand the SDK a request with a gap.
+ */
 export class PmPayPlugin {
-  static readonly channel = new MethodChannel('pm_pay_plugin');
+  /** Another implementation may be installed (tests). */
+  static platform: PmPayPluginPlatform = methodChannelPlatform;
 
-  /** Registers the app with the pay SDKs; nobody waits for or relies on the answer. */
-  static init(): Promise<unknown> {
-    return PmPayPlugin.channel.invokeMethod('init', {
-      appScheme: BuildSettings.appScheme,
-      wechatAppId: BuildSettings.wechatAppId,
-      universalLink: BuildSettings.universalLink,
-    });
+  static initConfig(callback: PayCallback): void {
+    PmPayPlugin.platform.initConfig(callback);
   }
 
-  /** The handler of the native side's calls on the channel ("wxPayResult"). */
+  static async payWithWechat(request: WxPayRequest): Promise<ChannelResult> {
+    const missing = request.missingFields();
+    if (missing.length > 0) throw new PayRequestError(missing);
+    return PmPayPlugin.platform.payWithWechat(request);
+  }
+
+  static async payWithAliPay(orderString: string): Promise<AliPayResult> {
+    if (typeof orderString !== 'string' || orderString.trim() === '') throw new PayRequestError(['payInfo']);
+    return PmPayPlugin.platform.payWithAliPay(orderString);
+  }
+
+  /**
+   * The ids that the "wxPayResult" being delivered carried ("extData", "prepayId"); set only while the
+   * result's listeners run.
+   */
+  static get deliveringWxPayResult(): Record<string, unknown> | null {
+    return methodChannelPlatform.lastWxPayResultArgs;
+  }
+
+  /** Registers the app with the pay SDKs (without a result callback); nobody waits for the answer. */
+  static init(): Promise<unknown> {
+    PmPayPlugin.platform.initConfig(() => undefined);
+    return Promise.resolve(true);
+  }
+
+  /** For a bridge that handles the native calls itself: "wxPayResult" still carries its ids to the pay flow. */
   static setMethodCallHandler(handler: MethodCallHandler | null): void {
-    PmPayPlugin.channel.setMethodCallHandler(handler);
+    methodChannelPlatform.channel.setMethodCallHandler(
+      handler &&
+        ((method, args) => {
+          if (method !== 'wxPayResult') return handler(method, args);
+          methodChannelPlatform.lastWxPayResultArgs =
+            typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+          try {
+            return handler(method, args);
+          } finally {
+            methodChannelPlatform.lastWxPayResultArgs = null;
+          }
+        }),
+    );
   }
 }

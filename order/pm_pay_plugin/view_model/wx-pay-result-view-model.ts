@@ -1,13 +1,23 @@
 import { ChangeNotifier, ProviderKey } from '@quorva/pm_package';
+import { PmPayPlugin } from '../model/pm-pay-plugin';
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
 
 /** The last WeChat-pay result that the native side reported. */
 export class WXPayResultViewModel extends ChangeNotifier {
   code = 1;
   message = '';
+  /** Which payment the result answers: the request's "extData" and "prepayId" as the SDK hands them back. */
+  extData: string | null = null;
+  prepayId: string | null = null;
 
-  updatePayResult(code: number, message: string): void {
+  /** Notifies also when the values equal the last ones: every result is an outcome of its own. */
+  updatePayResult(code: number, message: string, ids?: { extData?: unknown; prepayId?: unknown }): void {
+    const from = ids ?? PmPayPlugin.deliveringWxPayResult ?? {};
     this.code = code;
     this.message = message;
+    this.extData = textOrNull(from.extData);
+    this.prepayId = textOrNull(from.prepayId);
     this.notifyListeners();
   }
 }

@@ -1,0 +1,176 @@
+import {
+  ChangeNotifier,
+  HUDTools,
+  IndexTabManager,
+  LaunchUrlManager,
+  ProviderKey,
+  Routes,
+  type ProviderScope,
+} from '@quorva/pm_package';
+import { OrderServiceApi } from '@quorva/pm_rpc_package';
+import { PmPayPlugin, WxPayRequest, wxPayResultViewModelKey, type WXPayResultViewModel } from '@quorva/pm_pay_plugin';
+import { S } from '../gen/s';
+import { PayFromType } from './pay-from-type';
+
+/**
+ * How a `payOrder` call ended: `started` (the pay SDK took the payment; an Alipay answer has been
+ * routed), `failed` (the user was told), `busy` (that order is being paid already), `notInstalled`,
+ * `ignored` (an unknown pay code).
+ */
+export type PayOrderOutcome = 'started' | 'failed' | 'busy' | 'notInstalled' | 'ignored';
+
+interface Payment {
+  orderId: string;
+  productId: string;
+  payFromType: PayFromType | null;
+  prepayId?: string;
+}
+
+// Tags our own WeChat payments: the SDK hands "extData" back with the result.
+const kWxTagPrefix = 'quorva-pay:';
+
+/**
+ * The app's one pay flow: asks the back end for an order's pay parameters, hands them to the pay
+ * channel and routes the outcome to the pay result, or to the order detail when the user cancelled.
+ */
+export class OrderPayViewModel extends ChangeNotifier {
+  /** The ids of the last `payOrder` call. */
+  orderId?: string;
+  productId?: string;
+  payFromType?: PayFromType | null;
+
+  private readonly orderServiceApi = new OrderServiceApi();
+  private readonly wxPayResult: WXPayResultViewModel;
+  private readonly paying = new Set<string>();
+  // WeChat payments awaiting their result, by the tag sent in "extData".
+  private readonly awaitingWx = new Map<string, Payment>();
+  private seq = 0;
+  private readonly onWxPayResult = () => this._onWxPayResultChanged();
+
+  constructor(readonly context: ProviderScope) {
+    super();
+    this.wxPayResult = context.read(wxPayResultViewModelKey);
+    this.wxPayResult.addListener(this.onWxPayResult);
+  }
+
+  /** A payment of this order is under way (parameters asked or the pay SDK not yet answered). */
+  isPaying(orderId: string): boolean {
+    return this.paying.has(orderId);
+  }
+
+  /** `payCode` 0 WeChat Pay, 1 Alipay; one payment at a time per order. */
+  async payOrder(
+    payCode: number,
+    orderId: string,
+    productId: string,
+    options: { payFromType?: PayFromType } = {},
+  ): Promise<PayOrderOutcome> {
+    if (this.paying.has(orderId)) return 'busy';
+    this.orderId = orderId;
+    this.productId = productId;
+    this.payFromType = options.payFromType ?? null;
+    if (payCode !== 0 && payCode !== 1) return 'ignored';
+    const payment: Payment = { orderId, productId, payFromType: this.payFromType };
+    this.paying.add(orderId);
+    this.notifyListeners();
+    try {
+      return payCode === 0 ? await this.payWithWechat(payment) : await this.payWithAlipay(payment);
+    } finally {
+      this.paying.delete(orderId);
+      this.notifyListeners();
+    }
+  }
+
+  private async payWithWechat(payment: Payment): Promise<PayOrderOutcome> {
+    if (!(await LaunchUrlManager.instance.checkWeChatInstalled())) {
+      HUDTools.showText(S.current.please_install_weixin);
+      return 'notInstalled';
+    }
+    const params = await this.askPayParams(payment.orderId, 0);
+    let request: WxPayRequest;
+    try {
+      if (!params) throw new Error('no pay parameters');
+      request = WxPayRequest.fromJson(JSON.parse(params) as Record<string, unknown>);
+    } catch (error) {
+      return this.failed(error);
+    }
+    const tag = `${kWxTagPrefix}${payment.orderId}:${++this.seq}`;
+    request.extData = tag;
+    // A new payment of the same order replaces the one whose result never came.
+    for (const [key, other] of this.awaitingWx) if (other.orderId === payment.orderId) this.awaitingWx.delete(key);
+    this.awaitingWx.set(tag, { ...payment, prepayId: request.prepayId });
+    try {
+      await PmPayPlugin.payWithWechat(request);
+    } catch (error) {
+      this.awaitingWx.delete(tag);
+      return this.failed(error);
+    }
+    return 'started';
+  }
+
+  private async payWithAlipay(payment: Payment): Promise<PayOrderOutcome> {
+    const orderString = await this.askPayParams(payment.orderId, 1);
+    if (!orderString) return this.failed(new Error('no pay parameters'));
+    let cancelled: boolean;
+    try {
+      cancelled = (await PmPayPlugin.payWithAliPay(orderString)).isCancle();
+    } catch (error) {
+      return this.failed(error);
+    }
+    this._payResultHandle(cancelled, payment);
+    return 'started';
+  }
+
+  private async askPayParams(orderId: string, type: number): Promise<string | null> {
+    HUDTools.showLoading();
+    try {
+      return await this.orderServiceApi.appPay(orderId, type);
+    } finally {
+      HUDTools.dismiss();
+    }
+  }
+
+  private failed(error: unknown): PayOrderOutcome {
+    console.log(`payOrder failed: ${error instanceof Error ? error.message : String(error)}`);
+    HUDTools.showText(S.current.payment_fail);
+    return 'failed';
+  }
+
+  /** A WeChat result goes to the payment it belongs to; one of no payment of ours (an H5 page's) is dropped. */
+  private _onWxPayResultChanged(): void {
+    const { extData, prepayId, code } = this.wxPayResult;
+    let tag = extData && this.awaitingWx.has(extData) ? extData : undefined;
+    if (tag === undefined && prepayId) {
+      tag = [...this.awaitingWx].find(([, p]) => p.prepayId === prepayId)?.[0];
+    }
+    if (tag === undefined) return;
+    const payment = this.awaitingWx.get(tag)!;
+    this.awaitingWx.delete(tag);
+    this._payResultHandle(code === -2, payment);
+  }
+
+  /** Not cancelled: the pay result decides by the order's state. Cancelled: the order detail, unless paid from it. */
+  private _payResultHandle(cancelled: boolean, payment: Payment): void {
+    if (!IndexTabManager.instance.mountedContext) return;
+    const { orderId, productId, payFromType } = payment;
+    if (!orderId || !productId) return;
+    let opened: Promise<unknown> | null = null;
+    if (!cancelled) {
+      const index = payFromType ? PayFromType.indexOf(payFromType) : 0;
+      opened = Routes.navigateTo('kPayResult', {
+        params: { orderId, productId, payFromType: String(index) },
+        transition: 'inFromRight',
+      });
+    } else if (payFromType !== 'orderDetail') {
+      opened = Routes.navigateTo('kOrderDetail', { params: { id: orderId }, transition: 'inFromRight' });
+    }
+    opened?.catch((error: unknown) => console.log(`pay outcome page did not open: ${String(error)}`));
+  }
+
+  override dispose(): void {
+    this.wxPayResult.removeListener(this.onWxPayResult);
+    super.dispose();
+  }
+}
+
+export const orderPayViewModelKey = new ProviderKey('OrderPayViewModel', (scope) => new OrderPayViewModel(scope));

@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { assetUrl, NumUtil, systemChannel, type ProviderScope } from '@quorva/pm_package';
+import { showModalBottomSheet, useSheetClose } from '@quorva/kt_biz_common/ui';
+import { S } from '../gen/s';
+import { CountdownWidget } from './countdown-widget';
+import { orderPayViewModelKey, type OrderPayViewModel } from './order-pay-view-model';
+import type { PayType } from './pay-type';
+import './pay-method-alert.css';
+
+const kAccent = '#ff5a00';
+const img = (name: string) => assetUrl(`assets/images/${name}.png,kt_order_plugin`);
+
+export interface PayMethodAlertProps {
+  remainingSeconds: number;
+  payAmountCent: number;
+  orderId: string;
+  productId: string;
+}
+
+/** The pay sheet of an unpaid order: amount, time left, Alipay or WeChat Pay. */
+export function PayMethodAlert(props: PayMethodAlertProps & { payViewModel: OrderPayViewModel }) {
+  const [payType, setPayType] = useState<PayType>('ali');
+  const close = useSheetClose();
+  const t = S.current;
+  const amount = NumUtil.formatPrice(props.payAmountCent);
+
+  useEffect(
+    () => () => {
+      void systemChannel
+        .invokeMethod('setSystemUIOverlayStyle', {
+          systemNavigationBarColor: 'black',
+          statusBarColor: 'transparent',
+          statusBarIconBrightness: 'dark',
+          systemNavigationBarIconBrightness: 'dark',
+        })
+        .catch(() => undefined);
+    },
+    [],
+  );
+
+  const didPay = () => {
+    void props.payViewModel.payOrder(payType === 'ali' ? 1 : 0, props.orderId, props.productId);
+    close();
+  };
+
+  const row = (type: PayType, icon: string, title: string) => (
+    <button
+      type="button"
+      className="q-pay-alert__row"
+      data-testid={`pay-alert-${type}`}
+      onClick={() => setPayType(type)}
+    >
+      <img src={img(icon)} alt="" />
+      <span>{title}</span>
+      <img
+        src={img(payType === type ? 'pay_selected_icon' : 'pay_unselected_icon')}
+        alt={payType === type ? '已选' : ''}
+        data-selected={payType === type}
+      />
+    </button>
+  );
+
+  return (
+    <div className="q-pay-alert" data-testid="pay-method-alert">
+      <div className="q-pay-alert__header">
+        {t.immediate_payment}
+        <button type="button" className="q-pay-alert__close" aria-label="关闭" onClick={close}>
+          ×
+        </button>
+      </div>
+      <div className="q-pay-alert__amount">
+        <small>¥</small>
+        {amount}
+      </div>
+      <div className="q-pay-alert__countdown">
+        <CountdownWidget seconds={props.remainingSeconds} onFinished={close} color={kAccent} />
+      </div>
+      <div className="q-pay-alert__line" />
+      <div className="q-pay-alert__title">{t.select_payment_method}</div>
+      {row('ali', 'pay_ali_icon', t.order_payment_alpay)}
+      {row('wx', 'pay_wx_icon', t.order_payment_wechat)}
+      <button type="button" className="q-pay-alert__pay" data-testid="pay-alert-pay" onClick={didPay}>
+        {`${t.immediate_payment} ¥${amount}`}
+      </button>
+    </div>
+  );
+}
+
+/** Opens the pay sheet over the page; the payment it starts runs in the app-wide pay flow. Completes when it closes. */
+PayMethodAlert.show = (props: PayMethodAlertProps, scope: ProviderScope): Promise<void> =>
+  showModalBottomSheet(<PayMethodAlert {...props} payViewModel={scope.read(orderPayViewModelKey)} />);

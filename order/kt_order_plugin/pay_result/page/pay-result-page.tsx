@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { assetUrl, EventManager, OrderDetalRefreshEvent, OrderListRefreshEvent, Routes } from '@quorva/pm_package';
+import { useProviderScope, useSelectOf } from '@quorva/pm_package/ui';
+import { commonAppNaviBar } from '@quorva/kt_biz_common/ui';
+import { S } from '../../gen/s';
+import type { PayResultArgs } from '../../common/pay-from-type';
+import { PayMethodAlert } from '../../common/pay-method-alert';
+import { PayResultViewModel } from '../view_model/pay-result-view-model';
+import './pay-result-page.css';
+
+const img = (name: string) => assetUrl(`assets/images/${name}.png,kt_order_plugin`);
+const openDetail = (id: string) =>
+  void Routes.navigateTo('kOrderDetail', { params: { id }, transition: 'inFromRight' }).catch(() => undefined);
+
+/** "支付结果": the order's state at the back end says whether the payment went through. */
+export default function PayResultPage(props: { args: PayResultArgs }) {
+  const { orderId, productId, payFromType } = props.args;
+  const [viewModel] = useState(() => new PayResultViewModel());
+  const scope = useProviderScope();
+  const isLoading = useSelectOf(viewModel, (m) => m.isLoading);
+  const resultType = useSelectOf(viewModel, (m) => m.resultType);
+  const t = S.current;
+
+  useEffect(() => {
+    void viewModel.orderDetail(orderId);
+    return () => viewModel.dispose();
+  }, [viewModel, orderId]);
+
+  const onBack = () => {
+    if (payFromType === 'orderDetail') EventManager.fire(new OrderDetalRefreshEvent(1));
+    EventManager.fire(new OrderListRefreshEvent(orderId, 1));
+    Routes.pop();
+  };
+
+  const viewOrder = () => {
+    if (payFromType !== 'orderDetail') return openDetail(orderId);
+    EventManager.fire(new OrderListRefreshEvent(orderId, 1));
+    EventManager.fire(new OrderDetalRefreshEvent(1));
+    Routes.pop();
+  };
+
+  const showPaySheet = () => {
+    const detail = viewModel.detail;
+    // Without the order's state the answer is asked again instead.
+    if (!detail) return void viewModel.orderDetail(orderId);
+    if (detail.status !== 0) return;
+    void PayMethodAlert.show(
+      {
+        remainingSeconds: detail.remainPayTime ?? 0,
+        payAmountCent: detail.payAmtCent ?? 0,
+        orderId,
+        productId,
+      },
+      scope,
+    );
+  };
+
+  const outcomes = {
+    success: { icon: 'pay_success_icon', title: t.payment_success, tip: t.payment_success_tip },
+    fail: { icon: 'pay_fail_icon', title: t.payment_fail, tip: t.payment_fail_tip },
+    unknown: { icon: 'pay_wait_icon', title: t.confirm_payment_result, tip: t.payment_unknown_tip },
+  } as const;
+  const shown = outcomes[resultType];
+
+  return (
+    <div className="q-pay-result" data-testid="page-kPayResult" data-result={isLoading ? 'loading' : resultType}>
+      {commonAppNaviBar(t.payment_result, onBack)}
+      {isLoading ? (
+        <div className="q-pay-result__loading">
+          <SpinLoading color="primary" />
+        </div>
+      ) : (
+        <div className="q-pay-result__body">
+          <img src={img(shown.icon)} alt="" />
+          <div className="q-pay-result__title">{shown.title}</div>
+          <div className="q-pay-result__tip">{shown.tip}</div>
+          <div className="q-pay-result__buttons">
+            {resultType === 'success' && (
+              <button type="button" className="q-pay-result__filled" onClick={viewOrder}>
+                {t.view_order}
+              </button>
+            )}
+            {resultType === 'fail' && (
+              <button type="button" className="q-pay-result__filled" onClick={showPaySheet}>
+                {t.repay}
+              </button>
+            )}
+            {resultType === 'unknown' && (
+              <>
+                <button type="button" className="q-pay-result__outlined" onClick={showPaySheet}>
+                  {t.not_pay}
+                </button>
+                <button type="button" className="q-pay-result__filled" onClick={() => openDetail(orderId)}>
+                  {t.have_pay}
+                </button>
+              </>
+            )}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
