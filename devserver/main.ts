@@ -4,11 +4,13 @@ import { startDevServer } from './server';
 import { startH5Server } from './h5/h5-server';
 import { installSmsInbox } from './sms/sms-inbox';
 import { installStandIn } from './services/stand-in';
+import { installChat } from './chat/install-chat';
 
 installRpc();
 installOss();
 installSmsInbox();
 installStandIn();
+installChat();
 
 const port = Number(process.env.PORT ?? 8080);
 const server = await startDevServer({ port, host: process.env.HOST ?? '127.0.0.1' });

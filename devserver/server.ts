@@ -2,9 +2,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Duplex } from 'node:stream';
 import { gzipSync } from 'node:zlib';
 
 export type Route = (req: IncomingMessage, res: ServerResponse) => Promise<boolean> | boolean;
+/** Takes a protocol upgrade (WebSocket) when it is for its path; answers false otherwise. */
+export type UpgradeRoute = (req: IncomingMessage, socket: Duplex, head: Buffer) => boolean;
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -142,6 +145,7 @@ export interface DevServerOptions {
 }
 
 export const extraRoutes: Route[] = [];
+export const upgradeRoutes: UpgradeRoute[] = [];
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const routes = [...(options.routes ?? []), ...extraRoutes];
@@ -161,6 +165,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
       res.end(String(error));
     }
+  });
+  server.on('upgrade', (req, socket, head) => {
+    if (!upgradeRoutes.some((route) => route(req, socket, head))) socket.destroy();
   });
   const listening = await listenOn(server, options);
   return { ...listening, url: `${listening.url}/` };

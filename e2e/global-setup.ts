@@ -5,6 +5,7 @@ import { startDevServer } from '../devserver/server';
 import { h5AppConfig, h5ConfigRoute, startH5Server } from '../devserver/h5/h5-server';
 import { installSmsInbox } from '../devserver/sms/sms-inbox';
 import { installStandIn } from '../devserver/services/stand-in';
+import { installChat } from '../devserver/chat/install-chat';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -19,6 +20,7 @@ export default async function setup(project: TestProject) {
   installOss();
   installSmsInbox();
   installStandIn();
+  installChat();
   const h5 = await startH5Server();
   const server = await startDevServer({ routes: [h5ConfigRoute(h5.url)], appConfig: h5AppConfig(h5.url) });
   project.provide('baseUrl', server.url);

@@ -3,6 +3,7 @@ import { registerRpc, type RpcCallMeta, type RpcReply } from '../rpc/rpc-registr
 import { AccountStore, isProfile, type Profile } from './account-store';
 import { fail, ok, StandInCode } from './stand-in-error';
 import { asMap, asText } from './request-shape';
+import { issueImSig } from '../chat/im-sig';
 
 /** Runs `body` for the signed-in user of the call, or answers why it cannot. */
 export function signedIn(
@@ -78,12 +79,8 @@ export function registerAccountServices(accounts: AccountStore): void {
       return ok(true);
     }),
   );
-  // The chat signature: an opaque text bound to the user; the browser host's chat accepts it.
-  registerRpc('kt/User/getImSig', (_req, meta) =>
-    signedIn(accounts, meta, (user) =>
-      ok(`standin-sig.kt${user.id}.${createHash('sha256').update(`kt${user.id}`).digest('hex').slice(0, 16)}`),
-    ),
-  );
+  // The chat signature: bound to the chat user id and signed by the stand-in, whose chat service checks it.
+  registerRpc('kt/User/getImSig', (_req, meta) => signedIn(accounts, meta, (user) => ok(issueImSig(`kt${user.id}`))));
 }
 
 function wxIdOf(code: string): string {
