@@ -1,0 +1,317 @@
+import {
+  ChangeNotifier,
+  EventManager,
+  HUDTools,
+  LocationModel,
+  OrderServiceAddressEvent,
+  ProviderKey,
+  Routes,
+  type ProviderScope,
+  type Subscription,
+} from '@quorva/pm_package';
+import {
+  AddressServiceApi,
+  OrderServiceApi,
+  ProductServiceApi,
+  type BookDate,
+  type CatDetail,
+  type OrderPreviewRes,
+  type OrderSubmitRes,
+  type SkuCard,
+  type SpuCard,
+  type SrvTimeSlot,
+} from '@quorva/pm_rpc_package';
+import { orderPayViewModelKey } from '../../common/order-pay-view-model';
+import { S } from '../../gen/s';
+import { payCodeOf, type PayType } from '../../common/pay-type';
+import { resolveBookTimeChoice } from '../utils/book-time-choice';
+import { convertToTimestamp } from '../utils/drop-in-time';
+
+export const kDefaultCityCode = '320200';
+const kAddressChosenMs = 2000;
+
+/** What the pay button asks the page to open instead of paying. */
+export type ImmediatePaymentStep = 'addAddress' | 'selectAddress' | 'pay' | 'busy';
+
+/** The city of the stored location, the default city when none is stored or it cannot be read. */
+export async function currentCityCode(): Promise<string> {
+  try {
+    return (await LocationModel.defaultModel()).code || kDefaultCityCode;
+  } catch {
+    return kDefaultCityCode;
+  }
+}
+
+/** Shows a server's message in place of the loading overlay, or just closes the overlay. */
+function toastOrDismiss(message: string | null | undefined): void {
+  if (message) HUDTools.showText(message);
+  else HUDTools.dismiss();
+}
+
+/** One place-order page: preview, catalogue entry, address list, the user's choices and the pay action. */
+export class OrderPlaceViewModel extends ChangeNotifier {
+  selectedSku: SkuCard | null = null;
+  preview: OrderPreviewRes | null = null;
+  submitResult: OrderSubmitRes | null = null;
+  selectedBookDate: BookDate | null = null;
+  selectedTimeSlot: SrvTimeSlot | null = null;
+  selectedSpu: SpuCard | null = null;
+  catDetail: CatDetail | null = null;
+  selectedAddressId: string | null = null;
+  noServiceAddress = false;
+  addressListLoaded = false;
+  isTimeRequired = false;
+  addressJustChosen = false;
+  payType: PayType = 'wx';
+  remark = '';
+  /** The pay action runs (submit, then the payment); a second one is refused meanwhile. */
+  isPaying = false;
+  reloadCallback: ((skuId: string) => void) | null = null;
+  /** The id of the page's own route: an address choice closes only pages above it. */
+  pageRouteId: number | null = null;
+
+  readonly orderServiceApi = new OrderServiceApi();
+  readonly productServiceApi = new ProductServiceApi();
+  readonly addressServiceApi = new AddressServiceApi();
+  private readonly addressSubscription: Subscription;
+  private addressTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The last order this page submitted and what it was submitted with, while it may still be paid. */
+  private pendingOrder: { orderId: string; inputs: string } | null = null;
+
+  constructor(readonly context: ProviderScope) {
+    super();
+    this.addressSubscription = EventManager.on(OrderServiceAddressEvent, (event) => {
+      this.selectServiceAddress(event.addressId);
+      this.popPage();
+    });
+  }
+
+  safeNotifyListeners(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  async orderPreview(cityCode: string, skuId: string): Promise<void> {
+    const result = await this.orderServiceApi.orderPreview(this.selectedAddressId, cityCode, skuId);
+    if (result.code !== 0) {
+      if (result.message) HUDTools.showText(result.message);
+      return;
+    }
+    const preview = result.data ?? null;
+    this.preview = preview;
+    const addressId = preview?.address?.id;
+    if (addressId == null) {
+      this.noServiceAddress = true;
+    } else {
+      this.selectedAddressId = addressId;
+      this.noServiceAddress = false;
+    }
+    // The chosen time is kept only while the new dates still offer it free.
+    if (this.selectedBookDate || this.selectedTimeSlot) {
+      const choice = resolveBookTimeChoice(preview?.bookDates ?? [], this.selectedBookDate, this.selectedTimeSlot);
+      this.selectedBookDate = choice?.date ?? null;
+      this.selectedTimeSlot = choice?.slot ?? null;
+    }
+    this.updateSelectedSkuCard(preview?.product ?? null);
+  }
+
+  updateSelectedSkuCard(card: SkuCard | null | undefined): void {
+    this.selectedSku = card ?? null;
+    this.isTimeRequired = (card?.serviceNum ?? 0) === 1;
+    this.safeNotifyListeners();
+  }
+
+  /** Finds the family and category of the SKU in the city's catalogue; the last match wins. */
+  async getCatList(cityCode: string, skuId: string): Promise<void> {
+    const list = await this.productServiceApi.getCatList(cityCode);
+    if (!list || list.length === 0) return;
+    for (const category of list) {
+      for (const product of category.products ?? []) {
+        const spu = product.spu;
+        if (!spu?.skuList?.length) continue;
+        if (spu.skuList.some((sku) => sku.id === skuId)) {
+          this.catDetail = category;
+          this.selectedSpu = spu;
+        }
+      }
+    }
+    this.safeNotifyListeners();
+  }
+
+  async getAddressList(): Promise<void> {
+    const result = await this.addressServiceApi.getAddressList();
+    if (result.code !== 0) return;
+    this.addressListLoaded = true;
+    if (this.noServiceAddress) this.noServiceAddress = (result.data ?? []).length === 0;
+  }
+
+  updatePayType(type: PayType): void {
+    this.payType = type;
+    this.safeNotifyListeners();
+  }
+
+  /** An address chosen on an H5 page: reload with it; for 2 s the page's own reload on return is skipped. */
+  selectServiceAddress(addressId: string): void {
+    this.addressJustChosen = true;
+    this.selectedAddressId = addressId;
+    const skuId = this.selectedSku?.id;
+    if (skuId && this.reloadCallback) this.reloadCallback(skuId);
+    // A later choice starts its own 2 s; an earlier timer must not cut it short.
+    if (this.addressTimer) clearTimeout(this.addressTimer);
+    this.addressTimer = setTimeout(() => {
+      this.addressTimer = null;
+      this.addressJustChosen = false;
+    }, kAddressChosenMs);
+  }
+
+  /** Closes the page on top (the H5 address page), never the place-order page itself. */
+  popPage(): void {
+    if (this.isDisposed || Routes.navigator.top.id === this.pageRouteId) return;
+    Routes.pop();
+  }
+
+  /** The service can be changed once the catalogue told the SKU's family. */
+  get canChangeService(): boolean {
+    return this.catDetail !== null && this.selectedSpu !== null;
+  }
+
+  /**
+   * The SKU sheet's choice. Another package needs its own time (or none), so the chosen date
+   * and slot go; the remark, the address and the pay type stay.
+   */
+  async changeService(spu: SpuCard | null, sku: SkuCard | null): Promise<void> {
+    if (!sku?.id) return;
+    if (sku.id !== this.selectedSku?.id) {
+      this.selectedBookDate = null;
+      this.selectedTimeSlot = null;
+    }
+    this.selectedSpu = spu;
+    this.selectedSku = sku;
+    this.safeNotifyListeners();
+    await this.orderPreview(await currentCityCode(), sku.id);
+  }
+
+  /** The time sheet opens on these; it has its own view model. */
+  get bookDates(): readonly BookDate[] {
+    return this.preview?.bookDates ?? [];
+  }
+
+  confirmDoorToDoorTime(date: BookDate, slot: SrvTimeSlot): void {
+    this.selectedBookDate = date;
+    this.selectedTimeSlot = slot;
+    this.safeNotifyListeners();
+  }
+
+  updateRemark(remark: string): void {
+    this.remark = remark;
+    this.safeNotifyListeners();
+  }
+
+  /** The chosen date and slot as "yyyy-MM-dd HH:mm", empty parts as empty text. */
+  get doorToDoorTimeText(): string {
+    return `${this.selectedBookDate?.date ?? ''} ${this.selectedTimeSlot?.time ?? ''}`;
+  }
+
+  /** The drop-in time sent with the order: the chosen local time, 0 for a package that needs none. */
+  get dropInTime(): number {
+    const date = this.selectedBookDate?.date;
+    const time = this.selectedTimeSlot?.time;
+    if (!this.isTimeRequired || !date || !time) return 0;
+    return this._convertToTimestamp(`${date} ${time}`);
+  }
+
+  _convertToTimestamp(text: string): number {
+    return convertToTimestamp(text);
+  }
+
+  /**
+   * The pay button's decision once the address list is known: add an address, choose one, or pay.
+   * While a payment runs it answers "busy" and does nothing.
+   */
+  async immediatePayment(): Promise<ImmediatePaymentStep> {
+    if (this.isPaying) return 'busy';
+    if (!this.addressListLoaded) await this.getAddressList();
+    if (this.noServiceAddress) return 'addAddress';
+    if (!this.selectedAddressId) return 'selectAddress';
+    void this.payOrder();
+    return 'pay';
+  }
+
+  /** Checks the choices, submits the order (or reuses the unpaid one submitted with the same choices) and pays it. */
+  async payOrder(): Promise<void> {
+    if (this.isPaying) return;
+    this.isPaying = true;
+    this.safeNotifyListeners();
+    try {
+      await this.submitAndPay();
+    } finally {
+      this.isPaying = false;
+      this.safeNotifyListeners();
+    }
+  }
+
+  private async submitAndPay(): Promise<void> {
+    const addressId = this.selectedAddressId;
+    if (!addressId) {
+      HUDTools.showText(S.current.add_service_address);
+      return;
+    }
+    if (this.isTimeRequired && (!this.selectedBookDate || !this.selectedTimeSlot)) {
+      HUDTools.showText(S.current.please_select_door_to_door_service_time);
+      return;
+    }
+    const dropInTime = this.dropInTime;
+    const skuId = this.selectedSku?.id;
+    if (!skuId) return;
+    HUDTools.showLoading();
+    const inputs = JSON.stringify([skuId, addressId, dropInTime, this.remark]);
+    let orderId = await this.unpaidOrderFor(inputs);
+    if (!orderId) {
+      // A refused submit has put its message in place of the overlay.
+      if (!(await this.orderSubmit(addressId, dropInTime, skuId, this.remark))) return;
+      orderId = this.submitResult?.prodOrderId ?? null;
+      if (!orderId) {
+        HUDTools.dismiss();
+        return;
+      }
+      this.pendingOrder = { orderId, inputs };
+    }
+    // The overlay closes whatever follows; the payment shows its own.
+    HUDTools.dismiss();
+    if (!this.context.isMounted) return;
+    const pay = this.context.read(orderPayViewModelKey);
+    await pay.payOrder(payCodeOf(this.payType), orderId, skuId);
+  }
+
+  /** A retry with unchanged choices pays the order already submitted, while it is still unpaid. */
+  private async unpaidOrderFor(inputs: string): Promise<string | null> {
+    const pending = this.pendingOrder;
+    if (!pending || pending.inputs !== inputs) return null;
+    const detail = await this.orderServiceApi.getOrderDetail(pending.orderId);
+    if (detail && detail.status === 0 && (detail.remainPayTime ?? 0) > 0) return pending.orderId;
+    this.pendingOrder = null;
+    return null;
+  }
+
+  /** True when the server took the order; a refusal toasts its message and leaves no submit result. */
+  async orderSubmit(addressId: string, dropInTime: number, skuId: string, remark: string): Promise<boolean> {
+    const result = await this.orderServiceApi.orderSubmit(addressId, dropInTime, skuId, remark);
+    if (result.code === 0) {
+      this.submitResult = result.data ?? null;
+      return true;
+    }
+    toastOrDismiss(result.message);
+    this.submitResult = null;
+    return false;
+  }
+
+  override dispose(): void {
+    this.addressSubscription.cancel();
+    if (this.addressTimer) clearTimeout(this.addressTimer);
+    super.dispose();
+  }
+}
+
+export const orderPlaceViewModelKey = new ProviderKey<OrderPlaceViewModel>(
+  'OrderPlaceViewModel',
+  (scope) => new OrderPlaceViewModel(scope),
+);
