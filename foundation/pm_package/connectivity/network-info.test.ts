@@ -10,6 +10,8 @@ describe('NetworkInfo', () => {
     [['ethernet'], 'ETHERNET', true, true],
     [['other'], 'OTHER', true, true],
     [['none'], 'NONE', false, false],
+    [['bluetooth'], 'NONE', false, false],
+    [['bluetooth', 'mobile'], 'MOBILE', true, false],
     [[], 'NONE', false, false],
     // Both radios up: the traffic goes over Wi-Fi.
     [['mobile', 'wifi'], 'WIFI', true, true],

@@ -20,7 +20,8 @@ export function classifyConnectivity(kinds: readonly ConnectivityKind[]): Classi
   if (has('ethernet')) return { type: 'ETHERNET', connected: true, wifiLike: true };
   if (has('mobile')) return { type: 'MOBILE', connected: true, wifiLike: false };
   if (has('vpn')) return { type: 'VPN', connected: true, wifiLike: false };
-  if (has('other') || has('bluetooth')) return { type: 'OTHER', connected: true, wifiLike: true };
+  if (has('other')) return { type: 'OTHER', connected: true, wifiLike: true };
+  // Bluetooth alone (a tether) is no connection here: nothing may count on it, videos must not autoplay.
   return { type: 'NONE', connected: false, wifiLike: false };
 }
 

@@ -18,3 +18,33 @@ export function HudIndicator() {
     </div>
   );
 }
+
+const kRing = 2 * Math.PI * 19;
+
+/** The overlay's progress: a ring that fills clockwise, without a number. */
+export function HudProgress(props: { value: number }) {
+  return (
+    <svg
+      className="q-hud-progress"
+      viewBox="0 0 45 45"
+      role="progressbar"
+      aria-label="下载进度"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(props.value * 100)}
+    >
+      <circle cx="22.5" cy="22.5" r="19" fill="none" stroke="rgba(255,255,255,.25)" strokeWidth="4" />
+      <circle
+        cx="22.5"
+        cy="22.5"
+        r="19"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="4"
+        strokeLinecap="round"
+        strokeDasharray={`${kRing * props.value} ${kRing}`}
+        transform="rotate(-90 22.5 22.5)"
+      />
+    </svg>
+  );
+}

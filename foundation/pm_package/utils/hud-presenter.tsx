@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { HudIndicator } from './hud-indicator';
+import { HudIndicator, HudProgress } from './hud-indicator';
 import { hudPresenterSlot, type HudPresenter } from './hud-tools';
 import './hud-tools.css';
 
@@ -14,6 +14,15 @@ const antdPresenter: HudPresenter = {
   },
   showLoading(text) {
     Toast.show({ icon: <HudIndicator />, content: text, duration: 0, maskClickable: true, maskClassName: kMaskClass });
+  },
+  showProgress(progress, text) {
+    Toast.show({
+      icon: <HudProgress value={progress} />,
+      content: text,
+      duration: 0,
+      maskClickable: true,
+      maskClassName: kMaskClass,
+    });
   },
   dismiss() {
     Toast.clear();

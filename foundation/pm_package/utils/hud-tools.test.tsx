@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { HUDTools } from './hud-tools';
 import { installHudPresenter } from './hud-presenter';
@@ -9,21 +9,39 @@ afterEach(() => act(() => HUDTools.dismiss()));
 
 describe('HUDTools', () => {
   it('shows a toast that goes after 2 s', async () => {
-    act(() => HUDTools.showText('再按一次退出应用'));
-    expect(await screen.findByText('再按一次退出应用')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 1500)));
-    expect(screen.queryByText('再按一次退出应用')).not.toBeNull();
-    await waitFor(() => expect(screen.queryByText('再按一次退出应用')).toBeNull(), { timeout: 2500 });
+    vi.useFakeTimers();
+    try {
+      act(() => HUDTools.showText('再按一次退出应用'));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.getByText('再按一次退出应用')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(1800));
+      expect(screen.queryByText('再按一次退出应用')).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(screen.queryByText('再按一次退出应用')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('shows loading with its progress text until dismissed', async () => {
-    act(() => HUDTools.showProgress(0.426, '下载中 '));
-    expect(await screen.findByText('下载中 43%')).toBeTruthy();
-    expect(screen.getByRole('progressbar', { name: '加载中', hidden: true })).toBeTruthy();
-    act(() => HUDTools.showProgress(1.7, '下载中 '));
-    expect(await screen.findByText('下载中 100%')).toBeTruthy();
+  it('shows the download progress as a ring without a number, until dismissed', async () => {
+    act(() => HUDTools.showProgress(0.426));
+    const ring = await screen.findByRole('progressbar', { name: '下载进度', hidden: true });
+    expect(ring.getAttribute('aria-valuenow')).toBe('43');
+    expect(document.querySelector('.adm-toast-main')?.textContent).toBe('');
+    act(() => HUDTools.showProgress(1.7));
+    await waitFor(() =>
+      expect(screen.getByRole('progressbar', { name: '下载进度', hidden: true }).getAttribute('aria-valuenow')).toBe(
+        '100',
+      ),
+    );
     act(() => HUDTools.dismiss());
     // it fades out first, which a loaded machine may draw slowly
-    await waitFor(() => expect(screen.queryByText('下载中 100%')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '下载进度', hidden: true })).toBeNull());
+  });
+
+  it('shows loading with the indicator and a text of its own', async () => {
+    act(() => HUDTools.showLoading('正在加载'));
+    expect(await screen.findByText('正在加载')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: '加载中', hidden: true })).toBeTruthy();
   });
 });

@@ -6,6 +6,8 @@ export interface HudPresenter {
   showText(text: string, durationMs: number): void;
   /** Stays until `dismiss`. */
   showLoading(text: string | undefined): void;
+  /** A progress ring for `progress` (0 to 1), with `text` under it only when one is given. */
+  showProgress(progress: number, text: string | undefined): void;
   dismiss(): void;
 }
 
@@ -34,9 +36,10 @@ export class HUDTools {
     presenter()?.showLoading(text);
   }
 
+  /** The overlay's progress, drawn without a text of its own. */
   static showProgress(progress: number, text?: string): void {
-    const percent = Math.max(0, Math.min(100, Math.round(progress * 100)));
-    HUDTools.showLoading(`${text ?? ''}${percent}%`);
+    const value = Number.isFinite(progress) ? Math.max(0, Math.min(1, progress)) : 0;
+    presenter()?.showProgress(value, text);
   }
 
   static dismiss(): void {

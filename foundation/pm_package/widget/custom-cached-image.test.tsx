@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { CustomCachedImage } from './custom-cached-image';
+import { CustomCachedImage, ImageUtil } from './custom-cached-image';
 
 afterEach(cleanup);
 
@@ -46,5 +46,22 @@ describe('CustomCachedImage', () => {
     const img = container.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('/assets/images/a.png');
     expect(img.style.borderRadius).toBe('8px');
+  });
+});
+
+describe('ImageUtil.asset', () => {
+  it('draws the named asset of a package, or of the app, with the given fit and size', () => {
+    render(
+      <>
+        {ImageUtil.asset(' assets/images/placeholder.png , pm_package ', { fit: 'contain', width: 40, height: 20 })}
+        {ImageUtil.asset('assets/images/launch_bg_android.png')}
+      </>,
+    );
+    const [pkg, app] = document.querySelectorAll('img');
+    expect(pkg.getAttribute('src')).toBe('/assets/images/placeholder.png');
+    expect(pkg.dataset.asset).toBe('assets/images/placeholder.png,pm_package');
+    expect([pkg.style.objectFit, pkg.style.width, pkg.style.height]).toEqual(['contain', '40px', '20px']);
+    expect(app.getAttribute('src')).toBe('/assets/images/launch_bg_android.png');
+    expect(app.dataset.asset).toBe('assets/images/launch_bg_android.png');
   });
 });

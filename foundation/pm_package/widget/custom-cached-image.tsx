@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl } from '../utils/image-util';
+import { assetUrl, ImageUtil as PlainImageUtil } from '../utils/image-util';
 import { PlaceholderBannerWidget, PlaceholderWidget, type ImageFit } from './placeholder-widget';
 
 export interface CustomCachedImageProps {
@@ -76,4 +76,20 @@ export function CustomCachedImage(props: CustomCachedImageProps) {
       style={{ width, height, objectFit: fit, borderRadius: radius, display: 'block' }}
     />
   );
+}
+
+/** The asset helpers of the plain face, with the one that draws: `ImageUtil.asset`. */
+export class ImageUtil extends PlainImageUtil {
+  /** An image view of the asset "path" or "path,package", with the given fit and size. */
+  static asset(text: string, options: { fit?: ImageFit; width?: number | string; height?: number | string } = {}) {
+    const { name, package: pkg } = PlainImageUtil.assetImage(text);
+    return (
+      <img
+        src={assetUrl(text)}
+        alt=""
+        data-asset={pkg ? `${name},${pkg}` : name}
+        style={{ width: options.width, height: options.height, objectFit: options.fit, display: 'block' }}
+      />
+    );
+  }
 }
