@@ -1,1 +1,3 @@
 export * from './service/view_model/service-page-view-model';
+export * from './service/utils/service-item-util';
+export { S as KtServiceS } from './language/s';

@@ -1,12 +1,122 @@
-import { ChangeNotifier, ProviderKey, UserModel, type UserInfo } from '@quorva/pm_package';
-import { UserServiceApi } from '@quorva/pm_rpc_package';
+import {
+  ChangeMineUnReadEvent,
+  ChangeNotifier,
+  EventManager,
+  ProviderKey,
+  RouteUrlConst,
+  Routes,
+  UserModel,
+  type Subscription,
+  type UserInfo,
+} from '@quorva/pm_package';
+import { PmLoginPlugin } from '@quorva/pm_login_plugin';
+import { StatInfo, UserServiceApi } from '@quorva/pm_rpc_package';
 
-/** The mine tab. */
+/** The order shortcuts of the mine tab: the order-list tab each one opens. */
+export const kMineOrderItemCount = 4;
+
+/** The H5 rows of the common functions that need a signed-in user. */
+export type MineH5Row = 'address' | 'evaluate' | 'feedback';
+
+/**
+ * The mine tab: who is signed in, the order and comment counters and the unread-chat count.
+ * Taps that need a user go through `isLogin`, the token as the last load saw it.
+ */
 export class MinePageViewModel extends ChangeNotifier {
-  isShow = false;
-  unReadCount = 0;
-  protected readonly userServiceApi = new UserServiceApi();
-  userInfo: UserInfo = UserModel.instance.userInfo;
+  readonly userServiceApi = new UserServiceApi();
+  userInfo: UserInfo | null = UserModel.instance.userInfo;
+  statInfo: StatInfo | null = null;
+  isLogin = false;
+  unreadCount = 0;
+  unreadSubscription: Subscription | null = null;
+
+  private get token(): string {
+    return UserModel.instance.userInfo.accessToken;
+  }
+
+  async loadBasic(): Promise<void> {
+    const token = this.token;
+    this.isLogin = token !== '';
+    if (this.isLogin) {
+      const info = await this.userServiceApi.info();
+      // A reply for a user who has signed out meanwhile is not this user's.
+      if (info && this.token === token) {
+        const user = UserModel.instance.userInfo;
+        user.nickName = info.nickName ?? '';
+        this.userInfo = user;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async loadUserStat(): Promise<void> {
+    const token = this.token;
+    this.isLogin = token !== '';
+    if (!this.isLogin) {
+      this.statInfo = new StatInfo({ unpaidOrderNum: 0, refundingOrderNum: 0, waitingCmtSrvNum: 0 });
+      this.notifyListeners();
+      return;
+    }
+    const stat = await this.userServiceApi.stat();
+    if (!stat || this.token !== token) return;
+    this.statInfo = stat;
+    this.notifyListeners();
+  }
+
+  onImMsgCountListener(): void {
+    this.removeImMsgCountListener();
+    this.unreadSubscription = EventManager.on(ChangeMineUnReadEvent, (event) => {
+      const count = Number.parseInt(event.count, 10);
+      this.unreadCount = Number.isFinite(count) ? count : 0;
+      this.notifyListeners();
+    });
+  }
+
+  removeImMsgCountListener(): void {
+    this.unreadSubscription?.cancel();
+    this.unreadSubscription = null;
+  }
+
+  /** The avatar: the personal information of the user, without the tokens; the login when signed out. */
+  openInfo(): void {
+    if (!this.isLogin) {
+      void PmLoginPlugin.gotoLogin();
+      return;
+    }
+    const info = { ...(this.userInfo ?? UserModel.instance.userInfo).toJson(), accessToken: '', refreshToken: '' };
+    void Routes.navigateTo('kMineInfo', { params: { info: JSON.stringify(info) } }).catch(() => undefined);
+  }
+
+  /** Order shortcut `index` (0 to 3): that tab of the order list. */
+  openOrderList(index: number): void {
+    if (!this.isLogin) {
+      void PmLoginPlugin.gotoLogin();
+      return;
+    }
+    void Routes.navigateTo('kOrderList', { params: { index: String(index) } }).catch(() => undefined);
+  }
+
+  openH5Row(row: MineH5Row): void {
+    if (!this.isLogin) {
+      void PmLoginPlugin.gotoLogin();
+      return;
+    }
+    const url =
+      row === 'address'
+        ? RouteUrlConst.goAddressList()
+        : row === 'evaluate'
+          ? RouteUrlConst.goEvaluate()
+          : RouteUrlConst.goFeedback();
+    MinePageViewModel.openWeb(url);
+  }
+
+  openBanner(): void {
+    MinePageViewModel.openWeb(RouteUrlConst.wxOfficialAccount());
+  }
+
+  static openWeb(url: string): void {
+    void Routes.navigateTo('kWebCommon', { params: { url } }).catch(() => undefined);
+  }
 }
 
 export const minePageViewModelKey = new ProviderKey('MinePageViewModel', () => new MinePageViewModel());

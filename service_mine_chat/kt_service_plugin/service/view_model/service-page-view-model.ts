@@ -1,10 +1,146 @@
-import { ChangeNotifier, ProviderKey } from '@quorva/pm_package';
-import { OrderServiceApi, ProductServiceApi } from '@quorva/pm_rpc_package';
+import {
+  ChangeNotifier,
+  EventManager,
+  kDefaultCityCode,
+  LocationModel,
+  ProviderKey,
+  RouteUrlConst,
+  Routes,
+  ServiceBookRefreshEvent,
+  UserModel,
+} from '@quorva/pm_package';
+import { PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
+import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
+import {
+  OrderServiceApi,
+  ProductServiceApi,
+  type CusServiceCard,
+  type OrderBookCard,
+  type SkuCard,
+} from '@quorva/pm_rpc_package';
 
-/** The service tab: bought services, bookings, recommendations. */
+/**
+ * The service tab: the signed-in user's bought services and recent bookings, or recommended
+ * services of the city to buy. One per process; its lists survive tab switches.
+ *
+ * What is shown stays until an answer replaces it: a failed load changes nothing. Every
+ * `loadData` starts a new round, and answers of an older round are dropped, so a slow answer
+ * from before a sign-in, sign-out or city change cannot overwrite the current one.
+ */
 export class ServicePageViewModel extends ChangeNotifier {
   protected readonly orderServiceApi = new OrderServiceApi();
   protected readonly productServiceApi = new ProductServiceApi();
+
+  serviceList: CusServiceCard[] | null = null;
+  bookedList: OrderBookCard[] | null = null;
+  recommendList: SkuCard[] | null = null;
+  /** The number of bought services as the back end counts them; it picks the view. */
+  totalNum: number | null = null;
+  /** The city of the recommendations. */
+  cityCode: string | null = null;
+
+  private round = 0;
+  private serviceSeq = 0;
+  private bookedSeq = 0;
+  private recommendSeq = 0;
+
+  async loadData(): Promise<void> {
+    const round = ++this.round;
+    const isLogin = await RegisterUtil.isLogin();
+    if (round !== this.round) return;
+    if (isLogin) {
+      void this.loadServiceList();
+      void this.loadRecentBookedList();
+      return;
+    }
+    this.totalNum = 0;
+    this.serviceList = null;
+    this.bookedList = null;
+    this.notifyListeners();
+    void this.loadRecommentList();
+  }
+
+  async loadServiceList(): Promise<void> {
+    const round = this.round;
+    const seq = ++this.serviceSeq;
+    const res = await this.orderServiceApi.getCusServiceList();
+    if (!res || round !== this.round || seq !== this.serviceSeq) return;
+    const list = res.list ?? [];
+    this.totalNum = res.totalNum ?? 0;
+    this.serviceList = list;
+    if (list.length === 0) void this.loadRecommentList();
+    this.notifyListeners();
+  }
+
+  async loadRecentBookedList(): Promise<void> {
+    const round = this.round;
+    const seq = ++this.bookedSeq;
+    const list = await this.orderServiceApi.getRecentBookedList();
+    if (!list || round !== this.round || seq !== this.bookedSeq) return;
+    this.bookedList = list;
+    this.notifyListeners();
+  }
+
+  async loadRecommentList(): Promise<void> {
+    const round = this.round;
+    const seq = ++this.recommendSeq;
+    if (!this.cityCode) await this.initDefaultLocation();
+    if (round !== this.round || seq !== this.recommendSeq) return;
+    const list = await this.productServiceApi.getRecommentList(this.cityCode ?? '');
+    if (!list || round !== this.round || seq !== this.recommendSeq) return;
+    this.recommendList = list;
+    this.totalNum = 0;
+    this.notifyListeners();
+  }
+
+  async initDefaultLocation(): Promise<void> {
+    try {
+      this.cityCode = (await LocationModel.defaultModel()).code || kDefaultCityCode;
+    } catch (error) {
+      // Unreadable preferences: the default city still gets recommendations.
+      console.log(`ServicePageViewModel: no saved location: ${error}`);
+      this.cityCode = kDefaultCityCode;
+    }
+  }
+
+  /** A new city: recommendations follow it. */
+  changeCity(cityCode: string): Promise<void> {
+    this.cityCode = cityCode;
+    return this.loadData();
+  }
+
+  /** "查看排期": the schedule page; the tab reloads once it closes. */
+  async openSchedule(card: CusServiceCard): Promise<void> {
+    if (!card.cusServiceId) return;
+    await Routes.navigateTo('kWebCommon', {
+      params: { url: RouteUrlConst.schedule(card.cusServiceId, 'service') },
+    }).catch(() => undefined);
+    EventManager.fire(new ServiceBookRefreshEvent());
+  }
+
+  /** "去预约": the booking page of the service's order. */
+  openReserve(card: CusServiceCard): void {
+    const orderId = card.order?.id;
+    if (!orderId || !card.cusServiceId) return;
+    void Routes.navigateTo('kWebCommon', { params: { url: RouteUrlConst.reserve(orderId, card.cusServiceId) } }).catch(
+      () => undefined,
+    );
+  }
+
+  /** "购买": the order page when signed in, else the login. */
+  buy(sku: SkuCard): void {
+    if (UserModel.instance.userInfo.accessToken === '') {
+      void PmLoginPlugin.gotoLogin();
+      return;
+    }
+    void Routes.navigateTo('kOrderPlace', { params: { id: sku.id ?? '' } }).catch(() => undefined);
+  }
+
+  /** A tap on a recommended card: its detail page, for a card that links somewhere. */
+  openDetail(sku: SkuCard): void {
+    if (!sku.link) return;
+    void LinkOpenUtil.open(`native://product/detail?scene=DEFAULT&id=${encodeURIComponent(sku.id ?? '')}`);
+  }
 }
 
 export const servicePageViewModelKey = new ProviderKey('ServicePageViewModel', () => new ServicePageViewModel());
