@@ -34,18 +34,27 @@ describe('route query', () => {
     expect(parseRoutePath('r?a=x+y&a=z&b=100%&c').params).toEqual({ a: ['x y', 'z'], b: ['100%'], c: [''] });
   });
 
-  it('prints a user record without its tokens and mobile number, and other values as they are', () => {
+  it('prints a user record without its tokens and personal fields, and other values as they are', () => {
     const info = JSON.stringify({
       userId: '7',
       accessToken: 'at-secret',
       refreshToken: 'rt-secret',
       mobile: '13800001111',
       nickName: '张三',
+      avatarUrl: 'https://cdn.example/a.jpg',
+      cid: 'dev-1',
+      cmeta: '{"m":"x"}',
+      hcmeta: '{"h":"y"}',
     });
     const printed = decodeURIComponent(printableRouteQuery({ info, id: '42' }));
-    expect(printed).not.toMatch(/at-secret|rt-secret|13800001111/);
-    expect(printed).toContain('"userId":"7"');
-    expect(printed).toContain('张三');
+    expect(printed).not.toMatch(/at-secret|rt-secret|13800001111|张三|cdn\.example|dev-1|"7"|"m":|"h":/);
+    expect(printed).toContain('"userId":"***"');
     expect(printed).toContain('&id=42');
+  });
+
+  it('masks credentials in the query of an address given as a parameter', () => {
+    const url = 'https://h5.example/#/a?token=t-1&tk=t-2&mobile=138&x=1';
+    const printed = decodeURIComponent(printableRouteQuery({ url, accessToken: 'at' }));
+    expect(printed).toBe('?url=https://h5.example/#/a?token=***&tk=***&mobile=***&x=1&accessToken=***');
   });
 });

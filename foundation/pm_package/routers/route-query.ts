@@ -50,10 +50,12 @@ export function firstParam(params: RouteParams, key: string): string | undefined
   return params[key]?.[0];
 }
 
-// Credentials and the user's mobile number never reach the console.
-const SECRET_KEY = /token|secret|password|passcode|session|mobile/i;
+// Credentials and the user's personal fields (id, mobile, nickname, avatar, device id and meta)
+// never reach the console.
+const SECRET_KEY = /token|secret|password|passcode|session|mobile|phone|nick|avatar|userid|^cid$|cmeta|^tk$/i;
 
 function maskSecrets(value: unknown): unknown {
+  if (typeof value === 'string') return maskAddressQuery(value);
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value && typeof value === 'object') {
     return Object.fromEntries(
@@ -63,18 +65,26 @@ function maskSecrets(value: unknown): unknown {
   return value;
 }
 
+/** An address carried as a value ("url") has the same query keys masked. */
+function maskAddressQuery(text: string): string {
+  return text.replace(/([?&#]([^=&#?]*)=)([^&#]*)/g, (whole, head: string, key: string, value: string) =>
+    SECRET_KEY.test(key) && value ? `${head}***` : whole,
+  );
+}
+
 /**
- * The form of a query that may be printed: a parameter that is a JSON record (the
- * personal-information route carries the whole user) has its credentials masked.
+ * The form of a query that may be printed: credentials and personal fields are masked, in the
+ * parameters themselves, in a parameter that is a JSON record (the personal-information route
+ * carries the whole user) and in the query of an address given as a parameter.
  */
 export function printableRouteQuery(params?: Record<string, string>): string {
   if (!params) return '';
   const shown: Record<string, string> = {};
   for (const [key, value] of Object.entries(params)) {
-    let masked = SECRET_KEY.test(key) && value ? '***' : value;
+    let masked = SECRET_KEY.test(key) && value ? '***' : maskAddressQuery(value);
     if (masked.startsWith('{') || masked.startsWith('[')) {
       try {
-        masked = JSON.stringify(maskSecrets(JSON.parse(masked)));
+        masked = JSON.stringify(maskSecrets(JSON.parse(value)));
       } catch {
         // not JSON: printed as it is
       }
