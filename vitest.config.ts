@@ -25,7 +25,7 @@ export default defineConfig({
           setupFiles: ['scripts/vitest-setup.ts'],
           // antd-mobile's CommonJS build requires CSS files, which Node cannot load:
           // take its ES build through Vite, which stubs the CSS.
-          server: { deps: { inline: ['antd-mobile'] } },
+          server: { deps: { inline: ['antd-mobile', /@react-spring/] } },
         },
         resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
       },
@@ -38,7 +38,7 @@ export default defineConfig({
           setupFiles: ['scripts/vitest-setup.ts'],
           // antd-mobile's CommonJS build requires CSS files, which Node cannot load:
           // take its ES build through Vite, which stubs the CSS.
-          server: { deps: { inline: ['antd-mobile'] } },
+          server: { deps: { inline: ['antd-mobile', /@react-spring/] } },
         },
         resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
       },

@@ -1,5 +1,6 @@
 export * from './base/change-notifier';
 export * from './base/sdk-slot';
+export * from './base/motion';
 export * from './base/method-channel';
 export * from './event/event-bus';
 export * from './utils/shared-preferences';

@@ -101,3 +101,21 @@ describe('EventBus delivery edge cases', () => {
     expect(got).toEqual(['a']);
   });
 });
+
+describe('EventBus.drained', () => {
+  it('completes once every delivery, and every delivery a listener started, has run', async () => {
+    const bus = new EventBus();
+    const got: string[] = [];
+    bus.on(A, (e) => {
+      got.push(`a${e.n}`);
+      if (e.n < 3) bus.fire(new A(e.n + 1));
+    });
+    bus.on(B, () => got.push('b'));
+    bus.fire(new A(1));
+    bus.fire(new B());
+    expect(got).toEqual([]);
+    await bus.drained();
+    expect(got).toEqual(['a1', 'b', 'a2', 'a3']);
+    await bus.drained();
+  });
+});

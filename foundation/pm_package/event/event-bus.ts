@@ -25,6 +25,8 @@ function isInstance(event: unknown, cls: Entry['cls']): boolean {
 export class EventBus {
   private listeners: Entry[] = [];
   private readonly registry = new Map<unknown, Subscription[]>();
+  private pending = 0;
+  private drainWaiters: (() => void)[] = [];
 
   on(cls: StringConstructor, handler: (event: string) => void): Subscription;
   on<T>(cls: EventClass<T>, handler: (event: T) => void): Subscription;
@@ -49,6 +51,7 @@ export class EventBus {
   fire(event: unknown): void {
     const targets = this.listeners.filter((e) => isInstance(event, e.cls));
     if (targets.length === 0) return;
+    this.pending++;
     setTimeout(() => {
       for (const t of targets) {
         if (t.sub.isCanceled) continue;
@@ -58,7 +61,15 @@ export class EventBus {
           reportListenerError(error);
         }
       }
+      this.pending--;
+      if (this.pending === 0) this.drainWaiters.splice(0).forEach((resolve) => resolve());
     }, 0);
+  }
+
+  /** Completes once every event fired so far, and every event its listeners fired, is delivered. */
+  drained(): Promise<void> {
+    if (this.pending === 0) return Promise.resolve();
+    return new Promise((resolve) => this.drainWaiters.push(resolve));
   }
 
   /**
@@ -109,6 +120,9 @@ class ImEventBus {
   }
   off(cls: Entry['cls']): void {
     this.bus.off(cls);
+  }
+  drained(): Promise<void> {
+    return this.bus.drained();
   }
 }
 

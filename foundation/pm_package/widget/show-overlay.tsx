@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Motion } from '../base/motion';
 import { Routes } from '../routers/routes';
 
 export interface OverlayControls {
@@ -40,7 +41,7 @@ export function showOverlay(render: (controls: OverlayControls) => ReactNode, op
       root.unmount();
       host.remove();
       options.onClosed?.();
-    }, options.leaveMs);
+    }, Motion.ms(options.leaveMs));
   };
   const removeBack = Routes.back.add(() => {
     if (options.back === 'close') close();

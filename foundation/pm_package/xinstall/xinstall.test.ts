@@ -8,6 +8,7 @@ import { DeviceUtil } from '../utils/device-util';
 import { SharedPreferences } from '../utils/shared-preferences';
 import { installAttributionSdkSlot, type AttributionData } from './install-attribution-sdk';
 import { XInstallManager } from './xinstall-manager';
+import { flushEvents } from '../../../scripts/test-helpers/flush-events';
 import { XinstallDataHandler } from './xinstall-data-handler';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
@@ -17,8 +18,7 @@ let wakeUpHandling: MockInstance<typeof XinstallDataHandler.xwakeupDetailParamHa
 /** Waits until the wake-ups handed over so far are handled and the events they fired delivered. */
 async function wakeUpsHandled(): Promise<void> {
   await Promise.allSettled(wakeUpHandling.mock.results.map((r) => r.value));
-  // the event bus delivers on a later timer turn
-  await tick();
+  await flushEvents();
 }
 
 function fakeSdk() {

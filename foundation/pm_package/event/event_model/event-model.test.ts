@@ -42,7 +42,7 @@ describe('event classes on a bus', () => {
     bus.fire(new PayResultEvent());
     bus.fire(new OrderListRefreshEvent('O-9', 2));
     bus.fire(new OrderListRefreshEvent('', 1));
-    await new Promise((r) => setTimeout(r, 5));
+    await bus.drained();
     expect(got).toEqual(['pay', 'order 2 "O-9"', 'order 1 ""']);
     expect(new RefreshImStateEvent().state).toBe(1);
   });

@@ -1,7 +1,7 @@
 import { CenterPopup } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Routes } from '@quorva/pm_package';
+import { Motion, Routes } from '@quorva/pm_package';
 
 /** Closes the dialog; resolves once it has left the screen. */
 export type CloseDialog = () => Promise<void>;
@@ -59,7 +59,7 @@ export function showCommonDialog(content: (close: CloseDialog) => ReactNode): Di
       removeBack();
       hide?.();
       // afterClose may never come when animations are off: do not hold the caller.
-      const timer = setTimeout(finish, kLeaveMs + 100);
+      const timer = setTimeout(finish, Motion.ms(kLeaveMs + 100));
       closing = closed.then(() => clearTimeout(timer));
     }
     return closing;

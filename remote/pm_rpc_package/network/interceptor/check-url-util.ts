@@ -26,6 +26,9 @@ export class CheckUrlUtil {
 
   private readonly urlSet = new UrlSet();
 
+  /** Waits out the hold; tests hand in a hold they end themselves. */
+  hold: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
   /** True when the request is refused. */
   async check(key: string, map: Record<string, unknown>): Promise<boolean> {
     if (!GUARDED_REQUEST_KEYS.has(key)) return false;
@@ -43,7 +46,7 @@ export class CheckUrlUtil {
     const digest = this.getMd5String(key, map);
     const found = await this.urlSet.containsValue(digest);
     if (found) {
-      await new Promise((resolve) => setTimeout(resolve, DUPLICATE_HOLD_MS));
+      await this.hold(DUPLICATE_HOLD_MS);
       await this.urlSet.removeFromSet(digest);
     }
     console.log(`移除逻辑-------------------------- ${found ? '移除了' : '移除失败'} - ${key}`);

@@ -14,6 +14,7 @@ import { createService, NetworkHeaderConfig } from '../config/network-header-con
 import { getNetMap, setNetMap } from '../config/net-map';
 import { RpcInterceptor } from './rpc-interceptor';
 import { TokenManager } from './token-manager';
+import { CheckUrlUtil } from './check-url-util';
 import { resetClientState } from '../client-test-state';
 
 class TestService extends BaseService {
@@ -57,6 +58,18 @@ const bindWx = (map: Record<string, unknown> = { url: 'kt/Self/bindWx' }) =>
   interceptor.interceptRequest(map, () => createService(SelfService).bindWx());
 const logs = () => HttpLogManager.instance.logs.value;
 const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+/** Holds of the duplicate guard that the test ends itself instead of waiting 1 s. */
+function manualHolds(): { held: number[]; releaseAll: () => void } {
+  const releases: (() => void)[] = [];
+  const held: number[] = [];
+  CheckUrlUtil.instance.hold = (ms) =>
+    new Promise<void>((resolve) => {
+      held.push(ms);
+      releases.push(resolve);
+    });
+  return { held, releaseAll: () => releases.splice(0).forEach((release) => release()) };
+}
 
 function signIn(): { accessToken: string; refreshToken: string } {
   const pair = issueTokens('u1');
@@ -216,12 +229,16 @@ describe('token expiry', () => {
 
 describe('duplicate guard', () => {
   it('refuses an identical guarded request in flight and within 1 s after it, then lets it pass', async () => {
+    const holds = manualHolds();
     await server.setFault({ kind: 'slow', delayMs: 150, path: 'kt/Self/bindWx' });
     const [a, b] = await Promise.all([bindWx(), bindWx()]);
     expect([a.code, b.code].sort()).toEqual([-1, 0]);
     expect((await bindWx()).code).toBe(-1);
-    await sleep(1100);
-    expect((await bindWx()).code).toBe(0);
+    await vi.waitFor(() => expect(holds.held).toEqual([1000]));
+    expect((await bindWx()).code).toBe(-1);
+    holds.releaseAll();
+    // Refused requests send nothing, so asking until one passes adds no call.
+    await vi.waitFor(async () => expect((await bindWx()).code).toBe(0));
     expect((await server.calls()).filter((c) => c.path === 'kt/Self/bindWx')).toHaveLength(2);
   });
 
@@ -238,10 +255,12 @@ describe('duplicate guard', () => {
   it('releases a request whose call function threw, 1 s later, and reports a plain error', async () => {
     const failing = () =>
       interceptor.interceptRequest({ url: 'kt/Self/bindWx' }, () => Promise.reject(new TypeError('bad record')));
+    const holds = manualHolds();
     await expect(failing()).rejects.toThrow('bad record');
     expect((await bindWx()).code).toBe(-1);
-    await sleep(1100);
-    expect((await bindWx()).code).toBe(0);
+    await vi.waitFor(() => expect(holds.held).toEqual([1000]));
+    holds.releaseAll();
+    await vi.waitFor(async () => expect((await bindWx()).code).toBe(0));
   });
 
   it('a refused request sends nothing and logs nothing', async () => {
