@@ -7,6 +7,7 @@ import { installFoundationHost } from './foundation/install-foundation-host';
 import { installSharePickerUpdate } from './install-share-picker-update';
 import { installLocationHost } from './location/install-location';
 import { installLoginHost } from './login/install-login';
+import { installChatHost } from './chat/install-chat';
 import { installPayHost } from './pay/install-pay';
 
 declare global {
@@ -29,5 +30,6 @@ export function installBrowserHost(options: { exposeTestApi: boolean }): Browser
   installSharePickerUpdate(host);
   installLoginHost(host, options.exposeTestApi);
   installPayHost(host, options.exposeTestApi);
+  installChatHost(host);
   return host;
 }

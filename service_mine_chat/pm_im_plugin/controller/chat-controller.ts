@@ -1,0 +1,138 @@
+import { ChangeNotifier } from '@quorva/pm_package';
+import { chatSdkSlot, type AdvancedMsgListener, type ChatSdk } from '../sdk/chat-sdk';
+import {
+  ChatConversationType,
+  ChatMessageStatus,
+  type ChatConversation,
+  type ChatMessage,
+  type ChatOfflinePushInfo,
+  type ChatResult,
+} from '../sdk/chat-types';
+
+export const kHistoryPageSize = 20;
+
+const byOrder = (a: ChatMessage, b: ChatMessage) => {
+  // Messages still sending (no seq yet) stay below the delivered ones, in the order they were made.
+  if (!a.seq || !b.seq) return (a.seq ? 0 : 1) - (b.seq ? 0 : 1) || a.timestamp - b.timestamp;
+  return a.seq - b.seq;
+};
+
+/** One open conversation: its history page by page, new messages as they come, and sending. */
+export class ChatController extends ChangeNotifier {
+  /** Oldest first. */
+  messages: ChatMessage[] = [];
+  hasMore = true;
+  loadingMore = false;
+  loaded = false;
+  private readonly listener: AdvancedMsgListener;
+  private started = false;
+
+  constructor(
+    readonly conversation: ChatConversation,
+    private readonly sdkOf: () => ChatSdk | null = () => (chatSdkSlot.isSet ? chatSdkSlot.get() : null),
+  ) {
+    super();
+    this.listener = {
+      onRecvNewMessage: (message) => {
+        if (!this.belongs(message)) return;
+        this.upsert(message);
+        if (!message.isSelf) this.markRead();
+      },
+    };
+  }
+
+  private belongs(message: ChatMessage): boolean {
+    if (this.conversation.type === ChatConversationType.group) return message.groupID === this.conversation.groupID;
+    return !message.groupID && message.userID === this.conversation.userID;
+  }
+
+  /** Follows new messages, loads the newest page and marks the conversation read. */
+  async start(): Promise<void> {
+    const sdk = this.sdkOf();
+    if (!sdk || this.started || this.isDisposed) return;
+    this.started = true;
+    sdk.addAdvancedMsgListener(this.listener);
+    await this.loadMore();
+    this.markRead();
+  }
+
+  /** The page before the oldest message shown; ignored while one loads or when none is left. */
+  async loadMore(): Promise<void> {
+    const sdk = this.sdkOf();
+    if (!sdk || this.loadingMore || !this.hasMore || this.isDisposed) return;
+    this.loadingMore = true;
+    this.notifyListeners();
+    const oldest = this.messages.find((m) => m.seq > 0)?.seq;
+    const result = await sdk
+      .getHistoryMessageList(this.conversation.conversationID, kHistoryPageSize, oldest)
+      .catch(() => null);
+    if (this.isDisposed) return;
+    this.loadingMore = false;
+    if (result?.code === 0 && result.data) {
+      for (const m of result.data.messages) this.upsert(m, false);
+      this.hasMore = result.data.hasMore;
+    }
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  markRead(): void {
+    void this.sdkOf()
+      ?.markConversationRead(this.conversation.conversationID)
+      .catch(() => null);
+  }
+
+  /** Sends with the cloud data and push texts given; the message shows at once as sending. */
+  async sendMessage(
+    message: ChatMessage,
+    options: { cloudCustomData?: string; offlinePushInfo?: ChatOfflinePushInfo } = {},
+  ): Promise<ChatResult<ChatMessage> | null> {
+    const sdk = this.sdkOf();
+    if (!sdk || this.isDisposed) return null;
+    const c = this.conversation;
+    const outgoing: ChatMessage = {
+      ...message,
+      cloudCustomData: options.cloudCustomData ?? message.cloudCustomData,
+      userID: c.type === ChatConversationType.c2c ? c.userID : undefined,
+      groupID: c.type === ChatConversationType.group ? c.groupID : undefined,
+      status: ChatMessageStatus.sending,
+    };
+    this.upsert(outgoing);
+    const result = await sdk
+      .sendMessage({
+        message: outgoing,
+        receiver: outgoing.userID,
+        groupID: outgoing.groupID,
+        cloudCustomData: outgoing.cloudCustomData,
+        offlinePushInfo: options.offlinePushInfo,
+      })
+      .catch(() => null);
+    if (result?.code === 0 && result.data) this.upsert(result.data);
+    else this.upsert({ ...outgoing, status: ChatMessageStatus.failed });
+    return result;
+  }
+
+  /** A message is one entry whether it comes from the send answer, the push or a page of history. */
+  private upsert(message: ChatMessage, notify = true): void {
+    if (this.isDisposed) return;
+    const i = this.messages.findIndex(
+      (m) => m.msgID === message.msgID || (!!message.clientMsgID && m.clientMsgID === message.clientMsgID),
+    );
+    if (i >= 0) {
+      const current = this.messages[i];
+      // A late "failed" or "sending" never overwrites a delivered copy.
+      if (current.status === ChatMessageStatus.sent && message.status !== ChatMessageStatus.sent) return;
+      this.messages = this.messages.map((m, j) => (j === i ? message : m));
+    } else {
+      this.messages = [...this.messages, message];
+    }
+    this.messages.sort(byOrder);
+    if (notify) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    if (this.started) this.sdkOf()?.removeAdvancedMsgListener(this.listener);
+    super.dispose();
+  }
+}
