@@ -1,11 +1,18 @@
 import { lazy } from 'react';
-import { Routes } from '@quorva/pm_package';
+import { firstParam, Routes } from '@quorva/pm_package';
 
-const PendingRoutePage = lazy(() => import('./pending-route-page'));
+const ProductDetailRoute = lazy(() => import('../product_detail/page/product-detail-page'));
 
 export class RoutesProductPage {
   /** "kProductDetail": "id", "scene" (index into `ProductDetailSceneEnum`), optional "catId", "specialType". */
   static configurationRoutesProductDetailPage(): void {
-    Routes.router.define('kProductDetail', () => <PendingRoutePage title="服务详情" routeName="kProductDetail" />);
+    Routes.router.define('kProductDetail', (_context, params) => (
+      <ProductDetailRoute
+        id={firstParam(params, 'id') ?? ''}
+        scene={firstParam(params, 'scene') ?? '0'}
+        catId={firstParam(params, 'catId') ?? ''}
+        specialType={firstParam(params, 'specialType') ?? ''}
+      />
+    ));
   }
 }

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { assetUrl, Routes } from '@quorva/pm_package';
+import { PageViewLoadingWidget, useSelectOf } from '@quorva/pm_package/ui';
+import { CscViewModel } from '@quorva/kt_biz_common';
+import {
+  defaultProductDetailDeps,
+  ProductDetailViewModel,
+  type ScrollNotification,
+} from '../view_model/product-detail-view-model';
+import { ProductDetailAppBar, ProductTopShade } from '../view/product-detail-app-bar';
+import { ProductMediaSliver } from '../view/product-media-sliver';
+import { ProductIntroduceSliver } from '../view/product-introduce-sliver';
+import { ProductPackageSliver } from '../view/product-package-sliver';
+import { ProductCommentSliver } from '../view/product-comment-sliver';
+import { ProductDetailPictureSliver } from '../view/product-detail-picture-sliver';
+import { ProductBuyToolbar } from '../view/product-buy-toolbar';
+import { productDetailSheets } from './product-detail-sheets';
+import './product-detail-page.css';
+
+const kScrollIdleMs = 150;
+const kToTopMs = 300;
+
+function easeInOut(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+}
+
+function ToTopButton(props: { detail: ProductDetailViewModel; onTap: () => void }) {
+  const shown = useSelectOf(props.detail, (m) => m.isShowToTop);
+  const right = useSelectOf(props.detail, (m) => m.toTopRight);
+  if (!shown) return null;
+  return (
+    <button
+      type="button"
+      className="q-pd-to-top"
+      aria-label="回到顶部"
+      data-testid="product-to-top"
+      style={{ right }}
+      onClick={props.onTap}
+    >
+      <img src={assetUrl('assets/images/product_detail_to_top.png,kt_product_plugin')} alt="" />
+    </button>
+  );
+}
+
+/** The product detail page: media, introduction, packages, comments and the detail picture under a fading bar. */
+export function ProductDetailPage({ detail }: { detail: ProductDetailViewModel }) {
+  const isLoading = useSelectOf(detail, (m) => m.isLoading);
+  const scroller = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = useCallback(() => mounted.current, []);
+
+  // Scroll offset and the start/update/end of a scroll, as the view model wants them.
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box) return;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const notify = (kind: ScrollNotification) => detail.onNotification(kind);
+    const end = () => {
+      clearTimeout(idle);
+      idle = undefined;
+      notify('end');
+    };
+    const onScroll = () => {
+      notify(idle === undefined ? 'start' : 'update');
+      detail.onScroll(box.scrollTop);
+      clearTimeout(idle);
+      idle = setTimeout(end, kScrollIdleMs);
+    };
+    box.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      box.removeEventListener('scroll', onScroll);
+      clearTimeout(idle);
+    };
+  }, [detail, isLoading]);
+
+  const toTop = () => {
+    const box = scroller.current;
+    if (!box || !mounted.current) return;
+    const from = box.scrollTop;
+    const start = performance.now();
+    const step = (now: number) => {
+      if (!mounted.current) return;
+      const t = Math.min(1, (now - start) / kToTopMs);
+      box.scrollTop = from * (1 - easeInOut(t));
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
+
+  if (isLoading) {
+    return (
+      <div className="q-pd" data-testid="product-detail-page" data-loading="true">
+        <PageViewLoadingWidget />
+      </div>
+    );
+  }
+  return (
+    <div className="q-pd" data-testid="product-detail-page" data-loading="false">
+      <div className="q-pd__column">
+        <div className="q-pd__scroll" ref={scroller} data-testid="product-detail-scroll">
+          <ProductMediaSliver detail={detail} />
+          <ProductIntroduceSliver detail={detail} />
+          <div className="q-pd__gap" />
+          <ProductPackageSliver detail={detail} />
+          <div className="q-pd__gap" />
+          <ProductCommentSliver detail={detail} />
+          <div className="q-pd__gap" />
+          <ProductDetailPictureSliver detail={detail} />
+        </div>
+        <ProductBuyToolbar detail={detail} isMounted={isMounted} />
+      </div>
+      <ProductTopShade detail={detail} />
+      <ProductDetailAppBar
+        detail={detail}
+        onBack={() => Routes.pop()}
+        onShare={() => void detail.showShareBottomSheet()}
+      />
+      <ToTopButton detail={detail} onTap={toTop} />
+    </div>
+  );
+}
+
+/** The route's page: its own product and contact view models, made once and released with it. */
+export default function ProductDetailRoute(props: { id: string; scene: string; catId: string; specialType: string }) {
+  const [models] = useState(() => {
+    const csc = new CscViewModel();
+    const detail = ProductDetailViewModel.fromRoute(props, defaultProductDetailDeps(csc, productDetailSheets));
+    return { csc, detail };
+  });
+  useEffect(() => {
+    void models.detail.loadData();
+    return () => {
+      models.detail.dispose();
+      models.csc.dispose();
+    };
+  }, [models]);
+  return <ProductDetailPage detail={models.detail} />;
+}

@@ -1,0 +1,56 @@
+const kMaxHeight = 200;
+const kQuality = 0.8;
+
+const thumbnails = new Map<string, Promise<string>>();
+
+function drawFirstFrame(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.preload = 'auto';
+    // Drawing a frame of another origin needs its permission; without it the thumbnail fails.
+    video.crossOrigin = 'anonymous';
+    const finish = (result: string | null, error?: unknown) => {
+      video.removeAttribute('src');
+      video.load();
+      if (result !== null) resolve(result);
+      else reject(error instanceof Error ? error : new Error(`no thumbnail for ${url}`));
+    };
+    video.addEventListener(
+      'loadeddata',
+      () => {
+        try {
+          const scale = Math.min(1, kMaxHeight / Math.max(1, video.videoHeight));
+          const canvas = document.createElement('canvas');
+          canvas.width = Math.max(1, Math.round(video.videoWidth * scale));
+          canvas.height = Math.max(1, Math.round(video.videoHeight * scale));
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('no canvas');
+          context.drawImage(video, 0, 0, canvas.width, canvas.height);
+          finish(canvas.toDataURL('image/jpeg', kQuality));
+        } catch (error) {
+          finish(null, error);
+        }
+      },
+      { once: true },
+    );
+    video.addEventListener('error', () => finish(null), { once: true });
+    video.src = url;
+    video.load();
+  });
+}
+
+/**
+ * The first frame of a video as a JPEG (at most 200 pixels high), made once per address and then
+ * reused, also after a failure.
+ */
+export function videoThumbnail(url: string): Promise<string> {
+  let made = thumbnails.get(url);
+  if (!made) {
+    made = drawFirstFrame(url);
+    made.catch(() => undefined);
+    thumbnails.set(url, made);
+  }
+  return made;
+}

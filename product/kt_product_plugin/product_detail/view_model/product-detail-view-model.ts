@@ -1,0 +1,473 @@
+import {
+  ChangeNotifier,
+  ChangeVideoMuteEvent,
+  ChangeVideoPageEvent,
+  EventManager,
+  HUDTools,
+  LocationModel,
+  Routes,
+  ShareUrlConst,
+  systemChannel,
+} from '@quorva/pm_package';
+import { LoginResultType, PmLoginPlugin, RegisterUtil, type LoginResultHandler } from '@quorva/pm_login_plugin';
+import {
+  ProductDetailSceneEnum,
+  ProductServiceApi,
+  type CatDetail,
+  type CsContactInfo,
+  type MixedProduct,
+  type ProductDetail,
+  type SkuCard,
+  type SpuCard,
+  type TopNProductComments,
+} from '@quorva/pm_rpc_package';
+import { S } from '../../gen/s';
+import { ProductDetailSettings } from './product-detail-settings';
+
+export type ProductDetailScene = ProductDetailSceneEnum;
+
+/** The share payload the share sheet takes. */
+export interface ProductSharePayload {
+  shareUrl: string;
+  shareTitle: string;
+  shareSubTitle: string;
+  shareIconUrl: string;
+}
+
+/** The sheets the page opens; the route hands in the real ones, tests their own. */
+export interface ProductDetailSheets {
+  share(payload: ProductSharePayload): Promise<void>;
+  skuSheet(
+    spu: SpuCard,
+    catDetail: CatDetail,
+    onConfirm: (spu: SpuCard | null, sku: SkuCard | null) => void,
+    selSkuCard: SkuCard | null,
+  ): void;
+  contact(info: CsContactInfo | null): void;
+  serviceSafe(info: CsContactInfo | null): void;
+}
+
+/** The page's customer-service contact (the route's own `CscViewModel`). */
+export interface ProductContactSource {
+  readonly csContactInfo: CsContactInfo | null;
+  loadData(callback?: (info: CsContactInfo | null) => void): Promise<void>;
+}
+
+export interface ProductDetailDeps {
+  api: Pick<ProductServiceApi, 'getDetail' | 'getCatList' | 'getTopNGoodProductComments'>;
+  csc: ProductContactSource;
+  sheets: ProductDetailSheets;
+  cityCode: () => Promise<string>;
+  isLogin: () => Promise<boolean>;
+  gotoLogin: (handler: LoginResultHandler) => void;
+  openOrderPlace: (skuId: string) => void;
+  toast: (text: string) => void;
+  showLoading: () => void;
+  dismissLoading: () => void;
+  screenWidth: () => number;
+  /** Dark status-bar icons (over a white bar) or light ones (over the media). */
+  setStatusBarDark: (dark: boolean) => void;
+  shareHiddenIds: readonly string[];
+  now: () => number;
+  debugLog: (text: string) => void;
+}
+
+const kDefaultCityCode = '320200';
+const kToTopOffset = 630;
+const kToTopRight = 26;
+export const kChoosePackageToast = '请先选择服务规格';
+
+/** An SPU card is one whose `cardType` is 1; every other value makes an SKU card. */
+export function isSpuCard(card: MixedProduct | null | undefined): boolean {
+  return card?.cardType === 1;
+}
+
+function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[] {
+  return !!list && list.length > 0;
+}
+
+export function defaultProductDetailDeps(csc: ProductContactSource, sheets: ProductDetailSheets): ProductDetailDeps {
+  return {
+    api: new ProductServiceApi(),
+    csc,
+    sheets,
+    cityCode: async () => {
+      try {
+        return (await LocationModel.defaultModel()).code || kDefaultCityCode;
+      } catch {
+        return kDefaultCityCode;
+      }
+    },
+    isLogin: () => RegisterUtil.isLogin(),
+    gotoLogin: (handler) => void PmLoginPlugin.gotoLogin({ handler }),
+    openOrderPlace: (id) => {
+      Routes.navigateTo('kOrderPlace', { params: { id }, transition: 'inFromRight' }).catch((error: unknown) =>
+        console.error('kOrderPlace failed:', String(error)),
+      );
+    },
+    toast: (text) => HUDTools.showText(text),
+    showLoading: () => HUDTools.showLoading(),
+    dismissLoading: () => HUDTools.dismiss(),
+    screenWidth: () => (typeof window === 'undefined' ? 375 : window.innerWidth),
+    setStatusBarDark: (dark) => {
+      void systemChannel
+        .invokeMethod('setSystemUIOverlayStyle', {
+          statusBarColor: 'transparent',
+          statusBarIconBrightness: dark ? 'dark' : 'light',
+        })
+        .catch(() => undefined);
+    },
+    shareHiddenIds: ProductDetailSettings.shareHiddenIds,
+    now: () => Date.now(),
+    debugLog: (text) => {
+      if (import.meta.env?.DEV) console.debug(text);
+    },
+  };
+}
+
+/** What a scroll view reports besides its offset. */
+export type ScrollNotification = 'start' | 'update' | 'end' | 'other';
+
+/** One opening of a product detail page: the product, its packages and what the page shows of them. */
+export class ProductDetailViewModel extends ChangeNotifier {
+  catId: number | null;
+  isLoading = false;
+  appBarOpacity = 0;
+  scrollPixels = 0;
+  selectedPackageIndex = 0;
+  navTitle = '';
+  salesNumText = '';
+  selectedMediaPage = 1;
+  isMuted = true;
+  isShowToTop = false;
+  isScrolling = false;
+  toTopRight = kToTopRight;
+  productDetail: ProductDetail | null = null;
+  selectedProduct: MixedProduct | null = null;
+  selectedSku: SkuCard | null = null;
+  selectedSpu: SpuCard | null = null;
+  catDetail: CatDetail | null = null;
+  topNComments: TopNProductComments | null = null;
+  /** A catalogue load that the buy button started (it shows the loading indicator). */
+  isLoadingCatalogue = false;
+
+  constructor(
+    readonly id: string,
+    readonly scene: ProductDetailScene,
+    catId: number | null,
+    readonly specialType: number | null,
+    private readonly deps: ProductDetailDeps,
+  ) {
+    super();
+    this.catId = catId;
+  }
+
+  /** Builds the model from the route's texts: "scene" is an index, "catId"/"specialType" decimal or empty. */
+  static fromRoute(
+    params: { id?: string; scene?: string; catId?: string; specialType?: string },
+    deps: ProductDetailDeps,
+  ): ProductDetailViewModel {
+    const int = (text: string | undefined) => (text && /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : null);
+    const sceneIndex = int(params.scene);
+    // A scene outside "0" to "3" cannot come from the link router; it reads as the default one.
+    const scene =
+      (sceneIndex !== null ? ProductDetailSceneEnum.at(sceneIndex) : undefined) ?? ProductDetailSceneEnum.DEFAULT;
+    return new ProductDetailViewModel(params.id ?? '', scene, int(params.catId), int(params.specialType), deps);
+  }
+
+  get isShowShare(): boolean {
+    return !this.deps.shareHiddenIds.includes(this.id);
+  }
+
+  /**
+   * The videos the carousel shows for the selected package: only the package at position 0 shows
+   * its videos; the record itself is left whole.
+   */
+  static shownVideoUrls(sku: SkuCard | null, packageIndex: number): readonly string[] {
+    return packageIndex === 0 ? (sku?.videoUrls ?? []) : [];
+  }
+
+  async loadData(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const cityCode = await this.deps.cityCode();
+    if (this.scene === ProductDetailSceneEnum.CATEGORY) void this.getCatList(cityCode, this.id);
+    const reply = await this.deps.api.getDetail(this.catId, cityCode, this.id, this.scene, this.specialType);
+    if (reply.code === 0) {
+      const detail = reply.data ?? null;
+      this.productDetail = detail;
+      if (detail) {
+        if (detail.cat1Id !== null && detail.cat1Id !== undefined) this.catId = detail.cat1Id;
+        else if (nonEmpty(detail.productList)) this.catId = this.firstCardCategory(detail.productList[0]);
+      }
+      this.selectPackage();
+      void this.getTopNGoodNewProductComments();
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  private firstCardCategory(card: MixedProduct): number | null {
+    if (card.cardType === 0) return card.sku?.cat1Id ?? null;
+    const skus = card.spu?.skuList;
+    return nonEmpty(skus) ? (skus[0].cat1Id ?? null) : null;
+  }
+
+  /** Chooses the package that holds the route's SKU; without one, the first family, else the first card. */
+  private selectPackage(): void {
+    const list = this.productDetail?.productList ?? [];
+    let chosen = false;
+    for (let i = 0; i < list.length; i++) {
+      const card = list[i];
+      if (!isSpuCard(card)) {
+        if (card.sku?.id === this.id) {
+          this.updateSelectedPackageIndex(i);
+          this._updateMixedProduct(card);
+          return;
+        }
+        continue;
+      }
+      const skus = card.spu?.skuList;
+      if (!nonEmpty(skus)) continue;
+      const hit = skus.find((s) => s.id === this.id);
+      if (hit) {
+        this.selectedPackageIndex = i;
+        this.notifyListeners();
+        this._updateMixedProduct(card, hit);
+        chosen = true;
+      } else if (!chosen) {
+        // The tab of the family shown must be the one highlighted.
+        this.selectedPackageIndex = i;
+        this._updateMixedProduct(card, skus[0]);
+        chosen = true;
+      }
+    }
+    if (chosen || list.length === 0) return;
+    const first = list[0];
+    const firstSkus = first.spu?.skuList;
+    if (nonEmpty(firstSkus)) {
+      this.updateSelectedPackageIndex(0);
+      this._updateMixedProduct(first, firstSkus[0]);
+    } else if (first.sku) {
+      this.updateSelectedPackageIndex(0);
+      this._updateMixedProduct(first, first.sku);
+    }
+  }
+
+  /** Finds the product in the city's catalogue: its category (for the SKU sheet) and its family. */
+  async getCatList(cityCode: string, skuId: string): Promise<void> {
+    const list = await this.deps.api.getCatList(cityCode);
+    if (!nonEmpty(list)) return;
+    if (skuId !== '' || this.catId === null) {
+      for (const category of list) {
+        for (const card of category.products ?? []) {
+          const skus = card.spu?.skuList;
+          if (nonEmpty(skus) && skus.some((s) => s.id === skuId)) {
+            this.catDetail = category;
+            this.selectedSpu = card.spu ?? null;
+          }
+        }
+      }
+    } else {
+      const category = list.find((c) => c.cat?.id === this.catId);
+      if (category) {
+        this.catDetail = category;
+        const products = this.productDetail?.productList;
+        if (nonEmpty(products)) this._updateMixedProduct(products[0]);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async getTopNGoodNewProductComments(): Promise<void> {
+    const reply = await this.deps.api.getTopNGoodProductComments(this.catId, []);
+    if (reply.code === 0) this.topNComments = reply.data ?? null;
+    else if (reply.message) this.deps.toast(reply.message);
+    this.notifyListeners();
+  }
+
+  updateSelectedProductIndex(index: number): void {
+    const list = this.productDetail?.productList ?? [];
+    if (!Number.isInteger(index) || index < 0 || index >= list.length) return;
+    if (index === this.selectedPackageIndex && list[index] === this.selectedProduct) return;
+    this.updateSelectedPackageIndex(index);
+    this._updateMixedProduct(list[index]);
+    this.notifyListeners();
+  }
+
+  updateSelectedPackageIndex(index: number): void {
+    this.selectedPackageIndex = index;
+    this.notifyListeners();
+  }
+
+  _updateMixedProduct(card: MixedProduct | null, sku?: SkuCard | null): void {
+    this.selectedProduct = card;
+    if (!card || !isSpuCard(card)) {
+      this.selectedSku = card?.sku ?? null;
+    } else {
+      this.selectedSpu = card.spu ?? null;
+      const skus = card.spu?.skuList;
+      this.selectedSku = sku ?? (nonEmpty(skus) ? skus[0] : null);
+    }
+    this._updateNavTitle();
+    this._updateSalesNum();
+  }
+
+  _updateNavTitle(): void {
+    this.navTitle = isSpuCard(this.selectedProduct)
+      ? (this.selectedSpu?.spuName ?? '')
+      : (this.selectedSku?.name ?? '');
+    this.notifyListeners();
+  }
+
+  _updateSalesNum(): void {
+    this.salesNumText = isSpuCard(this.selectedProduct)
+      ? (this.selectedSpu?.salesNumStr ?? '')
+      : (this.selectedSku?.salesNumStr ?? '');
+    this.notifyListeners();
+  }
+
+  onScroll(offset: number): void {
+    if (typeof offset !== 'number' || Number.isNaN(offset)) return;
+    this.deps.debugLog(`offset===>: ${offset}`);
+    this.scrollPixels = offset;
+    const width = this.deps.screenWidth();
+    const opacity = Math.max(0, Math.min(1, width > 0 ? offset / width : 0));
+    const showToTop = offset > kToTopOffset;
+    if (opacity === this.appBarOpacity && showToTop === this.isShowToTop) return;
+    this.appBarOpacity = opacity;
+    this.isShowToTop = showToTop;
+    this.notifyListeners();
+    this.deps.setStatusBarDark(opacity > 0.5);
+  }
+
+  onNotification(kind: ScrollNotification): boolean {
+    if (kind === 'start' || kind === 'update') {
+      if (kind === 'start') this.deps.debugLog('滚动开始');
+      else this.deps.debugLog('滚动更新');
+      if (!this.isScrolling) {
+        this.isScrolling = true;
+        this.toTopRight = -kToTopRight;
+        this.notifyListeners();
+      }
+    } else if (kind === 'end') {
+      this.deps.debugLog('滚动结束（idle 状态）');
+      if (this.isScrolling) {
+        this.isScrolling = false;
+        this.toTopRight = kToTopRight;
+        this.notifyListeners();
+      }
+    }
+    return true;
+  }
+
+  setSelected(page: number): void {
+    this.selectedMediaPage = page;
+    EventManager.fire(new ChangeVideoPageEvent(page - 1));
+    this.notifyListeners();
+  }
+
+  changeMuted(): void {
+    this.isMuted = !this.isMuted;
+    EventManager.fire(new ChangeVideoMuteEvent());
+    this.notifyListeners();
+  }
+
+  /** The share payload of the selected card: for a family, its first package and its picture. */
+  sharePayload(): ProductSharePayload {
+    const card = this.selectedProduct;
+    const spuLike = !card || card.cardType === null || card.cardType === undefined || isSpuCard(card);
+    const icon = (spuLike ? card?.spu?.imgUrl : card?.sku?.imgUrl) ?? '';
+    const skus = card?.spu?.skuList;
+    const source = spuLike ? (nonEmpty(skus) ? skus[0] : null) : (card?.sku ?? null);
+    const skuId = source?.id ?? '';
+    const category = source?.cat1Id ?? 0;
+    return {
+      shareUrl: ShareUrlConst.shareCleanDetail(skuId, category),
+      shareTitle: source?.name ?? '',
+      shareSubTitle: S.current.share_sub_title,
+      shareIconUrl: icon,
+    };
+  }
+
+  showShareBottomSheet(): Promise<void> {
+    return this.deps.sheets.share(this.sharePayload());
+  }
+
+  /** The SKU sheet of the selected family; the catalogue is loaded first when it is not known yet. */
+  async showServiceListBottomSheet(): Promise<void> {
+    if (this.catDetail && this.selectedSpu) {
+      this.openSkuSheet(this.catDetail, this.selectedSpu);
+      return;
+    }
+    if (this.isLoadingCatalogue || this.isDisposed) return;
+    this.isLoadingCatalogue = true;
+    this.notifyListeners();
+    this.deps.showLoading();
+    try {
+      const cityCode = await this.deps.cityCode();
+      // The family of the package shown, which a tab change may have made another one than the route's.
+      await this.getCatList(cityCode, this.selectedSku?.id ?? this.id);
+    } finally {
+      this.deps.dismissLoading();
+      this.isLoadingCatalogue = false;
+      this.notifyListeners();
+    }
+    if (this.isDisposed) return;
+    if (this.catDetail && this.selectedSpu) this.openSkuSheet(this.catDetail, this.selectedSpu);
+  }
+
+  private openSkuSheet(catDetail: CatDetail, spu: SpuCard): void {
+    this.deps.sheets.skuSheet(
+      spu,
+      catDetail,
+      (chosenSpu, sku) => {
+        if (!sku?.id) return;
+        if (isSpuCard(this.selectedProduct)) {
+          this.selectedSpu = chosenSpu;
+          this.navTitle = chosenSpu?.spuName ?? '';
+        } else {
+          this.navTitle = sku.name ?? '';
+        }
+        this.selectedSku = sku;
+        this.deps.openOrderPlace(sku.id);
+      },
+      this.selectedSku,
+    );
+  }
+
+  showContact(): void {
+    const info = this.deps.csc.csContactInfo;
+    if (info) this.deps.sheets.contact(info);
+    else void this.deps.csc.loadData((got) => this.deps.sheets.contact(got));
+  }
+
+  showServiceSafeAlert(): void {
+    void this.deps.csc.loadData((got) => this.deps.sheets.serviceSafe(got));
+  }
+
+  /** The toolbar's buy button: the login first when signed out, then the order (a family through the SKU sheet). */
+  async buyNow(sku: SkuCard | null, isMounted: () => boolean): Promise<void> {
+    if (!isMounted()) return;
+    if (await this.deps.isLogin()) {
+      if (isMounted()) this._buyNowAction(sku);
+      return;
+    }
+    this.deps.gotoLogin((result) => {
+      if (result === LoginResultType.success && isMounted()) this._buyNowAction(sku);
+    });
+  }
+
+  _buyNowAction(sku: SkuCard | null): void {
+    if (isSpuCard(this.selectedProduct)) {
+      void this.showServiceListBottomSheet();
+      return;
+    }
+    // Without a package (the detail failed or had none) there is nothing to order.
+    if (!sku?.id) {
+      this.deps.toast(kChoosePackageToast);
+      return;
+    }
+    this.deps.openOrderPlace(sku.id);
+  }
+}
