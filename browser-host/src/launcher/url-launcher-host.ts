@@ -1,4 +1,5 @@
 import { urlLauncherSdkSlot, type UrlLauncherSdk } from '@quorva/pm_package';
+import { showHostNotice } from '../share/host-notice';
 
 // Schemes of the other apps the browser host plays (its pay sheet plays WeChat: "weixin").
 const installedApps = new Set<string>();
@@ -25,6 +26,8 @@ export function installUrlLauncherHost(exposeTestApi: boolean): LauncherRecord {
       if (!opens(scheme)) return false;
       record.launched.push(url);
       if (scheme === 'http' || scheme === 'https') window.open(url, '_blank', 'noopener');
+      // A browser has no dialler: say what the phone would do.
+      else if (scheme === 'tel') showHostNotice(`系统拨号：${readableNumber(url.slice(4))}`);
       return true;
     },
   };
@@ -36,5 +39,13 @@ export function installUrlLauncherHost(exposeTestApi: boolean): LauncherRecord {
 declare global {
   interface Window {
     __browserLauncher?: LauncherRecord;
+  }
+}
+
+function readableNumber(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
   }
 }

@@ -1,4 +1,5 @@
 import type { PermissionKind, PermissionSdk, PermissionStatus } from '@quorva/pm_package';
+import { showHostNotice } from '../share/host-notice';
 
 /** What the user picks in a system prompt. */
 export type PromptAnswer = 'granted' | 'denied' | 'permanentlyDenied';
@@ -49,6 +50,8 @@ export class BrowserPermissions implements PermissionSdk {
 
   async openAppSettings(): Promise<boolean> {
     this.settingsOpened++;
+    // A browser has no settings page of the app: say what the phone would open.
+    showHostNotice('系统设置：将打开本应用的权限设置页');
     return true;
   }
 }

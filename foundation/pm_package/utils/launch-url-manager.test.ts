@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LaunchUrlManager, CallPhoneUtil } from './launch-url-manager';
 import { urlLauncherSdkSlot, type UrlLauncherSdk } from './url-launcher-sdk';
+import { apmSdkSlot, type ApmSdk } from '../apm/apm-sdk';
 import { Routes } from '../routers/routes';
 import { PageRoute } from '../routers/page-route';
 
@@ -51,14 +52,49 @@ describe('LaunchUrlManager.launchUrlAsync', () => {
     expect(topName()).toBe('web');
 
     urlLauncherSdkSlot.set(launcher({ canLaunch: async () => false }));
-    await expect(LaunchUrlManager.instance.launchUrlAsync('weird://x')).resolves.toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith('Error launching URL: Error: Could not launch weird://x');
+    await expect(LaunchUrlManager.instance.launchUrlAsync('https://gone.example')).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith('Error launching URL: Error: Could not launch https://gone.example');
+  });
+
+  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'weixin://dl/business', 'http://kf.example', '/kf', ''])(
+    'hands %j to no launcher, and reports it to the crash monitor by its scheme alone',
+    async (url) => {
+      const launch = vi.fn(async () => true);
+      const canLaunch = vi.fn(async () => true);
+      urlLauncherSdkSlot.set(launcher({ launch, canLaunch }));
+      const recordError = vi.fn();
+      apmSdkSlot.set({ recordError } as unknown as ApmSdk);
+      await LaunchUrlManager.instance.launchUrlAsync(url);
+      expect(await LaunchUrlManager.instance.launchUrl(url)).toBe(false);
+      expect([launch.mock.calls.length, canLaunch.mock.calls.length]).toEqual([0, 0]);
+      expect(recordError).toHaveBeenCalledTimes(2);
+      const [error, source] = recordError.mock.calls[0] as [Error, string];
+      expect(source).toBe('launchUrl');
+      if (url !== '') expect(error.message).not.toContain(url);
+    },
+  );
+
+  it('opens a scheme its caller names on purpose', async () => {
+    const launch = vi.fn(async () => true);
+    urlLauncherSdkSlot.set(launcher({ launch }));
+    expect(await LaunchUrlManager.instance.launchUrl('weixin://wap/pay?x=1', { schemes: ['weixin'] })).toBe(true);
+    expect(launch).toHaveBeenCalledWith('weixin://wap/pay?x=1');
   });
 
   it('answers whether WeChat is installed', async () => {
     urlLauncherSdkSlot.set(launcher({ canLaunch: async (url) => url !== 'weixin://' }));
     await expect(LaunchUrlManager.instance.checkWeChatInstalled()).resolves.toBe(false);
     expect(console.log).toHaveBeenCalledWith('微信未安装');
+  });
+
+  it('callPhone dials only a telephone number', async () => {
+    const launch = vi.fn(async () => true);
+    urlLauncherSdkSlot.set(launcher({ launch }));
+    await new CallPhoneUtil().callPhone('+86 400-820-1234');
+    expect(launch).toHaveBeenCalledWith('tel:+86 400-820-1234');
+    for (const bad of ['400;phone-context=evil', '*21#', 'javascript:alert(1)', ''])
+      await expect(new CallPhoneUtil().callPhone(bad)).rejects.toThrow('Refused');
+    expect(launch).toHaveBeenCalledTimes(1);
   });
 
   it('callPhone fails when the dialler cannot open', async () => {

@@ -1,6 +1,37 @@
+import { apmSdkSlot } from '../apm/apm-sdk';
 import { PermissionUtil } from '../base/permission-sdk';
 import { Routes } from '../routers/routes';
+import { isExternalUrlAllowed, isTelephoneNumber } from './external-url-check';
 import { urlLauncherSdkSlot } from './url-launcher-sdk';
+
+export { isExternalUrlAllowed, isTelephoneNumber };
+
+/** An address refused by the launcher's check: a bad record, never the user's error. */
+export class RefusedExternalUrlError extends Error {
+  override readonly name = 'RefusedExternalUrlError';
+  constructor(readonly scheme: string) {
+    super(`Refused to launch an address of the scheme "${scheme}"`);
+  }
+}
+
+export interface LaunchOptions {
+  /** Schemes this caller opens on purpose (a pay app, the app's own return scheme). */
+  schemes?: readonly string[];
+}
+
+/** The scheme alone: the rest of a bad address may carry anything. */
+function schemeOf(url: string): string {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
+}
+
+/** Every address handed to the host's launcher passes here: refused ones go to the crash monitor. */
+function checked(url: string, options: LaunchOptions): boolean {
+  if (isExternalUrlAllowed(url, options.schemes)) return true;
+  const error = new RefusedExternalUrlError(schemeOf(url));
+  console.log(`launchUrl refused: ${error.message}`);
+  if (apmSdkSlot.isSet) apmSdkSlot.get().recordError(error, 'launchUrl');
+  return false;
+}
 
 const kLaunchWaitMs = 2000;
 
@@ -10,7 +41,12 @@ export class LaunchUrlManager {
     return (this._instance ??= new LaunchUrlManager());
   }
 
-  launchUrl(url: string): Promise<boolean> {
+  /**
+   * Opens the address outside the app. Only https addresses and "tel:" numbers leave the app,
+   * besides the schemes a caller names; anything else answers false and opens nothing.
+   */
+  async launchUrl(url: string, options: LaunchOptions = {}): Promise<boolean> {
+    if (!checked(url, options)) return false;
     return urlLauncherSdkSlot.get().launch(url);
   }
 
@@ -23,8 +59,9 @@ export class LaunchUrlManager {
    * that started it is popped, but only if it is still the top page: a page the
    * user opened meanwhile is left alone.
    */
-  async launchUrlAsync(url: string): Promise<void> {
+  async launchUrlAsync(url: string, options: LaunchOptions = {}): Promise<void> {
     try {
+      if (!checked(url, options)) return;
       if (!(await this.canLaunchUrl(url))) throw new Error(`Could not launch ${url}`);
       const topAtLaunch = Routes.navigator.top;
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -35,7 +72,7 @@ export class LaunchUrlManager {
           resolve(false);
         }, kLaunchWaitMs);
       });
-      await Promise.race([this.launchUrl(url), timedOut]);
+      await Promise.race([urlLauncherSdkSlot.get().launch(url), timedOut]);
       clearTimeout(timer);
     } catch (error) {
       console.log(`Error launching URL: ${error}`);
@@ -55,9 +92,11 @@ export class LaunchUrlManager {
 }
 
 export class CallPhoneUtil {
+  /** Dials `phone`; fails when it is no telephone number or the dialler cannot be opened. */
   async callPhone(phone: string): Promise<void> {
     const url = `tel:${phone}`;
-    const opened = await urlLauncherSdkSlot.get().launch(url);
+    if (!isTelephoneNumber(phone)) throw new RefusedExternalUrlError('tel');
+    const opened = await LaunchUrlManager.instance.launchUrl(url);
     if (!opened) throw new Error(`Could not launch ${url}`);
   }
 }

@@ -1,14 +1,17 @@
-import { apmSdkSlot, CallPhoneUtil, LaunchUrlManager } from '@quorva/pm_package';
+import { apmSdkSlot, CallPhoneUtil, isTelephoneNumber, LaunchUrlManager } from '@quorva/pm_package';
 import type { CsContactInfo } from '@quorva/pm_rpc_package';
 import { BizSettings } from '../model/biz-settings';
 import { S } from '../../gen/s';
 import type { ContactSheetItem } from './contact-sheet-layout';
 import { contactTexts as t } from './contact-texts';
 
-/** The number the sheets show and dial: the record's hotline, else the default one. */
+/**
+ * The number the sheets show and dial: the record's hotline when it is a telephone number,
+ * else the default one (a hotline that is anything else would be dialled as it came).
+ */
 export function contactHotline(info: CsContactInfo | null | undefined): string {
   const hotline = info?.hotline?.trim();
-  return hotline ? hotline : BizSettings.defaultServicePhone;
+  return hotline && isTelephoneNumber(hotline) ? hotline : BizSettings.defaultServicePhone;
 }
 
 /** Dials without waiting; a dialler that fails goes to the crash monitor only. */
@@ -19,9 +22,17 @@ export function dialHotline(phone: string): void {
   });
 }
 
-/** Opens the official service address outside the app without waiting; an absent one opens nothing. */
+/**
+ * Opens the official service address outside the app without waiting. An absent one opens
+ * nothing; one that is no https address opens nothing either and goes to the crash monitor.
+ */
 export function openServiceUrl(info: CsContactInfo | null | undefined): void {
-  void LaunchUrlManager.instance.launchUrlAsync(info?.kfUrl ?? '');
+  const url = info?.kfUrl ?? '';
+  if (url === '') {
+    console.log('Error launching URL: Error: Could not launch ');
+    return;
+  }
+  void LaunchUrlManager.instance.launchUrlAsync(url);
 }
 
 /** The hotline item of every contact sheet; `then` runs once the dial has started. */

@@ -69,6 +69,41 @@ describe('contact sheets', () => {
     expect(launched).toEqual(['https://work.example.com/kf/1']);
   });
 
+  describe.each([
+    ['the home sheet', (info: CsContactInfo) => <ContactAlert info={info} />, true],
+    ['the product page sheet', (info: CsContactInfo) => <ProductContactAlert info={info} />, false],
+    ['the join sheet', (info: CsContactInfo) => <ContactPopAlert info={info} />, true],
+  ])('%s with a bad record', (_name, sheet, closes) => {
+    const bad = new CsContactInfo({ kfUrl: 'javascript:alert(document.cookie)', hotline: '400*#;ext=1' });
+
+    it('shows and dials the default hotline in place of a hotline that is no telephone number', async () => {
+      open(sheet(bad));
+      const phone = await screen.findByTestId('contact-phone');
+      expect(phone.textContent).toContain(`拨打${BizSettings.defaultServicePhone}`);
+      fireEvent.click(phone);
+      await waitFor(() => expect(launched).toEqual([`tel:${BizSettings.defaultServicePhone}`]));
+      expect(await isClosed()).toBe(closes);
+      if (!closes) fireEvent.click(screen.getByTestId('contact-sheet-close'));
+      await closed;
+    });
+
+    if (sheet(bad).type === ContactPopAlert) return;
+    it('opens nothing for a service address that is no https address, and tells the crash monitor, not the user', async () => {
+      const recordError = vi.fn();
+      apmSdkSlot.set({ init: () => {}, recordError, recordPage: () => {} } satisfies ApmSdk);
+      for (const kfUrl of ['javascript:alert(document.cookie)', 'intent://x#Intent;end', 'http://kf.example/1']) {
+        open(sheet(new CsContactInfo({ kfUrl, hotline: '400-820-1234' })));
+        fireEvent.click(await screen.findByTestId('contact-official'));
+        if (!closes) fireEvent.click(screen.getByTestId('contact-sheet-close'));
+        await closed;
+      }
+      await waitFor(() => expect(recordError).toHaveBeenCalledTimes(3));
+      expect(recordError.mock.calls.every(([, source]) => source === 'launchUrl')).toBe(true);
+      expect(launched).toEqual([]);
+      expect(document.querySelector('.adm-toast-main')).toBeNull();
+    });
+  });
+
   it('a failing dialler goes to the crash monitor only; the sheet closes as after a call', async () => {
     const recordError = vi.fn();
     apmSdkSlot.set({ init: () => {}, recordError, recordPage: () => {} } satisfies ApmSdk);
