@@ -118,8 +118,10 @@ describe('first run', () => {
 });
 
 describe('the root page', () => {
-  async function openRoot(): Promise<{ page: Page; close: () => Promise<void> }> {
+  async function openRoot(options: { clock?: boolean } = {}): Promise<{ page: Page; close: () => Promise<void> }> {
     const { context, page } = await newPhone();
+    // The page clock runs at real speed until a test moves it forward.
+    if (options.clock) await page.clock.install();
     await context.addInitScript(() => {
       localStorage.setItem('flutter.isAuthorized', 'true');
       // The home tab asks for location; these tests are about the root page, so the prompt says no.
@@ -159,10 +161,11 @@ describe('the root page', () => {
   });
 
   it('a back after more than 2 s toasts again instead of ending', async () => {
-    const { page, close } = await openRoot();
+    const { page, close } = await openRoot({ clock: true });
     await page.getByTestId('host-back').click();
     await page.getByText('再按一次退出应用').waitFor();
-    await page.waitForTimeout(2300);
+    await page.clock.fastForward(2300);
+    await page.getByText('再按一次退出应用').waitFor({ state: 'detached' });
     await page.getByTestId('host-back').click();
     await page.getByText('再按一次退出应用').waitFor();
     expect(await exitCode(page)).toBeNull();

@@ -19,4 +19,13 @@ describe('BrowserHost', () => {
     channel.setMethodCallHandler(async (method) => `app got ${method}`);
     expect(await host.callApp('echo', 'ping', null)).toBe('app got ping');
   });
+
+  it('records the calls (tokens among them) only when its test API is exposed', async () => {
+    for (const exposed of [false, true]) {
+      const host = new BrowserHost(exposed);
+      host.registerChannel('pm_image_picker_plugin', async () => '1');
+      await host.invoke('pm_image_picker_plugin', 'uploadImage', { uploadAuth: 'secret-token' });
+      expect(host.calls.length).toBe(exposed ? 1 : 0);
+    }
+  });
 });

@@ -10,15 +10,17 @@ export type ChannelImpl = (method: string, args: unknown, host: BrowserHost) => 
 export class BrowserHost implements HostBridge {
   private readonly appHandlers = new Map<string, MethodCallHandler>();
   private readonly channels = new Map<string, ChannelImpl>();
-  /** Every channel call the app made, for tests. */
+  /** Every channel call the app made, for tests; some carry tokens, so only a host with its test API records them. */
   readonly calls: { channel: string; method: string; args: unknown }[] = [];
+
+  constructor(private readonly recordCalls = false) {}
 
   registerChannel(name: string, impl: ChannelImpl): void {
     this.channels.set(name, impl);
   }
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
-    this.calls.push({ channel, method, args });
+    if (this.recordCalls) this.calls.push({ channel, method, args });
     const impl = this.channels.get(channel);
     if (!impl) {
       throw new PlatformException('unimplemented', `The browser host has no channel "${channel}"`);

@@ -7,3 +7,5 @@ export * from './common/order-status-util';
 export * from './common/order-pay-view-model';
 export * from './gen/s';
 export * from './pay_result/view_model/pay-result-view-model';
+export * from './order_list/view_model/order-list-view-model';
+export * from './order_list/view_model/order-card-actions';

@@ -1,4 +1,2 @@
+// Pages and sheets are reached through the route table, which loads each page when first opened.
 export * from './routers/routes-order-page';
-export * from './common/countdown-widget';
-export * from './common/pay-method-alert';
-export { default as PayResultPage } from './pay_result/page/pay-result-page';

@@ -182,9 +182,14 @@ export class HomePageViewModel extends ChangeNotifier {
       .getVersionCode()
       .catch(report('version code'))
       .then(() => {
-        new LaunchScreenViewModel().getVersinNeedUpdate((needUpdate, info) => {
-          if (!needUpdate) return;
-          void new LaunchScreenViewModel().chackNeedUpdate(info, context);
+        // One check, one model, released when it is done.
+        const check = new LaunchScreenViewModel();
+        check.getVersinNeedUpdate((needUpdate, info) => {
+          if (!needUpdate) {
+            check.dispose();
+            return;
+          }
+          void check.chackNeedUpdate(info, context).finally(() => check.dispose());
         });
       });
   }

@@ -1,0 +1,111 @@
+import { ChangeNotifier, HUDTools, ProviderKey } from '@quorva/pm_package';
+import { OrderListQuery, OrderServiceApi, type OrderCard } from '@quorva/pm_rpc_package';
+import { S } from '../../gen/s';
+import { OrderStatusUtil } from '../../common/order-status-util';
+
+/**
+ * The order list: four tabs, pages of 10. Only the answer of the latest first-page load (a tab
+ * change or a refresh) may change the list, and the page number moves on only when a page came.
+ */
+export class OrderListViewModel extends ChangeNotifier {
+  tabIndex = 0;
+  /** The last page that was shown. */
+  page = 1;
+  readonly pageSize = 10;
+  totalCount = 0;
+  orderList: readonly OrderCard[] = [];
+  isLoadingMore = false;
+
+  private readonly orderServiceApi = new OrderServiceApi();
+  // Bumped by every first-page load: an answer of an older generation is no longer current.
+  private generation = 0;
+  private readonly busyOrders = new Set<string>();
+
+  get hasMore(): boolean {
+    return this.orderList.length < this.totalCount;
+  }
+
+  changeTab(index: number): void {
+    this.tabIndex = index;
+    this.notifyListeners();
+    void this.loadData(false);
+  }
+
+  async loadData(isLoadMore: boolean): Promise<void> {
+    if (isLoadMore) {
+      if (!this.hasMore || this.isLoadingMore) return;
+      this.isLoadingMore = true;
+    } else {
+      this.generation += 1;
+      this.isLoadingMore = false;
+    }
+    const generation = this.generation;
+    const page = isLoadMore ? this.page + 1 : 1;
+    const query = new OrderListQuery({ queryType: this.tabIndex });
+    const reply = await this.orderServiceApi.getOrderList(query, page);
+    if (generation !== this.generation) return;
+    if (isLoadMore) this.isLoadingMore = false;
+    if (!reply) {
+      if (isLoadMore) this.notifyListeners();
+      return;
+    }
+    if (isLoadMore) {
+      this.orderList = [...this.orderList, ...(reply.data ?? [])];
+    } else {
+      this.orderList = reply.data ?? [];
+      this.totalCount = reply.count ?? 0;
+    }
+    this.page = page;
+    this.notifyListeners();
+  }
+
+  deleteOrderForList(orderId: string): void {
+    const i = this.orderList.findIndex((card) => card.id === orderId);
+    if (i < 0) return;
+    this.orderList = [...this.orderList.slice(0, i), ...this.orderList.slice(i + 1)];
+    this.notifyListeners();
+  }
+
+  /** A cancel or delete of this order is waiting for the server. */
+  isBusy(orderId: string): boolean {
+    return this.busyOrders.has(orderId);
+  }
+
+  cancelOrder(orderId: string | null | undefined): Promise<void> {
+    return this.changeOrder(orderId, (id) => this.orderServiceApi.orderCancel(id), S.current.order_toast_cancel);
+  }
+
+  deleteOrder(orderId: string | null | undefined): Promise<void> {
+    return this.changeOrder(orderId, (id) => this.orderServiceApi.orderDelete(id), S.current.order_toast_delete);
+  }
+
+  /** One cancel or delete per order at a time; repeated taps while it runs send nothing. */
+  private async changeOrder(
+    orderId: string | null | undefined,
+    call: (id: string) => Promise<boolean | null>,
+    done: string,
+  ): Promise<void> {
+    if (!orderId || this.busyOrders.has(orderId)) return;
+    this.busyOrders.add(orderId);
+    this.notifyListeners();
+    try {
+      if ((await call(orderId)) === true) {
+        this.deleteOrderForList(orderId);
+        HUDTools.showText(done);
+      }
+    } finally {
+      this.busyOrders.delete(orderId);
+      this.notifyListeners();
+    }
+  }
+
+  /** Asks whether the refund needs the warning first; without one the refund page opens at once. */
+  async canShowRefundPopup(orderId: string | null | undefined, onShowPopup: () => void): Promise<void> {
+    if (!orderId) return;
+    const show = await this.orderServiceApi.isShowRefundPopup(orderId);
+    if (show === true) onShowPopup();
+    else if (show === false) OrderStatusUtil.goApplyRefund(orderId);
+  }
+}
+
+export const orderListViewModelKey = new ProviderKey('OrderListViewModel', () => new OrderListViewModel());
