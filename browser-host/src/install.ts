@@ -19,7 +19,7 @@ declare global {
 
 /** Installs the browser host as the app's native side. */
 export function installBrowserHost(options: { exposeTestApi: boolean }): BrowserHost {
-  const host = new BrowserHost();
+  const host = new BrowserHost(options.exposeTestApi);
   hostBridgeSlot.set(host);
   if (options.exposeTestApi) window.__browserHost = host;
   installSystemHost(host, options.exposeTestApi);
