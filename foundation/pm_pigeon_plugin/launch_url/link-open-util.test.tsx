@@ -154,6 +154,11 @@ describe('LinkOpenUtil.open: what each link opens', () => {
       { route: 'kWebCommon', params: { url: web, headerTitle: '' } },
     ],
     [
+      'webpage link whose address is percent-encoded as a whole opens the decoded address',
+      `quorva://webpage?hiddenNavigator=true&url=${encodeURIComponent(`${web}?a=1&url=x@native://category?id=1`)}`,
+      { route: 'kWebCommon', params: { url: `${web}?a=1&url=x@native://category?id=1`, headerTitle: '' } },
+    ],
+    [
       'webpage link with the bar shown',
       `quorva://webpage?hiddenNavigator=false&url=${web}`,
       { route: 'kWebCommon', params: { url: web, headerTitle: '标题' } },

@@ -10,7 +10,7 @@ import {
 } from '@quorva/pm_package';
 import { RegisterUtil } from '@quorva/pm_login_plugin';
 import { ParseLinkUtil } from '../parse_link/parse-link-util';
-import type { UrlModel } from '../parse_link/url-model';
+import { UrlModel } from '../parse_link/url-model';
 import { parseUriReference } from './uri-reference';
 
 /** Paths that let a priority link win over the main link. */
@@ -26,6 +26,28 @@ const kSceneIndex: Record<string, string> = {
 
 /** Only web addresses open as web pages; a script or file address in a link never does. */
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
+
+/**
+ * A webpage link may carry its address percent-encoded as a whole ("url=https%3A%2F%2F..."),
+ * as the bridge writes it so that the address cannot add flags or links of its own.
+ */
+function webpageTarget(model: UrlModel): UrlModel {
+  if (!/^https?%3A/i.test(model.url)) return model;
+  try {
+    const url = decodeURIComponent(model.url);
+    return new UrlModel(
+      model.link,
+      model.schema,
+      model.linkType,
+      model.hiddenNavigator,
+      model.needLogin,
+      url,
+      model.title,
+    );
+  } catch {
+    return model;
+  }
+}
 
 /**
  * The one place where a link text becomes an action: a native page, the category
@@ -87,7 +109,7 @@ export class LinkOpenUtil {
 
   async openUrlSchemaWebpage(model: UrlModel): Promise<void> {
     if (!(await this.passesLoginGate(model))) return;
-    return this.openUrlHttps(model);
+    return this.openUrlHttps(webpageTarget(model));
   }
 
   async openUrlSchemaNative(model: UrlModel): Promise<void> {

@@ -1,0 +1,127 @@
+import { Dialog, Popup } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Routes } from '@quorva/pm_package';
+import type { BridgeDialogs } from './bridge-dialogs';
+
+const px = (n: number) => `calc(100vw * ${n} / 375)`;
+const kSlideMs = 300;
+
+function mount(): { render: (node: React.ReactNode) => void; remove: (afterMs: number) => void } {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  return {
+    render: (node) => root.render(node),
+    remove: (afterMs) =>
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      }, afterMs),
+  };
+}
+
+function Explanation(props: { text: string; onShown: () => void; bindClose: (close: () => void) => void }) {
+  const [visible, setVisible] = useState(true);
+  const { bindClose } = props;
+  useEffect(() => bindClose(() => setVisible(false)), [bindClose]);
+  return (
+    <Popup
+      visible={visible}
+      position="top"
+      closeOnMaskClick={false}
+      afterShow={props.onShown}
+      bodyStyle={{ padding: `${px(30)} ${px(20)} ${px(20)}`, textAlign: 'center' }}
+    >
+      <div data-testid="bridge-permission-explanation">
+        <div style={{ fontSize: px(17), fontWeight: 600, color: '#333333' }}>权限使用说明</div>
+        <div style={{ height: px(24) }} />
+        <div style={{ fontSize: px(15), fontWeight: 400, color: '#333333' }}>{props.text}</div>
+      </div>
+    </Popup>
+  );
+}
+
+function SnackBar(props: { text: string }) {
+  return (
+    <div
+      role="status"
+      data-testid="bridge-snack-bar"
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 2000,
+        padding: `${px(14)} ${px(16)}`,
+        background: '#323232',
+        color: '#fff',
+        fontSize: px(14),
+      }}
+    >
+      {props.text}
+    </div>
+  );
+}
+
+/** The bridge's screens on antd-mobile. */
+export const bridgeDialogsView: BridgeDialogs = {
+  showPermissionExplanation(text) {
+    return new Promise((resolve) => {
+      const node = mount();
+      let close = () => {};
+      let shown = false;
+      const closeAll = () => {
+        close();
+        node.remove(kSlideMs);
+      };
+      node.render(
+        <Explanation
+          text={text}
+          bindClose={(c) => (close = c)}
+          onShown={() => {
+            if (shown) return;
+            shown = true;
+            resolve(closeAll);
+          }}
+        />,
+      );
+    });
+  },
+
+  confirmSavePicture() {
+    return new Promise((resolve) => {
+      let removeBack = () => {};
+      const answer = (save: boolean) => () => {
+        removeBack();
+        resolve(save);
+        handler.close();
+      };
+      const handler = Dialog.show({
+        title: '保存图片',
+        content: '是否保存图片到相册？',
+        closeOnMaskClick: false,
+        actions: [
+          [
+            { key: 'cancel', text: '取消', onClick: answer(false) },
+            { key: 'save', text: '保存', bold: true, onClick: answer(true) },
+          ],
+        ],
+        onClose: () => {
+          removeBack();
+          resolve(false);
+        },
+      });
+      removeBack = Routes.back.add(() => {
+        answer(false)();
+        return true;
+      }, null);
+    });
+  },
+
+  showSnackBar(text, durationMs) {
+    const node = mount();
+    node.render(<SnackBar text={text} />);
+    node.remove(durationMs);
+  },
+};

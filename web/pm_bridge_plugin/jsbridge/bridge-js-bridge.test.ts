@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventManager, ImEventManager, NetConfig, OrderServiceAddressEvent, UserModel } from '@quorva/pm_package';
+import { PmLoginPlugin } from '@quorva/pm_login_plugin';
+import { TokenManager } from '@quorva/pm_rpc_package';
+import { BridgeCall } from './bridge-call';
+import { BridgeJSBridge, kRegistrationOrder } from './bridge-js-bridge';
+import { BridgeJsBridgeConst } from './bridge-js-bridge-const';
+import { FakeBridgeContext, FakeBridgeWebView } from './testing/fake-bridge-web-view';
+import { installTestHost } from './testing/bridge-test-host';
+
+const platform = () => new URL(NetConfig.getH5EnvUrl()).origin;
+const other = 'https://pages.elsewhere.example';
+
+function openPage() {
+  const context = new FakeBridgeContext();
+  const web = new FakeBridgeWebView();
+  const cookieRefresh = vi.fn();
+  new BridgeJSBridge(context, -1).callNativeHandler(web, cookieRefresh);
+  return { context, web, cookieRefresh };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  installTestHost();
+  BridgeCall.resetForTests();
+  UserModel.resetForTests();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('BridgeJSBridge registration', () => {
+  it('registers 57 handlers under 56 names, and every name but "checkAppHandle" can be asked about', () => {
+    const { web } = openPage();
+    expect(web.registered).toEqual([...kRegistrationOrder]);
+    expect(web.registered).toHaveLength(57);
+    expect(web.handlers.size).toBe(56);
+    expect(web.registered.filter((n) => n === 'safeAreaBottomHeight')).toHaveLength(2);
+    const askable = [...web.handlers.keys()].filter((n) => n !== 'checkAppHandle').sort();
+    expect([...BridgeJsBridgeConst.allJsBridge].sort()).toEqual(askable);
+  });
+
+  it.each([
+    ['getUserToken', '1'],
+    ['jumpToAppNative', '1'],
+    ['checkAppHandle', '0'],
+    ['noSuchHandler', '0'],
+    [42, '0'],
+  ])('"checkAppHandle" with %s answers %s', async (name, answer) => {
+    const { web } = openPage();
+    expect(await web.call('checkAppHandle', [name], platform())).toBe(answer);
+  });
+
+  it.each([
+    ['fromAndroidChannel', '0'],
+    ['webviewNotDestroy', 20],
+    ['changeHTMLHeader', 20],
+    ['doAppPay', 1],
+    ['loadFinish', null],
+  ])('"%s" answers %s', async (name, answer) => {
+    const { web } = openPage();
+    expect(await web.call(name, [], other)).toBe(answer);
+  });
+});
+
+describe('the token reply', () => {
+  it('reaches platform pages only, carries the token when signed in, and is never printed', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { web } = openPage();
+    expect(await web.call('getUserToken', [], other)).toBeNull();
+
+    const signedOut = JSON.parse((await web.call('getUserToken', [], platform())) as string);
+    expect(signedOut).toMatchObject({ isApp: 1, os: '28', hasCookie: 0, cmeta: '{}', mute: '0' });
+    expect(signedOut).not.toHaveProperty('cookie');
+    expect(signedOut).not.toHaveProperty('userId');
+
+    Object.assign(UserModel.instance.userInfo, { userId: 'u-1', accessToken: 'secret-token', mobile: '13800000000' });
+    const signedIn = JSON.parse((await web.call('getUserToken', [], platform())) as string);
+    expect(signedIn).toMatchObject({
+      userId: 'u-1',
+      cookie: 'secret-token',
+      hasCookie: 1,
+      info: { phone: '13800000000' },
+    });
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
+  });
+
+  it('judges the sender by the origin of its frame, not by the address it claims', async () => {
+    const { web } = openPage();
+    const claimed = `${other}/?from=${encodeURIComponent(NetConfig.getH5EnvUrl())}`;
+    expect(await web.call('getUserToken', [claimed], other)).toBeNull();
+    expect(await web.call('getUserToken', [], null)).toBeNull();
+  });
+});
+
+describe('handlers that answer the page themselves', () => {
+  it('"chooseImAddress" passes a place to the chat page and an empty text nowhere', async () => {
+    const { web } = openPage();
+    const heard: string[] = [];
+    const sub = ImEventManager.on(String, (e) => heard.push(e));
+    expect(await web.call('chooseImAddress', [''], platform())).toBeNull();
+    const place = '{"lat":31.5,"lng":120.3,"address":"崇安寺"}';
+    expect(await web.call('chooseImAddress', [place], platform())).toBeNull();
+    await tick();
+    expect(heard).toEqual([JSON.stringify({ from: 'bridge', data: place })]);
+    sub.cancel();
+  });
+
+  it.each([
+    ['no argument', []],
+    ['a number', [5]],
+    ['text that is no JSON', ['{tel']],
+    ['JSON without the number', ['{"phone":"1"}']],
+  ])('"awakeAppCallPhone" with %s rejects the page\'s promise', async (_name, args) => {
+    const { web } = openPage();
+    await expect(web.call('awakeAppCallPhone', args, platform())).rejects.toThrow();
+  });
+
+  it('"back" steps back in the page when it can', async () => {
+    const { web } = openPage();
+    web.history = ['https://h5/#/a', 'https://h5/#/b'];
+    web.currentIndex = 1;
+    expect(await web.call('back', [], other)).toBeNull();
+    expect(web.currentIndex).toBe(0);
+    expect(await web.call('back', [], other)).toBeNull();
+    expect(web.currentIndex).toBe(0);
+  });
+});
+
+describe('"goLogin"', () => {
+  it('answers at once and sets the cookie again once the refresh has completed', async () => {
+    let finish: (v: boolean) => void = () => {};
+    vi.spyOn(TokenManager, 'refreshToken').mockReturnValue(new Promise((r) => (finish = r)));
+    const login = vi.spyOn(PmLoginPlugin, 'gotoLogin').mockResolvedValue();
+    const { web, cookieRefresh } = openPage();
+    expect(await web.call('goLogin', [], other)).toBeNull();
+    expect(cookieRefresh).not.toHaveBeenCalled();
+    finish(false);
+    await tick();
+    expect(cookieRefresh).toHaveBeenCalledTimes(1);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused', Object.assign(new Error('the refresh reply lacks a token'), { code: 16 }), 1],
+    ['without a network', Object.assign(new Error('unavailable'), { code: 14 }), 0],
+    ['a failed fetch', new TypeError('Failed to fetch'), 0],
+  ])('a refresh that failed (%s) opens the login only when it was refused', async (_name, error, logins) => {
+    vi.spyOn(TokenManager, 'refreshToken').mockRejectedValue(error);
+    const login = vi.spyOn(PmLoginPlugin, 'gotoLogin').mockResolvedValue();
+    const { web, cookieRefresh } = openPage();
+    await web.call('goLogin', [], platform());
+    await tick();
+    expect(cookieRefresh).not.toHaveBeenCalled();
+    expect(login).toHaveBeenCalledTimes(logins);
+  });
+});
+
+describe('forwarded handlers', () => {
+  it('answer null at once and make their page the one that later steps act on', async () => {
+    const first = openPage();
+    const second = openPage();
+    expect(await first.web.call('reload', [], other)).toBeNull();
+    expect(BridgeCall.instance.controller).toBe(first.web);
+    await second.web.call('backHomeSetTabbar', [], other);
+    expect(BridgeCall.instance.controller).toBe(second.web);
+    expect(BridgeCall.instance.context).toBe(second.context);
+    // "closeNativePage" goes straight to the calls and leaves the calling page as it was.
+    await first.web.call('closeNativePage', [], other);
+    expect(BridgeCall.instance.controller).toBe(second.web);
+  });
+
+  it('that belong to platform pages do nothing for a page of another origin', async () => {
+    const page = openPage();
+    const heard: string[] = [];
+    const sub = EventManager.on(OrderServiceAddressEvent, (e) => heard.push(e.addressId));
+    expect(await page.web.call('addOrderAddress', ['"addr-9"'], other)).toBeNull();
+    await tick();
+    expect(heard).toEqual([]);
+    expect(BridgeCall.instance.controller).toBeNull();
+    await page.web.call('addOrderAddress', ['"addr-9"'], platform());
+    await tick();
+    expect(heard).toEqual(['addr-9']);
+    sub.cancel();
+  });
+});

@@ -1,0 +1,57 @@
+import { NetConfig } from '@quorva/pm_package';
+
+/**
+ * Handlers that read or change the user's account, location, footprints, payment, chat,
+ * addresses or clipboard, download, run page-given script or open page-given addresses:
+ * they answer only the platform's own pages.
+ */
+export const kPlatformOnlyHandlers: ReadonlySet<string> = new Set([
+  'getUserToken',
+  'getAppData',
+  'shareLocation',
+  'getFootprint',
+  'bindWeChat',
+  'toLogout',
+  'logoff',
+  'payment',
+  'chooseImAddress',
+  'chooseServiceAddress',
+  'addOrderAddress',
+  'copyContent',
+  'savePicture',
+  'useH5Api',
+  'jumpToOrder',
+  'launchUrl',
+  'openWebView',
+  'jumpToAppNative',
+]);
+
+function originOf(url: string): string | null {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Decides by the origin of the frame that sent a call (never by the URL the page reports)
+ * whether a handler may act for it.
+ */
+export const BridgeOriginGate = {
+  /** The platform H5 origin: scheme, host and port of the environment's H5 base URL. */
+  platformOrigin(): string | null {
+    return originOf(NetConfig.getH5EnvUrl());
+  },
+
+  isPlatformOrigin(origin: string | null | undefined): boolean {
+    if (!origin) return false;
+    const platform = BridgeOriginGate.platformOrigin();
+    return platform !== null && originOf(origin) === platform;
+  },
+
+  allows(name: string, origin: string | null | undefined): boolean {
+    return !kPlatformOnlyHandlers.has(name) || BridgeOriginGate.isPlatformOrigin(origin);
+  },
+};
