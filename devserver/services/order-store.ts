@@ -294,6 +294,12 @@ export class OrderStore {
     return okv(this.view(order));
   }
 
+  /** An order as the store keeps it, for the stand-in's own checks: its status and the visit time it was placed with. */
+  placedOrder(id: string): { id: string; status: number; dropInTime: number } | undefined {
+    const order = this.orders.get(id);
+    return order ? { id, status: order.record.status, dropInTime: order.dropInTime } : undefined;
+  }
+
   /** The refund dialog warns before a refund of an order whose visits were partly used. */
   showRefundPopup(owner: string, id: unknown): OrderOutcome<boolean> {
     const order = this.find(owner, id);

@@ -7,6 +7,7 @@ import { devControlRoute } from './dev-control-route';
 import { registerHomeServices } from './home-services';
 import { OrderStore } from './order-store';
 import { registerOrderServices } from './order-services';
+import { orderPlaceControlRoute, registerOrderPlaceServices } from './order-place-services';
 
 export interface StandIn {
   accounts: AccountStore;
@@ -38,6 +39,7 @@ export function resetStandIn(now: () => number = Date.now): StandIn {
   registerHomeServices(catalogue);
   registerAccountServices(accounts);
   registerOrderServices(accounts, orders);
+  registerOrderPlaceServices(catalogue, now);
   return current;
 }
 
@@ -48,6 +50,7 @@ export function installStandIn(): StandIn {
     routesAdded = true;
     extraRoutes.push(
       staticRoute,
+      orderPlaceControlRoute(() => (current ?? resetStandIn()).orders),
       devControlRoute(
         () => current ?? resetStandIn(),
         () => void resetStandIn(),

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { EventManager, OrderListRefreshEvent, Routes } from '@quorva/pm_package';
+import { useSelectOf } from '@quorva/pm_package/ui';
+import { CommonItemButton } from '@quorva/kt_biz_common/ui';
+import { S } from '../../gen/s';
+import { OrderStatus } from '../../common/order-status';
+import { OrderStatusUtil } from '../../common/order-status-util';
+import { useOrderDetailViewModel } from '../page/order-detail-scope';
+import type { OrderDetailViewModel } from '../view_model/order-detail-view-model';
+import { yuan } from './order-detail-format';
+import { showRefundDialog } from './refund-dialog';
+
+const kSecondary = { backgroundColor: '#F5F6F8', textColor: '#1A1A1A', fontWeight: 400 } as const;
+
+/** The refund application: the warning first when the server asks for it, else the H5 refund page. */
+export function applyRefund(model: OrderDetailViewModel): void {
+  const id = model.orderDetail?.id;
+  void model.canShowRefundPopup(id, () => showRefundDialog(() => OrderStatusUtil.goApplyRefund(id)));
+}
+
+function PayRow(props: { model: OrderDetailViewModel }) {
+  const { model } = props;
+  const [cancelling, setCancelling] = useState(false);
+  const cancel = async () => {
+    if (cancelling) return;
+    setCancelling(true);
+    const id = model.orderDetail?.id ?? '';
+    const cancelled = await model.cancelOrder();
+    setCancelling(false);
+    if (!cancelled) return;
+    Routes.pop();
+    EventManager.fire(new OrderListRefreshEvent(id, 2));
+  };
+  return (
+    <>
+      <span className="q-detail__bottom-label">{S.current.order_detail_bottom_pay_title}</span>
+      <span className="q-detail__bottom-amount">{yuan(model.orderDetail?.payAmtCent)}</span>
+      <span className="q-detail__gap" />
+      <CommonItemButton title={S.current.order_item_cancel} height={38} call={() => void cancel()} {...kSecondary} />
+      <CommonItemButton
+        title={S.current.order_detail_bottom_pay}
+        height={38}
+        fontSize={14}
+        call={() => void model.payOrder()}
+      />
+    </>
+  );
+}
+
+function ActionRow(props: { model: OrderDetailViewModel }) {
+  const { model } = props;
+  const status = model.orderStatus;
+  const detail = model.orderDetail;
+  const remain = detail?.remainNum ?? 0;
+  const reserve = OrderStatusUtil.canShowReserve(status, remain);
+  return (
+    <>
+      {OrderStatusUtil.canShowRefund(status, remain) && (
+        <button type="button" className="q-detail__text-button" onClick={() => applyRefund(model)}>
+          {S.current.order_item_refund}
+        </button>
+      )}
+      <span className="q-detail__gap" />
+      <CommonItemButton
+        title={S.current.order_item_again}
+        height={38}
+        {...(reserve ? kSecondary : { fontWeight: 400 })}
+        call={() => void OrderStatusUtil.buyAgain(detail?.product?.id)}
+      />
+      {reserve && (
+        <CommonItemButton
+          title={S.current.order_item_book}
+          height={38}
+          call={() => OrderStatusUtil.bookDate(detail?.id, detail?.cusServiceId)}
+        />
+      )}
+    </>
+  );
+}
+
+/** The actions the order's state allows; hidden without a detail and for an unpaid order whose time ran out. */
+export function OrderDetailBottomBar() {
+  const model = useOrderDetailViewModel();
+  const detail = useSelectOf(model, (m) => m.orderDetail);
+  // Read without watching: the bar does not rebuild on every tick of the countdown.
+  const payable = model.orderStatus === OrderStatus.unpay && model.remainingSeconds > 0;
+  if (!detail) return null;
+  if (model.orderStatus === OrderStatus.unpay && model.remainingSeconds < 1) return null;
+  return (
+    <footer className="q-detail__bottom" data-testid="order-detail-bottom">
+      {payable ? <PayRow model={model} /> : <ActionRow model={model} />}
+    </footer>
+  );
+}

@@ -1,0 +1,13 @@
+import { DateUtil, PublicUnitUtil } from '@quorva/pm_package';
+
+const dates = new DateUtil();
+const units = new PublicUnitUtil();
+
+/** "￥" and the amount in yuan without trailing zeros; an absent amount is 0. */
+export const yuan = (cents: number | null | undefined): string => `￥${units.convertToYuan(cents ?? 0)}`;
+
+/** An epoch-millisecond time as "yyyy-MM-dd HH:mm" (or `format`); an absent time is the epoch. */
+export const timeText = (ms: number | null | undefined, format?: string): string =>
+  dates.formatTimestamp(ms ?? 0, format ? { format } : {});
+
+export const secondsText = (seconds: number): string => dates.formatSecondsToMMSS(seconds);
