@@ -180,12 +180,15 @@ describe('ServicePageViewModel.loadData', () => {
     expect(model.serviceList?.[0].order?.id).toBe('new');
   });
 
-  it('a city change asks for that city', async () => {
+  it('a city change asks for that city; the same city again asks nothing', async () => {
     const model = new ServicePageViewModel();
     await model.changeCity('310100');
     await flush();
     expect(model.cityCode).toBe('310100');
     expect(recommend).toHaveBeenCalledWith('310100');
+    await model.changeCity('310100');
+    await flush();
+    expect(recommend).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -103,10 +103,11 @@ export class ServicePageViewModel extends ChangeNotifier {
     }
   }
 
-  /** A new city: recommendations follow it. */
-  changeCity(cityCode: string): Promise<void> {
+  /** A new city: recommendations follow it. The home tab also reports the city it starts with, which changes nothing. */
+  async changeCity(cityCode: string): Promise<void> {
+    if (cityCode === this.cityCode) return;
     this.cityCode = cityCode;
-    return this.loadData();
+    await this.loadData();
   }
 
   /** "查看排期": the schedule page; the tab reloads once it closes. */
