@@ -15,10 +15,11 @@ export const kOrderRemarkMaxLength = 50;
 const kOtherPrefix = '其他:';
 const kLimitToast = '最多只能输入50个字';
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh') : null;
+let segmenter: Intl.Segmenter | null | undefined;
 
 /** The characters a person sees (an emoji made of several code points is one). */
 export function remarkCharacters(text: string): string[] {
+  segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh') : null;
   if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
   return Array.from(text);
 }
