@@ -62,7 +62,7 @@ describe('category tab', () => {
     expect(await pagerPage(page)).toBe('0');
     const first = shownList(page);
     await first.getByText('按时计费·专业工具').waitFor();
-    expect(await first.getByTestId('category-product-card').count()).toBe(2);
+    expect(await first.getByTestId('category-product-card').count()).toBe(4);
     expect(await first.getByTestId('category-product-card').first().innerText()).toContain('￥99起');
 
     // A tap jumps.
