@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { installBrowserHost } from '@quorva/browser-host/ui';
-import { DeviceUtil, PreferencesUtil } from '@quorva/pm_package';
+import { DeviceUtil, PreferencesUtil, SharedPreferences } from '@quorva/pm_package';
 import { ViewModelProvider } from '@quorva/pm_package/ui';
 import { CacheBoxUtil } from '@quorva/pm_rpc_package';
 import { rootEntries } from './root-tree';
@@ -14,6 +14,7 @@ beforeAll(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  PreferencesUtil.resetForTests();
 });
 
 function start() {
@@ -44,26 +45,20 @@ describe('start-up when a step fails', () => {
     expect(await screen.findByRole('tab', { name: '分类' })).toBeTruthy();
   });
 
-  it('asks again when the consent cannot be stored, and goes on once it is', async () => {
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 600));
+  it('takes the consent for this run when it cannot be stored, says so once, and asks again at the next start', async () => {
+    // Storage full: the store refuses the write.
+    const write = vi.spyOn(SharedPreferences.prototype, 'setBool').mockResolvedValue(false);
     start();
-    const store = vi.spyOn(PreferencesUtil, 'setAuthorized').mockRejectedValueOnce(new Error('quota exceeded'));
     const dialog = await screen.findByTestId('privacy-dialog');
-    await settle();
     fireEvent.click(within(dialog).getByRole('button', { name: '同意' }));
-    // A tap on the dialog while it is still closing does nothing, however long that takes
-    // on a loaded machine: answer whatever dialog shows until the root page is there.
-    await waitFor(
-      () => {
-        const shown = screen.queryByTestId('privacy-dialog');
-        if (shown) fireEvent.click(within(shown).getByRole('button', { name: '同意' }));
-        expect(screen.getByRole('tab', { name: '分类' })).toBeTruthy();
-      },
-      { timeout: 8000, interval: 300 },
-    );
-    // The first answer failed to store; the root page came only with a second one.
-    expect(store.mock.calls.length).toBeGreaterThanOrEqual(2);
-  }, 15_000);
+    expect(await screen.findByRole('tab', { name: '分类' })).toBeTruthy();
+    expect(await screen.findByText('手机存储空间已满，本次已同意，下次启动时将再次询问')).toBeTruthy();
+    expect(write.mock.calls.filter(([key]) => key === 'isAuthorized')).toHaveLength(1);
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+    // Nothing was stored: a new process asks again.
+    PreferencesUtil.resetForTests();
+    expect(await PreferencesUtil.isAuthorized()).toBe(false);
+  });
 
   it('offers a retry on the launch image when the device step fails, and shows the root page after it', async () => {
     await PreferencesUtil.setAuthorized();

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { CenterPopup } from 'antd-mobile';
-import { PreferencesUtil, Routes, SystemNavigator } from '@quorva/pm_package';
+import { HUDTools, PreferencesUtil, Routes, SystemNavigator } from '@quorva/pm_package';
 import { useBackHandler } from '@quorva/pm_package/ui';
 import { AgreementUrls } from './agreement-urls';
 import { LaunchScreenView } from './launch-screen-view';
 import './splash.css';
+
+const kStorageFullText = '手机存储空间已满，本次已同意，下次启动时将再次询问';
 
 /** Asks for consent to the privacy terms on a first run. */
 export function SplashScreenView(props: { callback: () => void }) {
@@ -30,14 +32,8 @@ export function SplashScreenView(props: { callback: () => void }) {
 
   const accept = async () => {
     setOpen(false);
-    try {
-      await PreferencesUtil.setAuthorized();
-    } catch (error) {
-      // Nothing stored: asking again beats a launch screen that never moves on.
-      console.error('storing the consent failed', error);
-      if (mounted.current) setOpen(true);
-      return;
-    }
+    // Storage full: the consent holds for this run (the app opens) and is asked for at the next start.
+    if (!(await PreferencesUtil.setAuthorized())) HUDTools.showText(kStorageFullText);
     props.callback();
   };
 

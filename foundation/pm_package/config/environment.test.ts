@@ -24,11 +24,23 @@ describe('environment', () => {
     expect(env.h5BaseUrl.endsWith('/')).toBe(false);
   });
 
-  it('falls to the release H5 base unless environment 0 names a test host', () => {
-    expect(NetConfig.getH5EnvUrl()).toBe(NetEnvironment.release.h5BaseUrl);
-    NetConfig.host = '10.0.0.2';
-    expect(NetConfig.getH5EnvUrl()).toBe(NetEnvironment.release.h5BaseUrl);
-    NetConfig.host = '';
+  it.each([
+    ['release with a host', 2, '10.0.0.2', '', NetEnvironment.release.h5BaseUrl],
+    ['environment 0 without a host', 0, '', '8080', NetEnvironment.release.h5BaseUrl],
+    ['environment 0 with a host', 0, '10.0.0.2', '', 'http://10.0.0.2'],
+    ['environment 0 with a host and port', 0, '10.0.0.2', '8080', 'http://10.0.0.2:8080'],
+  ])('gives the H5 base of %s', (_name, env, host, port, url) => {
+    const saved = ProxyConfig.env;
+    try {
+      ProxyConfig.env = env;
+      NetConfig.host = host;
+      NetConfig.port = port;
+      expect(NetConfig.getH5EnvUrl()).toBe(url);
+    } finally {
+      ProxyConfig.env = saved;
+      NetConfig.host = '';
+      NetConfig.port = '';
+    }
   });
 
   it('reads consent as false until it is given, and keeps it', async () => {

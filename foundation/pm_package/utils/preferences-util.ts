@@ -4,16 +4,34 @@ import { SharedPreferences } from './shared-preferences';
 
 /** The user's consent to the privacy terms. */
 export class PreferencesUtil {
+  /** A consent given on this run that the store refused (storage full): it holds until the process ends. */
+  private static authorizedThisRun = false;
+
   static async isAuthorized(): Promise<boolean> {
+    if (PreferencesUtil.authorizedThisRun) return true;
     const prefs = await SharedPreferences.getInstance();
     return prefs.getBool(PreferenceKeys.isAuthorized) ?? false;
   }
 
-  /** Fails when the store refuses the write, so that the consent is asked for again. */
+  /**
+   * Stores the consent; answers false when the store refused it. The consent is then taken for
+   * this run all the same (the app opens) and asked for again at the next start.
+   */
   static async setAuthorized(): Promise<boolean> {
-    const prefs = await SharedPreferences.getInstance();
-    if (!(await prefs.setBool(PreferenceKeys.isAuthorized, true))) throw new Error('the consent could not be stored');
-    return true;
+    let stored: boolean;
+    try {
+      const prefs = await SharedPreferences.getInstance();
+      stored = await prefs.setBool(PreferenceKeys.isAuthorized, true);
+    } catch {
+      stored = false;
+    }
+    if (!stored) PreferencesUtil.authorizedThisRun = true;
+    return stored;
+  }
+
+  /** Test helper: a new process, which knows only what the store holds. */
+  static resetForTests(): void {
+    PreferencesUtil.authorizedThisRun = false;
   }
 
   /** Whether the location permission was asked for on this installation (false when absent). */

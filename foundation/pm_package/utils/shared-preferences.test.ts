@@ -52,7 +52,11 @@ describe('SharedPreferences on a store that refuses writes', () => {
     expect(ProxyConfig.env).toBe(2);
     await H5State.instance.didChangeAppLifecycleState('paused');
     expect(console.log).toHaveBeenCalledWith('FootprintList: setFootprintList 0');
-    await expect(PreferencesUtil.setAuthorized()).rejects.toThrow();
+    // The consent holds for this run only; the next start asks again.
+    await expect(PreferencesUtil.setAuthorized()).resolves.toBe(false);
+    expect(await PreferencesUtil.isAuthorized()).toBe(true);
+    PreferencesUtil.resetForTests();
+    expect(await PreferencesUtil.isAuthorized()).toBe(false);
     await expect(UserModel.instance.saveModel(JSON.stringify({ userId: 'u1', accessToken: 'a' }))).rejects.toThrow();
     expect(UserModel.instance.userInfo.userId).toBe('');
   });

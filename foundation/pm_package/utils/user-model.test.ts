@@ -93,6 +93,18 @@ describe('UserModel', () => {
     expect(info.accessToken).toBe('');
   });
 
+  it.each([
+    ['an empty user id', { ...SIGNED_IN, userId: '' }],
+    ['no user id', { accessToken: 'access-secret', refreshToken: 'refresh-secret', mobile: '13800000000' }],
+    ['only a refresh token', { userId: '', accessToken: '', refreshToken: 'refresh-secret' }],
+  ])('reads tokens stored with %s as signed out: no token in memory, and the record is cleared', async (_n, record) => {
+    await UserModel.instance.saveModel(JSON.stringify(record)).catch(() => undefined);
+    const info = await restart().getUserInfo();
+    expect([info.userId, info.accessToken, info.refreshToken]).toEqual(['', '', '']);
+    expect(UserModel.instance.userInfo.accessToken).toBe('');
+    expect(await storedText()).toBeNull();
+  });
+
   it('loads a record written by the token refresh with an empty avatar and empty meta fields', async () => {
     const { userId, accessToken, refreshToken, mobile, nickName } = SIGNED_IN;
     await UserModel.instance.saveModel(JSON.stringify({ accessToken, refreshToken, userId, mobile, nickName }));

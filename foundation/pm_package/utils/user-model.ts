@@ -71,8 +71,21 @@ export class UserModel {
       }
       info[key] = plain;
     }
+    // Tokens without a user read as signed out everywhere else: they must not ride on calls either.
+    if (info.userId === '' && (info.accessToken !== '' || info.refreshToken !== '')) {
+      this.userInfo = new UserInfo();
+      await this.dropStoredRecord();
+      return this.userInfo;
+    }
     this.userInfo = info;
     return info;
+  }
+
+  /** Removes a stored record that can never serve; a refused removal is only printed. */
+  private async dropStoredRecord(): Promise<void> {
+    const write = this.writes.catch(() => undefined).then(() => UserPreferencesUtil.cheanUserInfo());
+    this.writes = write;
+    await write.catch((error: unknown) => console.log(`kUserInfo: ${String(error)}`));
   }
 
   /** Stores the record, reloads it, fires it on `EventManager` and returns it. */

@@ -22,14 +22,47 @@ describe('DebounceButton', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('does nothing when its timer fires after it left the screen', () => {
+  it.each([
+    ['the default wait', undefined, 5000],
+    ['a wait of its own', 800, 800],
+  ])('with %s takes the next tap only once the wait is over', (_name, waitMs, wait) => {
     vi.useFakeTimers();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { unmount } = render(<DebounceButton onTap={() => undefined}>pay</DebounceButton>);
+    const onTap = vi.fn();
+    render(
+      <DebounceButton onTap={onTap} waitMs={waitMs}>
+        pay
+      </DebounceButton>,
+    );
+    const button = screen.getByRole('button');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    act(() => void vi.advanceTimersByTime(wait - 1));
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(button.getAttribute('aria-disabled')).toBe('false');
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('a button mounted again after its tap starts enabled, and the old timer changes nothing', () => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    const { unmount } = render(<DebounceButton onTap={onTap}>pay</DebounceButton>);
     fireEvent.click(screen.getByRole('button'));
     unmount();
-    act(() => void vi.advanceTimersByTime(5000));
-    expect(error).not.toHaveBeenCalled();
-    error.mockRestore();
+    act(() => void vi.advanceTimersByTime(3000));
+    render(<DebounceButton onTap={onTap}>pay</DebounceButton>);
+    const fresh = screen.getByRole('button');
+    fireEvent.click(fresh);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    // The first button's timer runs out: the new one still waits for its own.
+    act(() => void vi.advanceTimersByTime(2000));
+    fireEvent.click(fresh);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    act(() => void vi.advanceTimersByTime(3000));
+    fireEvent.click(fresh);
+    expect(onTap).toHaveBeenCalledTimes(3);
   });
 });

@@ -16,11 +16,40 @@ export interface BoxStoreOptions {
 /** A store of named boxes on IndexedDB; each entry is the tagged bytes of one value. */
 export class BoxStore implements AdapterRegistry {
   private db: IDBPDatabase | null = null;
+  private opening: Promise<IDBPDatabase> | null = null;
+  private options: BoxStoreOptions | null = null;
   private readonly byId = new Map<number, TypeAdapter<unknown>>();
   private readonly byClass = new Map<unknown, TypeAdapter<unknown>>();
   private readonly boxes = new Map<string, Box>();
 
   async init(options: BoxStoreOptions = {}): Promise<void> {
+    this.options = options;
+    await this.database();
+  }
+
+  /**
+   * The open database. It is opened again when it was closed under the app: the system clearing
+   * storage, another tab upgrading or deleting it.
+   */
+  database(): Promise<IDBPDatabase> {
+    if (this.db) return Promise.resolve(this.db);
+    if (!this.options) return Promise.reject(new Error('The box store is not initialised'));
+    this.opening ??= this.open(this.options).finally(() => (this.opening = null));
+    return this.opening;
+  }
+
+  /** Forgets a connection that can no longer serve, so that the next use opens a new one. */
+  forget(db: IDBPDatabase): void {
+    if (this.db !== db) return;
+    this.db = null;
+    try {
+      db.close();
+    } catch {
+      // already closed
+    }
+  }
+
+  private async open(options: BoxStoreOptions): Promise<IDBPDatabase> {
     const factory = options.factory ?? globalThis.indexedDB;
     if (!factory) throw new Error('IndexedDB is not available');
     const request = factory.open(options.name ?? 'quorva_box', 1);
@@ -28,9 +57,13 @@ export class BoxStore implements AdapterRegistry {
       if (!request.result.objectStoreNames.contains(entries)) request.result.createObjectStore(entries);
     };
     const db = (await wrap(request)) as IDBPDatabase;
-    // Another tab upgrading the database must not wait on us forever.
-    db.addEventListener('versionchange', () => db.close());
+    // Another tab upgrading (or deleting) the database must not wait on us forever; the next use
+    // opens it again.
+    db.addEventListener('versionchange', () => this.forget(db));
+    // Closed by the browser (storage cleared, the disk gone).
+    db.addEventListener('close', () => this.forget(db));
     this.db = db;
+    return db;
   }
 
   registerAdapter(adapter: TypeAdapter<unknown>): void {
@@ -66,8 +99,8 @@ export class BoxStore implements AdapterRegistry {
   async openBox(name: string): Promise<Box> {
     const open = this.boxes.get(name);
     if (open) return open;
-    if (!this.db) throw new Error('The box store is not initialised');
-    const box = new Box(name, this.db, this);
+    await this.database();
+    const box = new Box(name, this);
     this.boxes.set(name, box);
     return box;
   }
@@ -91,17 +124,34 @@ export class BoxStore implements AdapterRegistry {
 export class Box {
   constructor(
     readonly name: string,
-    private readonly db: IDBPDatabase,
     private readonly store: BoxStore,
   ) {}
+
+  /**
+   * Runs `work` on the open database; when that connection was closed meanwhile (InvalidStateError),
+   * once more on a new one.
+   */
+  private async withDb<T>(work: (db: IDBPDatabase) => Promise<T>): Promise<T> {
+    const db = await this.store.database();
+    try {
+      return await work(db);
+    } catch (error) {
+      if (!(error instanceof DOMException) || error.name !== 'InvalidStateError') throw error;
+      this.store.forget(db);
+      return work(await this.store.database());
+    }
+  }
 
   /**
    * The value under `key`, or undefined. An entry that does not read back, or that `accept`
    * refuses, is deleted and reads as a miss.
    */
   async get(key: string, accept: (value: unknown) => boolean = () => true): Promise<unknown> {
-    const tx = this.db.transaction(entries, 'readonly');
-    const [stored] = await Promise.all([tx.store.get([this.name, key]), tx.done]);
+    const stored = await this.withDb(async (db) => {
+      const tx = db.transaction(entries, 'readonly');
+      const [value] = await Promise.all([tx.store.get([this.name, key]), tx.done]);
+      return value as unknown;
+    });
     if (stored === undefined) return undefined;
     let value: unknown;
     try {
@@ -120,36 +170,46 @@ export class Box {
 
   async put(key: string, value: unknown): Promise<void> {
     const bytes = this.store.encode(value);
-    const tx = this.db.transaction(entries, 'readwrite');
-    await Promise.all([tx.store.put(bytes, [this.name, key]), tx.done]);
+    await this.withDb(async (db) => {
+      const tx = db.transaction(entries, 'readwrite');
+      await Promise.all([tx.store.put(bytes, [this.name, key]), tx.done]);
+    });
   }
 
   async delete(key: string): Promise<void> {
-    const tx = this.db.transaction(entries, 'readwrite');
-    await Promise.all([tx.store.delete([this.name, key]), tx.done]);
+    await this.withDb(async (db) => {
+      const tx = db.transaction(entries, 'readwrite');
+      await Promise.all([tx.store.delete([this.name, key]), tx.done]);
+    });
   }
 
   /** Deletes `key` only while it still holds `stored`: a put that came in meanwhile wins. */
   private async discard(key: string, stored: unknown): Promise<void> {
-    const tx = this.db.transaction(entries, 'readwrite');
-    const run = async () => {
-      const now: unknown = await tx.store.get([this.name, key]);
-      if (sameBytes(now, stored)) await tx.store.delete([this.name, key]);
-    };
-    await Promise.all([run(), tx.done]);
+    await this.withDb(async (db) => {
+      const tx = db.transaction(entries, 'readwrite');
+      const run = async () => {
+        const now: unknown = await tx.store.get([this.name, key]);
+        if (sameBytes(now, stored)) await tx.store.delete([this.name, key]);
+      };
+      await Promise.all([run(), tx.done]);
+    });
   }
 
   /** The raw bytes under `key` (for tests and diagnostics). */
   async getBytes(key: string): Promise<Uint8Array | undefined> {
-    const tx = this.db.transaction(entries, 'readonly');
-    const [stored] = await Promise.all([tx.store.get([this.name, key]), tx.done]);
-    return stored as Uint8Array | undefined;
+    return this.withDb(async (db) => {
+      const tx = db.transaction(entries, 'readonly');
+      const [stored] = await Promise.all([tx.store.get([this.name, key]), tx.done]);
+      return stored as Uint8Array | undefined;
+    });
   }
 
   /** Stores raw bytes under `key` (for tests and diagnostics). */
   async putBytes(key: string, bytes: Uint8Array): Promise<void> {
-    const tx = this.db.transaction(entries, 'readwrite');
-    await Promise.all([tx.store.put(bytes, [this.name, key]), tx.done]);
+    await this.withDb(async (db) => {
+      const tx = db.transaction(entries, 'readwrite');
+      await Promise.all([tx.store.put(bytes, [this.name, key]), tx.done]);
+    });
   }
 }
 

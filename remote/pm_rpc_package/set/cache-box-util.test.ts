@@ -1,12 +1,14 @@
 // idb checks results against the IndexedDB classes on globalThis.
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Banner, CsContactInfo, Dict, DictItem, SkuCard, Tile } from '../network/dto';
 import { CacheBoxKeys } from './cache-box-keys';
 import { CacheBoxError, CacheBoxUtil, resetCacheBoxUtilForTests } from './cache-box-util';
 
 let factory: IDBFactory;
+
+afterEach(() => vi.restoreAllMocks());
 
 beforeEach(() => {
   factory = new IDBFactory();
@@ -33,21 +35,73 @@ describe('CacheBoxUtil.init', () => {
     expect(CacheBoxUtil.cacheBoxInitialized).toBe(true);
   });
 
-  it('can be tried again after a failed run', async () => {
-    let calls = 0;
-    const flaky = {
-      open: (...args: Parameters<IDBFactory['open']>) => {
-        calls++;
-        if (calls === 1) throw new Error('disk full');
-        return factory.open(...args);
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
       },
-    } as IDBFactory;
-    resetCacheBoxUtilForTests({ factory: flaky });
-    await expect(CacheBoxUtil.init()).rejects.toThrow('disk full');
-    expect(CacheBoxUtil.cacheBoxInitialized).toBe(false);
+    ],
+    [
+      'fails',
+      () => {
+        const request = {} as IDBOpenDBRequest;
+        queueMicrotask(() => request.onerror?.(new Event('error')));
+        return request;
+      },
+    ],
+  ])(
+    'lets the app run without the cache when the open %s: reads miss, writes drop, said once; a later run opens it',
+    async (_name, open) => {
+      const lines: string[] = [];
+      const log = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+      let broken = true;
+      const flaky = {
+        open: (...args: Parameters<IDBFactory['open']>) => (broken ? open() : factory.open(...args)),
+      } as unknown as IDBFactory;
+      resetCacheBoxUtilForTests({ factory: flaky });
+      await expect(CacheBoxUtil.init()).resolves.toBeUndefined();
+      expect(CacheBoxUtil.isAvailable).toBe(false);
+      await expect(CacheBoxUtil.put(hotKey, [new SkuCard({ id: 's' })], hotBox)).resolves.toBeUndefined();
+      expect(await CacheBoxUtil.getList(hotKey, hotBox, SkuCard)).toBeNull();
+      await CacheBoxUtil.init();
+      expect(lines.filter((l) => l.startsWith('record cache unavailable'))).toHaveLength(1);
+
+      broken = false;
+      await CacheBoxUtil.init();
+      expect(CacheBoxUtil.isAvailable).toBe(true);
+      await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 's' })], hotBox);
+      expect(await CacheBoxUtil.getList(hotKey, hotBox, SkuCard)).toHaveLength(1);
+      log.mockRestore();
+    },
+  );
+
+  it('runs without the cache where there is no IndexedDB at all', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const saved = globalThis.indexedDB;
+    Object.defineProperty(globalThis, 'indexedDB', { configurable: true, value: undefined });
+    try {
+      resetCacheBoxUtilForTests();
+      await CacheBoxUtil.init();
+      expect(await CacheBoxUtil.getList(hotKey, hotBox, SkuCard)).toBeNull();
+    } finally {
+      Object.defineProperty(globalThis, 'indexedDB', { configurable: true, value: saved });
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('opens the database again after it was deleted or closed under the app', async () => {
     await CacheBoxUtil.init();
-    await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 's' })], hotBox);
-    expect(await CacheBoxUtil.getList(hotKey, hotBox, SkuCard)).toHaveLength(1);
+    await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'before' })], hotBox);
+    // The system clears the app's storage: the open connection hears a version change.
+    await new Promise<void>((resolve, reject) => {
+      const request = factory.deleteDatabase('quorva_box');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+    expect(await CacheBoxUtil.getList(hotKey, hotBox, SkuCard)).toBeNull();
+    await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'after' })], hotBox);
+    expect((await CacheBoxUtil.getList(hotKey, hotBox, SkuCard))?.map((c) => c.id)).toEqual(['after']);
   });
 
   it('lets a box opened while it runs wait for it', async () => {
@@ -69,9 +123,9 @@ describe('CacheBoxUtil boxes', () => {
     const error = await CacheBoxUtil.openBox('jgq_<Diamond>').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CacheBoxError);
     expect((error as Error).message).toBe('Failed to open box: jgq_<Diamond>');
-    await expect(CacheBoxUtil.getList('k', 'cpq_List<Tile>', Tile)).rejects.toThrow(
-      'Failed to open box: cpq_List<Tile>',
-    );
+    // A read that cannot be served is a miss, never a failure of the load.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(CacheBoxUtil.getList('k', 'cpq_List<Tile>', Tile)).resolves.toBeNull();
     await expect(CacheBoxUtil.put('k', [], 'dict_getDicts')).rejects.toThrow('Failed to open box: dict_getDicts');
   });
 

@@ -17,26 +17,48 @@ export class CacheBoxError extends Error {
 let store = new BoxStore();
 let storeOptions: BoxStoreOptions = {};
 let initialization: Promise<void> | null = null;
+/** The store could not be opened: the app runs without its cache. */
+let unavailable = false;
+let unavailableSaid = false;
 
 /** The app's only entry into the record cache. */
 export class CacheBoxUtil {
-  /** Opens the store and registers the adapters once; concurrent callers share one run, a failed run may be retried. */
+  /**
+   * Opens the store and registers the adapters once; concurrent callers share one run. The cache
+   * is only a cache: when the store cannot be opened (no IndexedDB, storage blocked, an open that
+   * throws) the run still completes and the app goes on without it, every read a miss and every
+   * write dropped. A later call tries to open it again.
+   */
   static init(): Promise<void> {
     if (!initialization) {
-      const run = (async () => {
-        await store.init(storeOptions);
-        CacheBoxRegistrar.registerAdapters(store);
+      const run: Promise<void> = (async () => {
+        try {
+          await store.init(storeOptions);
+        } catch (error) {
+          unavailable = true;
+          // A later call tries again.
+          initialization = null;
+          if (!unavailableSaid) {
+            unavailableSaid = true;
+            console.log(`record cache unavailable: ${String(error)}; the app runs without it`);
+          }
+          return;
+        }
+        unavailable = false;
+        if (!store.isAdapterRegistered(0)) CacheBoxRegistrar.registerAdapters(store);
       })();
       initialization = run;
-      run.catch(() => {
-        if (initialization === run) initialization = null;
-      });
     }
     return initialization;
   }
 
+  /** False while the store could not be opened. */
+  static get isAvailable(): boolean {
+    return !unavailable;
+  }
+
   static get cacheBoxInitialized(): boolean {
-    return initialization !== null;
+    return initialization !== null && !unavailable;
   }
 
   static async openBox(name: string, _type?: RecordType<unknown>): Promise<Box> {
@@ -55,6 +77,7 @@ export class CacheBoxUtil {
    */
   static put<T>(key: string, value: T, boxName: string, type?: RecordType<T>): Promise<void> {
     const run = (async () => {
+      if (unavailable) return;
       const box = await CacheBoxUtil.openBox(boxName);
       if (type && !(value instanceof type)) throw new TypeError(`Value for ${key} is not a ${type.name}`);
       try {
@@ -67,15 +90,21 @@ export class CacheBoxUtil {
     return run;
   }
 
-  /** A new list of the records stored under `key`, or null when the box holds no list there. */
+  /**
+   * A new list of the records stored under `key`, or null when the box holds no list there. A read
+   * that cannot be served (no store, a store closed under the app) is a miss too: the cache never
+   * stops a load that can go to the network.
+   */
   static async getList<T>(key: string, boxName: string, type: RecordType<T>): Promise<T[] | null> {
-    const box = await CacheBoxUtil.openBox(boxName);
+    if (unavailable) return null;
     let value: unknown;
     try {
+      const box = await CacheBoxUtil.openBox(boxName);
       // A list of another record type can never be used under this key: a miss, like damaged bytes.
       value = await box.get(key, (v) => !Array.isArray(v) || v.every((e) => e instanceof type));
     } catch (e) {
-      throw new CacheBoxError(boxName, e);
+      console.log(`record cache read missed: ${String(new CacheBoxError(boxName, e).message)}`);
+      return null;
     }
     return Array.isArray(value) ? [...(value as T[])] : null;
   }
@@ -86,4 +115,6 @@ export function resetCacheBoxUtilForTests(options: BoxStoreOptions = {}): void {
   store = new BoxStore();
   storeOptions = options;
   initialization = null;
+  unavailable = false;
+  unavailableSaid = false;
 }

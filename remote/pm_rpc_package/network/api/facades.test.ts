@@ -238,7 +238,11 @@ const rows: Row[] = [
     kind: 'data',
     run: () => order.getCusServiceList(),
     sent: undefined,
-    ok: (r) => expect([r.totalNum, r.list[0].order.id]).toEqual([5, r.list[0].order.id]),
+    ok: (r) =>
+      expect([r.totalNum, r.list.map((s: { order: { id: string } }) => s.order.id)]).toEqual([
+        5,
+        ['ord-0002', 'ord-0003', 'ord-0004', 'ord-0005', 'ord-0012'],
+      ]),
   },
   {
     name: 'orderCancel',
