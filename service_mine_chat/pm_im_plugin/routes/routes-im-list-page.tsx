@@ -1,11 +1,14 @@
-import { lazy } from 'react';
-import { Routes } from '@quorva/pm_package';
+import { Routes, type RouteHandler } from '@quorva/pm_package';
+import { PmImPlugin } from './pm-im-plugin';
 
-const PendingRoutePage = lazy(() => import('./pending-route-page'));
+/** Ignores the route's parameters. */
+export const imListHandler: RouteHandler = () => PmImPlugin.imListView();
 
 export class RoutesImListPage {
+  static readonly routePath = 'kImList';
+
   /** "kImList": the chat conversation list. */
   static configurationRoutesImListPage(): void {
-    Routes.router.define('kImList', () => <PendingRoutePage title="消息" routeName="kImList" />);
+    Routes.router.define(RoutesImListPage.routePath, imListHandler);
   }
 }

@@ -1,0 +1,350 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { HUDTools } from '@quorva/pm_package';
+import { useSelectOf } from '@quorva/pm_package/ui';
+import type { ChatController } from '../controller/chat-controller';
+import { ImKitConfig } from '../core/im-kit-config';
+import { chatSdkSlot } from '../sdk/chat-sdk';
+import { ChatElemType, ChatMessageStatus, type ChatMessage, type ChatResult } from '../sdk/chat-types';
+import { chatTimeText } from './chat-time';
+import { MessageText } from './message-text';
+import './kit.css';
+
+export interface ChatViewConfig {
+  showEmojiButton: boolean;
+  /** The plus that opens the more panel. */
+  showMoreButton: boolean;
+}
+
+export interface MorePanelItem {
+  id: string;
+  title: string;
+  icon: ReactNode;
+  onTap: () => void;
+}
+
+export interface MorePanelConfig {
+  showGalleryPickAction: boolean;
+  showCameraAction: boolean;
+  extraAction: MorePanelItem[];
+}
+
+export interface ChatLifeCycle {
+  /** The message the kit is about to send; the kit sends what this returns, nothing for null. */
+  messageWillSend(message: ChatMessage): ChatMessage | null;
+}
+
+export interface MessageItemBuilder {
+  textMessageItemBuilder?(message: ChatMessage): ReactNode | null;
+  customMessageItemBuilder?(message: ChatMessage): ReactNode | null;
+}
+
+const kTimeGapMs = 5 * 60 * 1000;
+const noBuilder: MessageItemBuilder = {};
+
+/** The kit's default bubble of a message. */
+function DefaultBubble(props: { message: ChatMessage }) {
+  const m = props.message;
+  switch (m.elemType) {
+    case ChatElemType.text:
+      return <MessageText text={m.textElem?.text ?? ''} />;
+    case ChatElemType.image:
+      return m.imageElem ? <img className="im-msg__image" src={m.imageElem.url} alt="[图片]" /> : <>[图片]</>;
+    case ChatElemType.sound:
+      return m.soundElem ? (
+        <button type="button" className="im-msg__sound" onClick={() => void new Audio(m.soundElem!.url).play()}>
+          {Math.max(1, Math.round(m.soundElem.duration))}″ 语音
+        </button>
+      ) : (
+        <>[语音]</>
+      );
+    default:
+      return <>{m.customElem?.desc ? `[${m.customElem.desc}]` : '[自定义消息]'}</>;
+  }
+}
+
+function MessageRow(props: { message: ChatMessage; showTime: boolean; builder: MessageItemBuilder }) {
+  const m = props.message;
+  const built =
+    m.elemType === ChatElemType.text
+      ? props.builder.textMessageItemBuilder?.(m)
+      : m.elemType === ChatElemType.custom
+        ? props.builder.customMessageItemBuilder?.(m)
+        : null;
+  const theme = ImKitConfig.theme;
+  return (
+    <div className="im-msg-row" data-testid="im-msg" data-msg-id={m.msgID} data-self={m.isSelf || undefined}>
+      {props.showTime ? <div className="im-msg-row__time">{chatTimeText(m.timestamp)}</div> : null}
+      <div className={m.isSelf ? 'im-msg im-msg--self' : 'im-msg'}>
+        {built ?? (
+          <div
+            className="im-msg__bubble"
+            data-testid="im-msg-bubble"
+            style={{ background: m.isSelf ? theme.selfBubbleColor : theme.otherBubbleColor }}
+          >
+            <DefaultBubble message={m} />
+          </div>
+        )}
+        {m.isSelf && m.status === ChatMessageStatus.sending ? (
+          <span className="im-msg__status" aria-label="发送中" data-testid="im-msg-sending" />
+        ) : null}
+        {m.isSelf && m.status === ChatMessageStatus.failed ? (
+          <span className="im-msg__failed" aria-label="发送失败" data-testid="im-msg-failed">
+            !
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Newest at the bottom. The list is drawn in reverse in a column-reverse box, so the bottom is
+ * its natural start and older pages join above without moving what is on screen; rows off screen
+ * skip their layout and paint (content-visibility), so a long history scrolls smoothly.
+ */
+function MessageList(props: { controller: ChatController; builder: MessageItemBuilder; onTap: () => void }) {
+  const { controller } = props;
+  const messages = useSelectOf(controller, (c) => c.messages);
+  const hasMore = useSelectOf(controller, (c) => c.hasMore);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const topRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const top = topRef.current;
+    if (!top || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) void controller.loadMore();
+      },
+      { root: boxRef.current, rootMargin: '400px 0px 0px 0px' },
+    );
+    observer.observe(top);
+    return () => observer.disconnect();
+  }, [controller, hasMore]);
+
+  const rows: ReactNode[] = [];
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const m = messages[i];
+    const previous = messages[i - 1];
+    const showTime =
+      ImKitConfig.config.showTimeBetweenMessages && (!previous || m.timestamp - previous.timestamp > kTimeGapMs);
+    rows.push(<MessageRow key={m.clientMsgID || m.msgID} message={m} showTime={showTime} builder={props.builder} />);
+  }
+  return (
+    <div className="im-msg-list" ref={boxRef} data-testid="im-msg-list" onClick={props.onTap}>
+      {rows}
+      {hasMore ? <div ref={topRef} className="im-msg-list__more" aria-hidden="true" /> : null}
+    </div>
+  );
+}
+
+function useVoiceRecorder(onRecorded: (blob: Blob, seconds: number) => void) {
+  const recorder = useRef<{ media: MediaRecorder; started: number; stream: MediaStream } | null>(null);
+  const [recording, setRecording] = useState(false);
+  const start = async () => {
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+      const media = new MediaRecorder(stream);
+      const chunks: Blob[] = [];
+      media.ondataavailable = (e) => chunks.push(e.data);
+      media.onstop = () => {
+        stream.getTracks().forEach((t) => t.stop());
+        const seconds = (Date.now() - (recorder.current?.started ?? Date.now())) / 1000;
+        recorder.current = null;
+        if (seconds >= 1) onRecorded(new Blob(chunks, { type: media.mimeType || 'audio/webm' }), seconds);
+        else HUDTools.showText('说话时间太短');
+      };
+      recorder.current = { media, started: Date.now(), stream };
+      media.start();
+      setRecording(true);
+    } catch {
+      HUDTools.showText('无法使用麦克风');
+    }
+  };
+  const stop = () => {
+    setRecording(false);
+    if (recorder.current?.media.state === 'recording') recorder.current.media.stop();
+  };
+  return { recording, start, stop };
+}
+
+/**
+ * The kit's chat view: message list, input bar (text or voice) and more panel. Every message the
+ * user makes passes `lifeCycle.messageWillSend` before the kit sends it.
+ */
+export function ChatView(props: {
+  controller: ChatController;
+  appBar: ReactNode;
+  config: ChatViewConfig;
+  lifeCycle: ChatLifeCycle;
+  messageItemBuilder?: MessageItemBuilder;
+  morePanelConfig: MorePanelConfig;
+  topFixWidget?: ReactNode;
+}) {
+  const { controller, lifeCycle } = props;
+  const [text, setText] = useState('');
+  const [voiceMode, setVoiceMode] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const albumRef = useRef<HTMLInputElement>(null);
+  const cameraRef = useRef<HTMLInputElement>(null);
+  const inputRef = useRef<HTMLTextAreaElement>(null);
+
+  useEffect(() => {
+    void controller.start();
+  }, [controller]);
+  useEffect(() => {
+    if (!props.config.showMoreButton) setPanelOpen(false);
+  }, [props.config.showMoreButton]);
+
+  const submit = (created: ChatResult<ChatMessage>) => {
+    if (created.code !== 0 || !created.data) return;
+    const message = lifeCycle.messageWillSend(created.data);
+    if (message) void controller.sendMessage(message);
+  };
+  const sendText = () => {
+    const value = text.trim();
+    if (!value || !chatSdkSlot.isSet) return;
+    setText('');
+    submit(chatSdkSlot.get().createTextMessage(value));
+  };
+  const voice = useVoiceRecorder((blob, seconds) => {
+    if (chatSdkSlot.isSet) void chatSdkSlot.get().createSoundMessage(blob, seconds).then(submit);
+  });
+  const pickImage = (input: HTMLInputElement | null) => {
+    const file = input?.files?.[0];
+    if (input) input.value = '';
+    if (!file || !chatSdkSlot.isSet) return;
+    void chatSdkSlot
+      .get()
+      .createImageMessage(file)
+      .then((created) => (created.code === 0 ? submit(created) : HUDTools.showText('图片过大')));
+  };
+
+  const theme = ImKitConfig.theme;
+  const more = props.morePanelConfig;
+  const items: MorePanelItem[] = [
+    ...(more.showGalleryPickAction
+      ? [
+          {
+            id: 'album',
+            title: '相册',
+            icon: <span className="im-more__glyph">▦</span>,
+            onTap: () => albumRef.current?.click(),
+          },
+        ]
+      : []),
+    ...(more.showCameraAction
+      ? [
+          {
+            id: 'camera',
+            title: '拍摄',
+            icon: <span className="im-more__glyph">◉</span>,
+            onTap: () => cameraRef.current?.click(),
+          },
+        ]
+      : []),
+    ...more.extraAction,
+  ];
+
+  return (
+    <div className="im-chat" style={{ background: theme.chatBgColor }} data-testid="im-chat">
+      {props.appBar}
+      {props.topFixWidget}
+      <MessageList
+        controller={controller}
+        builder={props.messageItemBuilder ?? noBuilder}
+        onTap={() => {
+          setPanelOpen(false);
+          inputRef.current?.blur();
+        }}
+      />
+      <div className="im-input" data-testid="im-input">
+        <button
+          type="button"
+          className="im-input__icon"
+          aria-label={voiceMode ? '键盘' : '语音'}
+          data-testid="im-input-voice-toggle"
+          onClick={() => setVoiceMode((v) => !v)}
+        >
+          {voiceMode ? '⌨' : '🎙'}
+        </button>
+        {voiceMode ? (
+          <button
+            type="button"
+            className={voice.recording ? 'im-input__hold im-input__hold--on' : 'im-input__hold'}
+            onPointerDown={() => void voice.start()}
+            onPointerUp={voice.stop}
+            onPointerLeave={voice.stop}
+          >
+            {voice.recording ? '松开 发送' : '按住 说话'}
+          </button>
+        ) : (
+          <textarea
+            ref={inputRef}
+            className="im-input__text"
+            data-testid="im-input-text"
+            rows={1}
+            value={text}
+            style={{ background: theme.inputFillColor }}
+            onFocus={() => setPanelOpen(false)}
+            onChange={(e) => setText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+                e.preventDefault();
+                sendText();
+              }
+            }}
+          />
+        )}
+        {text.trim() && !voiceMode ? (
+          <button
+            type="button"
+            className="im-input__send"
+            style={{ background: theme.primaryColor }}
+            data-testid="im-input-send"
+            onClick={sendText}
+          >
+            发送
+          </button>
+        ) : props.config.showMoreButton ? (
+          <button
+            type="button"
+            className="im-input__icon"
+            aria-label="更多"
+            data-testid="im-input-more"
+            onClick={() => {
+              inputRef.current?.blur();
+              setPanelOpen((open) => !open);
+            }}
+          >
+            ＋
+          </button>
+        ) : null}
+      </div>
+      {panelOpen && items.length > 0 ? (
+        <div className="im-more" data-testid="im-more-panel">
+          {items.map((item) => (
+            <button
+              key={item.id}
+              type="button"
+              className="im-more__item"
+              data-testid={`im-more-${item.id}`}
+              onClick={item.onTap}
+            >
+              <span className="im-more__tile">{item.icon}</span>
+              <span className="im-more__label">{item.title}</span>
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <input ref={albumRef} type="file" accept="image/*" hidden onChange={(e) => pickImage(e.currentTarget)} />
+      <input
+        ref={cameraRef}
+        type="file"
+        accept="image/*"
+        capture="environment"
+        hidden
+        onChange={(e) => pickImage(e.currentTarget)}
+      />
+    </div>
+  );
+}

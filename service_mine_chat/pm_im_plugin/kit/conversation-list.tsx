@@ -1,0 +1,88 @@
+import { useEffect, type ReactNode } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { useSelectOf } from '@quorva/pm_package/ui';
+import type { ConversationListController } from '../controller/conversation-list-controller';
+import { ImKitConfig } from '../core/im-kit-config';
+import { defaultPreviewText } from '../model/im-cell-texts';
+import type { ChatConversation, ChatMessage } from '../sdk/chat-types';
+import { ChatAvatar } from './chat-avatar';
+import { chatTimeText } from './chat-time';
+import './kit.css';
+
+export interface ConversationSlideAction {
+  key: string;
+  text: string;
+  color: string;
+  onClick: () => void;
+}
+
+/**
+ * The kit's conversation list: avatar, name, time, unread badge and preview per conversation, with
+ * slide actions. The controller's owner loads and disposes it.
+ */
+export function ConversationList(props: {
+  controller: ConversationListController;
+  onTapItem: (conversation: ChatConversation) => void;
+  slidableBuilder: (conversation: ChatConversation) => ConversationSlideAction[];
+  emptyBuilder: () => ReactNode;
+  lastMessageBuilder: (message: ChatMessage | undefined) => ReactNode | null;
+}) {
+  const { controller } = props;
+  const conversations = useSelectOf(controller, (c) => c.conversations);
+  const loaded = useSelectOf(controller, (c) => c.loaded);
+  useEffect(() => {
+    controller.attach();
+    void controller.reloadData();
+  }, [controller]);
+
+  if (loaded && conversations.length === 0) return <>{props.emptyBuilder()}</>;
+  const theme = ImKitConfig.theme;
+  return (
+    <div className="im-conv-list" data-testid="im-conv-list">
+      {conversations.map((c) => (
+        <SwipeAction
+          key={c.conversationID}
+          rightActions={props.slidableBuilder(c).map((a) => ({
+            key: a.key,
+            text: a.text,
+            color: a.color,
+            onClick: a.onClick,
+          }))}
+        >
+          <div
+            className="im-conv-item"
+            role="button"
+            tabIndex={0}
+            data-testid="im-conv-item"
+            data-conversation={c.conversationID}
+            style={{
+              background: theme.conversationItemBgColor,
+              borderBottom: theme.conversationItemBorder ? '1px solid #f0f0f0' : 'none',
+            }}
+            onClick={() => props.onTapItem(c)}
+          >
+            <div className="im-conv-item__avatar">
+              <ChatAvatar name={c.showName} faceUrl={c.faceUrl} />
+              {c.unreadCount > 0 ? (
+                <span className="im-conv-item__badge" data-testid="im-conv-unread">
+                  {c.unreadCount > 99 ? '99+' : c.unreadCount}
+                </span>
+              ) : null}
+            </div>
+            <div className="im-conv-item__main">
+              <div className="im-conv-item__row">
+                <span className="im-conv-item__name">{c.showName}</span>
+                <span className="im-conv-item__time">{chatTimeText(c.lastMessage?.timestamp ?? 0)}</span>
+              </div>
+              <div className="im-conv-item__preview" data-testid="im-conv-preview">
+                {props.lastMessageBuilder(c.lastMessage) ?? (
+                  <span className="im-preview-line">{defaultPreviewText(c.lastMessage)}</span>
+                )}
+              </div>
+            </div>
+          </div>
+        </SwipeAction>
+      ))}
+    </div>
+  );
+}

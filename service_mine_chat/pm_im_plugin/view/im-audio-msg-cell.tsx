@@ -1,0 +1,12 @@
+import { ImAssets } from '../assets/im-assets';
+import './im-cells.css';
+
+/** A call-signalling message: a fixed call view, in the chat and as the list preview. */
+export function ImAudioMsgCell() {
+  return (
+    <span className="im-audio-cell" data-testid="im-audio-cell">
+      <img src={ImAssets.iconImItemCall} width={16} height={16} alt="" />
+      语音通话
+    </span>
+  );
+}
