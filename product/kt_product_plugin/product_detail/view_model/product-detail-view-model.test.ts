@@ -100,7 +100,7 @@ async function loaded(
   id: string,
   list: MixedProduct[] | null,
   extra: Parameters<typeof fake>[0] = {},
-  scene = ProductDetailSceneEnum.DEFAULT,
+  scene: ProductDetailSceneEnum = ProductDetailSceneEnum.DEFAULT,
 ) {
   const f = fake({ detail: new ProductDetail({ productList: list, cat1Id: 3 }), ...extra });
   const vm = new ProductDetailViewModel(id, scene, null, null, f.deps);
