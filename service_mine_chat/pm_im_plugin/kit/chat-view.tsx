@@ -5,6 +5,7 @@ import type { ChatController } from '../controller/chat-controller';
 import { ImKitConfig } from '../core/im-kit-config';
 import { chatSdkSlot } from '../sdk/chat-sdk';
 import { ChatElemType, ChatMessageStatus, type ChatMessage, type ChatResult } from '../sdk/chat-types';
+import { ChatAvatar } from './chat-avatar';
 import { chatTimeText } from './chat-time';
 import { MessageText } from './message-text';
 import './kit.css';
@@ -39,6 +40,26 @@ export interface MessageItemBuilder {
 }
 
 const kTimeGapMs = 5 * 60 * 1000;
+
+const iconProps = { viewBox: '0 0 24 24', width: 26, height: 26, fill: 'none', stroke: '#333', strokeWidth: 1.6 };
+const VoiceIcon = () => (
+  <svg {...iconProps} aria-hidden="true">
+    <circle cx="12" cy="12" r="10" />
+    <path d="M10 9.5c1 1.4 1 3.6 0 5M13 7.5c2 2.6 2 6.4 0 9" strokeLinecap="round" />
+  </svg>
+);
+const KeyboardIcon = () => (
+  <svg {...iconProps} aria-hidden="true">
+    <circle cx="12" cy="12" r="10" />
+    <path d="M7.5 10h1M11.5 10h1M15.5 10h1M8 14h8" strokeLinecap="round" />
+  </svg>
+);
+const PlusIcon = () => (
+  <svg {...iconProps} aria-hidden="true">
+    <circle cx="12" cy="12" r="10" />
+    <path d="M12 7.5v9M7.5 12h9" strokeLinecap="round" />
+  </svg>
+);
 const noBuilder: MessageItemBuilder = {};
 
 /** The kit's default bubble of a message. */
@@ -62,7 +83,7 @@ function DefaultBubble(props: { message: ChatMessage }) {
   }
 }
 
-function MessageRow(props: { message: ChatMessage; showTime: boolean; builder: MessageItemBuilder }) {
+function MessageRow(props: { message: ChatMessage; showTime: boolean; builder: MessageItemBuilder; peerName: string }) {
   const m = props.message;
   const built =
     m.elemType === ChatElemType.text
@@ -75,6 +96,7 @@ function MessageRow(props: { message: ChatMessage; showTime: boolean; builder: M
     <div className="im-msg-row" data-testid="im-msg" data-msg-id={m.msgID} data-self={m.isSelf || undefined}>
       {props.showTime ? <div className="im-msg-row__time">{chatTimeText(m.timestamp)}</div> : null}
       <div className={m.isSelf ? 'im-msg im-msg--self' : 'im-msg'}>
+        <ChatAvatar name={m.isSelf ? '我' : m.nickName || props.peerName} faceUrl={m.faceUrl} size={36} />
         {built ?? (
           <div
             className="im-msg__bubble"
@@ -127,7 +149,15 @@ function MessageList(props: { controller: ChatController; builder: MessageItemBu
     const previous = messages[i - 1];
     const showTime =
       ImKitConfig.config.showTimeBetweenMessages && (!previous || m.timestamp - previous.timestamp > kTimeGapMs);
-    rows.push(<MessageRow key={m.clientMsgID || m.msgID} message={m} showTime={showTime} builder={props.builder} />);
+    rows.push(
+      <MessageRow
+        key={m.clientMsgID || m.msgID}
+        message={m}
+        showTime={showTime}
+        builder={props.builder}
+        peerName={controller.conversation.showName}
+      />,
+    );
   }
   return (
     <div className="im-msg-list" ref={boxRef} data-testid="im-msg-list" onClick={props.onTap}>
@@ -265,7 +295,7 @@ export function ChatView(props: {
           data-testid="im-input-voice-toggle"
           onClick={() => setVoiceMode((v) => !v)}
         >
-          {voiceMode ? '⌨' : '🎙'}
+          {voiceMode ? <KeyboardIcon /> : <VoiceIcon />}
         </button>
         {voiceMode ? (
           <button
@@ -316,7 +346,7 @@ export function ChatView(props: {
               setPanelOpen((open) => !open);
             }}
           >
-            ＋
+            <PlusIcon />
           </button>
         ) : null}
       </div>
