@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeLoginStateEvent, EventManager, hostBridgeSlot, UserInfo, UserModel } from '@quorva/pm_package';
 import { BindResultType, LoginResultType } from './login-result-type';
 import { PmLoginPluginPlatformInstance } from './method-channel-pm-login-plugin';
-import { PmLoginPlugin } from './pm-login-plugin';
+import { kLoginOpeningMs, PmLoginPlugin } from './pm-login-plugin';
 import { BindWxUtil } from './util/bind-wx-util';
 import { FakeHost, settle } from './test/fake-host';
 
@@ -15,10 +15,11 @@ async function signIn(): Promise<void> {
 
 /** Brings the flow back to idle whatever a test left behind. */
 async function resetFlow(): Promise<void> {
-  if (PmLoginPlugin.loginPending) await PmLoginPlugin.gotoLogin();
+  PmLoginPlugin.resetForTests();
 }
 
 beforeEach(async () => {
+  vi.restoreAllMocks();
   host = new FakeHost();
   hostBridgeSlot.set(host);
   PmLoginPluginPlatformInstance.set(undefined);
@@ -65,8 +66,20 @@ describe('PmLoginPlugin.gotoLogin', () => {
     sub.cancel();
   });
 
-  it('a second call while pending sends nothing and clears the flag; a third opens again', async () => {
+  it('a burst of calls while the login is coming up opens it once and keeps it pending', async () => {
+    const logouts = vi.spyOn(UserModel.instance, 'logout');
+    await Promise.all(Array.from({ length: 10 }, () => PmLoginPlugin.gotoLogin()));
     await PmLoginPlugin.gotoLogin();
+    expect(host.methods(channel)).toEqual(['gotoLogin']);
+    expect(logouts).toHaveBeenCalledTimes(1);
+    expect(PmLoginPlugin.loginPending).toBe(true);
+  });
+
+  it('with the login long open and no outcome, a second call sends nothing and clears the flag; a third opens again', async () => {
+    let now = 10_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    await PmLoginPlugin.gotoLogin();
+    now += kLoginOpeningMs;
     await PmLoginPlugin.gotoLogin();
     expect(PmLoginPlugin.loginPending).toBe(false);
     expect(host.methods(channel)).toEqual(['gotoLogin']);

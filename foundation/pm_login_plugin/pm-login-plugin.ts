@@ -17,12 +17,26 @@ function resultOf(status: number): LoginResultType {
  * side answers each invocation first and reports the outcome later as a call of its own;
  * whichever operation answered last owns those calls.
  */
+/**
+ * How long after the native side answered "gotoLogin" a call still counts as the tap (or burst)
+ * that opened it: the login screen is coming up and the app's buttons can still be reached.
+ */
+export const kLoginOpeningMs = 1000;
+
 export class PmLoginPlugin {
   private static pending = false;
+  /** When the native side answered the open login's "gotoLogin"; 0 while it is still opening. */
+  private static openedAt = 0;
 
   /** Set while a native login is open (or being opened). */
   static get loginPending(): boolean {
     return PmLoginPlugin.pending;
+  }
+
+  /** Test helper: the flow back to idle. */
+  static resetForTests(): void {
+    PmLoginPlugin.pending = false;
+    PmLoginPlugin.openedAt = 0;
   }
 
   /** Tells the native side that the app is ready; not awaited by anyone. */
@@ -40,10 +54,14 @@ export class PmLoginPlugin {
    */
   static gotoLogin(options: { handler?: LoginResultHandler } = {}): Promise<void> {
     if (PmLoginPlugin.pending) {
-      PmLoginPlugin.pending = false;
+      // One login per gesture: taps while it is still coming up do nothing. Later, with the
+      // login long open (the native side never reported), a call clears the flag instead.
+      const opening = PmLoginPlugin.openedAt === 0 || Date.now() - PmLoginPlugin.openedAt < kLoginOpeningMs;
+      if (!opening) PmLoginPlugin.pending = false;
       return Promise.resolve();
     }
     PmLoginPlugin.pending = true;
+    PmLoginPlugin.openedAt = 0;
     return PmLoginPlugin.openLogin(options.handler);
   }
 
@@ -58,6 +76,7 @@ export class PmLoginPlugin {
       console.error('gotoLogin failed:', String(error));
       return;
     }
+    PmLoginPlugin.openedAt = Date.now();
     platform.setHandler(PmLoginPlugin.loginReplyHandler(handler));
   }
 

@@ -2,12 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Routes } from './routes';
+import { kRouteOpeningMs } from './route-open-guard';
 import { RouteNotFoundError } from './app-router';
 import { NavigatorView, useBackHandler, useRouteAware } from './navigator-view';
 
 afterEach(() => {
   cleanup();
   Routes.navigator.popToRoot();
+  Routes.openGuard.clear();
+  vi.restoreAllMocks();
 });
 
 /** A page that counts how often it mounts and ticks a timer while mounted. */
@@ -116,6 +119,48 @@ describe('Routes', () => {
     act(() => void Routes.navigateTo('tGuarded'));
     await act(() => Routes.handleSystemBack());
     expect(Routes.navigator.canPop).toBe(false);
+  });
+});
+
+describe('one navigation per gesture', () => {
+  it('a second navigation to a route whose page is still coming joins it; once it has come, or left, a new one opens', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let now = 1_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    Routes.router.define('tOrder', (_c, params) => <div data-testid="t-order">order {params.id?.[0]}</div>);
+    Routes.router.define('tOther', () => <div>other</div>);
+    render(<NavigatorView home={<div>home</div>} />);
+    let first!: Promise<unknown>;
+    let taps: Promise<unknown>[] = [];
+    act(() => {
+      first = Routes.navigateTo('tOrder', { params: { id: '1' } });
+      now += 40;
+      taps = Array.from({ length: 20 }, () => Routes.navigateTo('tOrder', { params: { id: '1' } }));
+    });
+    expect(await screen.findAllByTestId('t-order')).toHaveLength(1);
+    expect(Routes.navigator.stack.map((r) => r.name)).toEqual(['tOrder']);
+    expect(taps.every((t) => t === first)).toBe(true);
+
+    // Another route is another gesture.
+    act(() => void Routes.navigateTo('tOther'));
+    expect(Routes.navigator.stack.map((r) => r.name)).toEqual(['tOrder', 'tOther']);
+    act(() => void Routes.pop());
+
+    // The page has come in: a tap now is a new gesture (the page covers its button anyway).
+    now += kRouteOpeningMs;
+    act(() => void Routes.navigateTo('tOrder', { params: { id: '2' } }));
+    expect(Routes.navigator.stack.map((r) => r.name)).toEqual(['tOrder', 'tOrder']);
+
+    // Popped at once: opening it again is not joined to the page that left.
+    act(() => void Routes.pop());
+    act(() => void Routes.navigateTo('tOrder', { params: { id: '3' } }));
+    expect(Routes.navigator.stack.map((r) => r.params.id?.[0])).toEqual(['1', '3']);
+    // The joined taps complete with the page they joined.
+    act(() => {
+      Routes.pop();
+      Routes.pop('first');
+    });
+    await expect(taps[0]).resolves.toBe('first');
   });
 });
 

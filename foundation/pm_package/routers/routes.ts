@@ -3,6 +3,7 @@ import { AppRouter, RouteNotFoundError } from './app-router';
 import { BackDispatcher } from './back-dispatcher';
 import { PageRoute, type TransitionType } from './page-route';
 import { encodeRouteQuery, parseRoutePath, printableRouteQuery } from './route-query';
+import { RouteOpenGuard } from './route-open-guard';
 
 export interface NavigateOptions {
   /** Text values only; numbers and records go as decimal or JSON text. */
@@ -15,12 +16,19 @@ export class Routes {
   static readonly router = new AppRouter();
   static readonly navigator = new AppNavigator();
   static readonly back = new BackDispatcher();
+  static readonly openGuard = new RouteOpenGuard(Routes.navigator);
 
   /**
    * Opens the named route and completes with the value the page pops with.
    * An unknown name pushes nothing and completes with a `RouteNotFoundError`.
    */
   static navigateTo<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    // One navigation per gesture: while this route's page is still coming in, a second tap joins it.
+    const joined = Routes.openGuard.joining(name);
+    if (joined) {
+      console.log(`navigateTo=>${name} is still opening: not opened again`);
+      return joined as Promise<T | undefined>;
+    }
     let query: string;
     try {
       query = encodeRouteQuery(options.params);
@@ -47,7 +55,9 @@ export class Routes {
     // A handler that builds nothing (the home tab lives in the root page) pushes nothing.
     if (element === null || element === undefined) return Promise.resolve(undefined);
     const route = new PageRoute(parsed.name, path, parsed.params, options.transition ?? 'inFromRight', element);
-    return Routes.navigator.push(route) as Promise<T | undefined>;
+    const result = Routes.navigator.push(route);
+    Routes.openGuard.opened(name, route, result);
+    return result as Promise<T | undefined>;
   }
 
   /** Pops the top page, completing its `navigateTo` with `result`. */

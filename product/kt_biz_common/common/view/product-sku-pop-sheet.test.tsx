@@ -37,6 +37,26 @@ afterEach(async () => {
 });
 
 describe('ProductSkuPopSheet', () => {
+  it('opens one sheet for a double tap or a burst, and opens again once it has closed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await act(async () => {
+      for (let i = 0; i < 20; i++) ProductSkuPopSheet.show(two, category, () => undefined);
+    });
+    await screen.findByTestId('sku-sheet');
+    expect(screen.getAllByTestId('sku-sheet')).toHaveLength(1);
+    expect(ProductSkuPopSheet.isShowing).toBe(true);
+    await act(async () => {
+      await Routes.handleSystemBack();
+    });
+    await waitFor(() => expect(ProductSkuPopSheet.isShowing).toBe(false));
+    await act(async () => {
+      ProductSkuPopSheet.show(three, category, () => undefined);
+      ProductSkuPopSheet.show(two, category, () => undefined);
+    });
+    expect(await screen.findAllByTestId('sku-sheet')).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: '3小时' }).getAttribute('aria-checked')).toBe('true');
+  });
+
   it('confirm closes the sheet first and then hands over the family and package shown as selected', async () => {
     const confirmed = await open();
     fireEvent.click(screen.getByRole('radio', { name: '3小时' }));

@@ -16,9 +16,17 @@ const kSlideMs = 300;
 
 /** The SKU sheet: choose a duration and a package of a category's family, then buy. */
 export class ProductSkuPopSheet {
+  private static open = false;
+
+  /** A sheet is showing (or still leaving). */
+  static get isShowing(): boolean {
+    return ProductSkuPopSheet.open;
+  }
+
   /**
    * Opens the sheet and returns at once. Confirm closes it, then calls `onConfirm` with
    * the family and package the sheet shows as selected; closing it any other way calls nothing.
+   * While a sheet shows, another call opens nothing: a double tap or a burst opens one sheet.
    */
   static show(
     spu: SpuCard,
@@ -26,6 +34,11 @@ export class ProductSkuPopSheet {
     onConfirm: ProductSkuConfirm,
     options: { selSkuCard?: SkuCard | null } = {},
   ): void {
+    if (ProductSkuPopSheet.open) {
+      console.log('ProductSkuPopSheet is showing: not opened again');
+      return;
+    }
+    ProductSkuPopSheet.open = true;
     const model = new ProductSkuSheetModel(catDetail, spu, options.selSkuCard);
     showOverlay(
       ({ close, bindHide }) => {
@@ -37,7 +50,15 @@ export class ProductSkuPopSheet {
         };
         return <SheetFrame model={model} onClose={close} onConfirm={confirm} hideRef={bindHide} />;
       },
-      { back: 'close', leaveMs: kSlideMs, className: 'q-sku-sheet-host', onClosed: () => model.dispose() },
+      {
+        back: 'close',
+        leaveMs: kSlideMs,
+        className: 'q-sku-sheet-host',
+        onClosed: () => {
+          ProductSkuPopSheet.open = false;
+          model.dispose();
+        },
+      },
     );
   }
 }
