@@ -1,6 +1,7 @@
 import { registerRpc, type RpcReply } from '../rpc/rpc-registry';
 import type { AccountStore } from './account-store';
 import { signedIn } from './account-services';
+import { AddressBook } from './address-book';
 import { loadFixture, type JsonMap } from './fixtures';
 import type { OrderOutcome, OrderStore } from './order-store';
 import { fail, ok, StandInCode } from './stand-in-error';
@@ -23,8 +24,10 @@ export function registerOrderServices(accounts: AccountStore, orders: OrderStore
   const book = loadFixture<{ addresses: Array<JsonMap & { id: string; cityCode: string; defaultFlag: number }> }>(
     'addresses',
   );
-  // Addresses belong to the sample user; other users start without any.
-  const addressesOf = (userId: string) => (userId === accounts.sampleUserId ? book.addresses : []);
+  // Addresses belong to the sample user; other users start without any, until they add some on the H5 pages.
+  const addresses = new AddressBook(accounts.sampleUserId, book.addresses);
+  AddressBook.current = addresses;
+  const addressesOf = (userId: string) => addresses.list(userId);
   const when =
     (fn: (userId: string, req: unknown) => RpcReply | string) =>
     (req: unknown, meta: Parameters<Parameters<typeof registerRpc>[1]>[1]) =>
