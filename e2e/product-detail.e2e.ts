@@ -1,0 +1,189 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { baseUrl, closeBrowser, h5Url } from './browser';
+import { startPhone } from './phone-start';
+
+afterAll(closeBrowser);
+
+const detailPage = (page: Page) => page.locator('[data-route="kProductDetail"]');
+const counter = (page: Page) => detailPage(page).getByTestId('product-media-counter');
+const firstVideo = (page: Page) => detailPage(page).getByTestId('product-media-video').first();
+
+/** Every route the app opened, as it prints them. */
+function routesOf(page: Page): string[] {
+  const opened: string[] = [];
+  page.on('console', (m) => {
+    const path = /^navigateTo=>path:(.*)$/.exec(m.text())?.[1];
+    if (path) opened.push(path);
+  });
+  return opened;
+}
+
+async function openFromHome(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  await page.getByTestId('hot-service-item').first().click();
+  await detailPage(page).locator('[data-loading="false"]').waitFor();
+}
+
+/** Swipes the media carousel one page to the left with a finger. */
+async function swipeMedia(page: Page): Promise<void> {
+  const box = (await detailPage(page).getByTestId('product-media').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: box.x + box.width * (0.8 - i * 0.08), y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const videoState = (page: Page) =>
+  firstVideo(page)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => ({ paused: v.paused, muted: v.muted, loop: v.loop, inline: v.playsInline }));
+
+describe('product detail page', () => {
+  it('from the home tab: media with its counter and a video that plays muted on Wi-Fi, package tabs, comments', async () => {
+    const { context, page } = await startPhone({ answer: 'denied' });
+    const opened = routesOf(page);
+    await openFromHome(page);
+    expect(opened).toContain('kProductDetail?id=sku-1001&scene=0&catId=&specialType=');
+    expect(await detailPage(page).getByTestId('product-title').innerText()).toBe('日常保洁');
+
+    // One video, then three pictures; the video loops, muted and inline, and plays by itself.
+    await expect.poll(() => counter(page).innerText()).toBe('1/4');
+    await detailPage(page).locator('[data-testid="product-media-video"][data-playing="true"]').waitFor();
+    expect(await videoState(page)).toEqual({ paused: false, muted: true, loop: true, inline: true });
+
+    // The mute switch turns the sound on; a swipe goes on to the pictures and pauses the video.
+    await firstVideo(page).getByTestId('product-video-mute').click();
+    await expect.poll(async () => (await videoState(page)).muted).toBe(false);
+    await swipeMedia(page);
+    await expect.poll(() => counter(page).innerText()).toBe('2/4');
+    await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+
+    // Package tabs: the single product after the family shows only its pictures and no "查看更多".
+    const tabs = detailPage(page).getByTestId('product-package-tab');
+    expect(await tabs.count()).toBe(4);
+    expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+    await detailPage(page).getByText('查看更多').waitFor();
+    await tabs.nth(1).click();
+    expect(await tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => detailPage(page).getByTestId('product-title').innerText()).toBe('日常保洁 4次卡');
+    await expect.poll(() => counter(page).innerText()).toBe('1/3');
+    expect(await detailPage(page).getByTestId('product-media-video').count()).toBe(0);
+    expect(await detailPage(page).getByText('查看更多').count()).toBe(0);
+    expect(await tabs.nth(1).innerText()).toContain('499/4次');
+
+    // Comments with their tags; the title and a tag open the all-comments page on the H5 site.
+    const comments = detailPage(page).getByTestId('product-comments');
+    await comments.waitFor();
+    expect(await comments.getByTestId('product-comments-title').innerText()).toMatch(/评价\(1\.2万\)\s*98%/);
+    expect(await comments.getByTestId('product-comment').count()).toBe(3);
+    expect(await comments.getByTestId('comment-media').first().innerText()).toBe('+3');
+    // The video comment shows the first frame drawn from the video.
+    await comments.locator('[data-testid="video-first-frame"][data-state="done"]').waitFor();
+    await comments.getByTestId('product-comment-tag').filter({ hasText: '打扫干净' }).click();
+    await page.locator('[data-route="kWebCommon"]').waitFor();
+    const web = opened.filter((p) => p.startsWith('kWebCommon'));
+    expect(web).toHaveLength(1);
+    const address = new URLSearchParams(web[0].slice(web[0].indexOf('?'))).get('url');
+    expect(address).toMatch(
+      new RegExp(
+        `^${h5Url()}/#/allEva\\?cat1Id=101&tag=${encodeURIComponent('打扫干净')}&isApp=1&isFirstPage=1&timeTemp=\\d+$`,
+      ),
+    );
+    await context.close();
+  });
+
+  it('on mobile data the video waits for a tap; the share sheet shares to both WeChat targets; the guarantee sheet names the hotline', async () => {
+    const { context, page } = await startPhone({ answer: 'denied' });
+    await page.goto(baseUrl());
+    await page.waitForFunction(() => !!window.__browserHost?.connectivity);
+    await page.evaluate(() => window.__browserHost!.connectivity!.set(['mobile']));
+    await page.getByTestId('hot-service-item').first().click();
+    await detailPage(page).locator('[data-loading="false"]').waitFor();
+    await detailPage(page).locator('[data-testid="product-media-video"][data-ready="true"]').waitFor();
+    expect(await firstVideo(page).getByAltText('播放').count()).toBe(1);
+    expect((await videoState(page)).paused).toBe(true);
+    await firstVideo(page).click({ position: { x: 180, y: 120 } });
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+    expect(await firstVideo(page).getByAltText('播放').count()).toBe(0);
+
+    // Share: the sheet stays open; the host records both shares with the product's link.
+    await detailPage(page).getByRole('button', { name: '分享' }).click();
+    const sheet = page.getByTestId('share-sheet');
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: '微信' }).click();
+    await sheet.getByRole('button', { name: '朋友圈' }).click();
+    const shares = await page.evaluate(() => window.__browserHost!.share!.shares);
+    expect(shares.map((s) => [s.kind, s.contentType, s.title, s.text, s.image])).toEqual([
+      ['wechatSession', 'webpage', '日常保洁 2小时', 'Quorva，您的家庭服务小帮手', '/static/img/product-daily.svg'],
+      ['wechatTimeline', 'webpage', '日常保洁 2小时', 'Quorva，您的家庭服务小帮手', '/static/img/product-daily.svg'],
+    ]);
+    for (const s of shares) {
+      expect(s.address).toMatch(new RegExp(`^${h5Url()}/#/cleanDetail\\?scene=DEFAULT&catId=101&id=sku-1001&t=\\d+$`));
+    }
+    expect(await sheet.isVisible()).toBe(true);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // The guarantee sheet quotes the stand-in's hotline.
+    await detailPage(page).getByTestId('product-guarantee').click();
+    const safe = page.getByTestId('service-safe-sheet');
+    await safe.waitFor();
+    await safe
+      .getByText('若出现服务人员迟到、爽约、加价等情况，可拨打人工客服(8:00-20:00)热线400-820-1234进行反馈')
+      .waitFor();
+    for (const title of ['Quorva自营', '不满意免费重做', '极速维权'])
+      await safe.getByText(title, { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('buy goes through the login and the SKU sheet to the order; from the category tab a family opens its sheet', async () => {
+    const { context, page } = await startPhone({ answer: 'denied' });
+    const opened = routesOf(page);
+    await openFromHome(page);
+    await detailPage(page).getByRole('button', { name: '立即购买' }).click();
+    await page.getByTestId('host-login').waitFor();
+    await page.getByTestId('host-login-one-tap').click();
+    await page.getByTestId('host-login').waitFor({ state: 'detached' });
+    const sheet = page.getByTestId('sku-sheet');
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('sku-sheet-chosen').innerText()).toBe('已选：日常保洁 2小时x1次');
+    await sheet.getByRole('radio', { name: /日常保洁 4小时/ }).click();
+    await sheet.getByRole('button', { name: '立即购买' }).click();
+    await page.locator('[data-route="kOrderPlace"]').waitFor();
+    expect(opened.filter((p) => p.startsWith('kOrderPlace'))).toEqual(['kOrderPlace?id=sku-1003']);
+
+    // Back to the tabs, then a family of the category tab: its page opens in the category scene.
+    await page.getByTestId('host-back').click();
+    await page.getByTestId('host-back').click();
+    await detailPage(page).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '分类' }).click();
+    await page
+      .locator('.q-cat-pager__page:not([aria-hidden])')
+      .getByTestId('category-product-card')
+      .filter({ hasText: '居家保洁' })
+      .first()
+      .click();
+    await detailPage(page).locator('[data-loading="false"]').waitFor();
+    expect(opened).toContain('kProductDetail?id=sku-1101&scene=3&catId=101&specialType=');
+    await expect.poll(() => detailPage(page).getByTestId('product-title').innerText()).toBe('居家保洁');
+    await detailPage(page).getByRole('button', { name: '立即购买' }).click();
+    await sheet.waitFor();
+    expect(await sheet.getByRole('radio', { name: '3小时', exact: true }).getAttribute('aria-checked')).toBe('true');
+    await sheet.getByRole('radio', { name: '4小时', exact: true }).click();
+    // The same position in the other duration.
+    expect(await sheet.getByTestId('sku-sheet-chosen').innerText()).toBe('已选：居家保洁 4小时 单次x1次');
+    await sheet.getByRole('radio', { name: /居家保洁 4小时 4次卡/ }).click();
+    await sheet.getByRole('button', { name: '立即购买' }).click();
+    await page.locator('[data-route="kOrderPlace"]').waitFor();
+    expect(opened.filter((p) => p.startsWith('kOrderPlace')).at(-1)).toBe('kOrderPlace?id=sku-1104');
+    await context.close();
+  });
+});
