@@ -7,6 +7,7 @@ import { devControlRoute } from './dev-control-route';
 import { registerHomeServices } from './home-services';
 import { OrderStore } from './order-store';
 import { registerOrderServices } from './order-services';
+import { videoSnapshotRoute } from './video-snapshot-route';
 import { orderPlaceControlRoute, registerOrderPlaceServices } from './order-place-services';
 
 export interface StandIn {
@@ -49,6 +50,7 @@ export function installStandIn(): StandIn {
   if (!routesAdded) {
     routesAdded = true;
     extraRoutes.push(
+      videoSnapshotRoute,
       staticRoute,
       orderPlaceControlRoute(() => (current ?? resetStandIn()).orders),
       devControlRoute(
