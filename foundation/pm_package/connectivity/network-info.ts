@@ -73,3 +73,41 @@ export class NetworkInfo {
     }
   }
 }
+
+/** How long after a reconnect reload has ended further connectivity flips add no reload. */
+export const kReconnectSettleMs = 2000;
+
+/**
+ * Coalesces the reloads that connectivity changes start: a flip while a reload of this kind runs,
+ * or within the settle time after it ended, starts none (a flaky connection flips many times).
+ */
+export class ReconnectCoalescer {
+  private running: Promise<void> | null = null;
+  private endedAt = Number.NEGATIVE_INFINITY;
+
+  constructor(private readonly settleMs = kReconnectSettleMs) {}
+
+  /** A reload runs, or one ended within the settle time. */
+  get isSettling(): boolean {
+    return this.running !== null || Date.now() - this.endedAt < this.settleMs;
+  }
+
+  /**
+   * Starts `reload` unless one is running or has just ended; answers the reload that serves this
+   * request (the running one, or nothing when one has just ended).
+   */
+  request(reload: () => Promise<unknown>): Promise<void> {
+    if (this.running) return this.running;
+    if (Date.now() - this.endedAt < this.settleMs) return Promise.resolve();
+    const run = (async () => {
+      try {
+        await reload();
+      } finally {
+        this.running = null;
+        this.endedAt = Date.now();
+      }
+    })();
+    this.running = run;
+    return run;
+  }
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CatetoryPreNextEvent, EventManager, ProviderScope } from '@quorva/pm_package';
+import { CatetoryPreNextEvent, kReconnectSettleMs, EventManager, ProviderScope } from '@quorva/pm_package';
 import { CatDetail, CatInfo } from '@quorva/pm_rpc_package';
 import { CategoryPageViewModel, categoryPageViewModelKey, kPageChangeMs } from './category-page-view-model';
 import type { CategoryPageController } from './category-page-controller';
@@ -167,11 +167,47 @@ describe('loading the tree', () => {
     api.answerLast(null);
     await settle();
     expect(model.isNetworkSuccess).toBe(false);
+    // Once the reconnect reload has settled, the next flip reloads again.
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + kReconnectSettleMs);
     model.setNetworkSuccess(true);
+    expect(api.calls.length).toBe(calls + 2);
     api.answerLast(tree(1, 2));
     await settle();
     expect(model.isNetworkSuccess).toBe(true);
     expect(model.catList).toHaveLength(2);
+  });
+
+  it('twenty flips of a flaky connection reload the tree once, and the view follows each flip', async () => {
+    const { api, model } = await loaded([1, 2, 3]);
+    const calls = api.calls.length;
+    for (let i = 0; i < 20; i++) {
+      model.setNetworkSuccess(i % 2 === 1);
+      expect(model.isNetworkSuccess).toBe(i % 2 === 1);
+      if (i === 5) {
+        api.answerLast(tree(4, 5));
+        await settle();
+      }
+    }
+    await settle();
+    expect(api.calls.length).toBe(calls + 1);
+    expect(model.isNetworkSuccess).toBe(true);
+    expect(model.catList.map((d) => d.cat?.id)).toEqual([4, 5]);
+  });
+
+  it('a tab left without a tree asks again when the connection comes back, however soon', async () => {
+    const { api, model } = await loaded([]);
+    model.isNetworkSuccess = false;
+    const calls = api.calls.length;
+    model.setNetworkSuccess(true);
+    api.answerLast(null);
+    await settle();
+    expect(model.isNetworkSuccess).toBe(false);
+    model.setNetworkSuccess(true);
+    await settle();
+    expect(api.calls.length).toBe(calls + 2);
+    api.answerLast(tree(1));
+    await settle();
+    expect([model.isNetworkSuccess, model.catList.length]).toEqual([true, 1]);
   });
 });
 

@@ -1,4 +1,11 @@
-import { CatetoryPreNextEvent, ChangeNotifier, EventManager, LocationModel, ProviderKey } from '@quorva/pm_package';
+import {
+  CatetoryPreNextEvent,
+  ChangeNotifier,
+  EventManager,
+  LocationModel,
+  ProviderKey,
+  ReconnectCoalescer,
+} from '@quorva/pm_package';
 import { CatDetail, ProductServiceApi } from '@quorva/pm_rpc_package';
 import type { CategoryPageController } from './category-page-controller';
 
@@ -22,6 +29,8 @@ export class CategoryPageViewModel extends ChangeNotifier {
   /** A page change was applied less than 300 ms ago. */
   isPageChanging = false;
 
+  /** The reloads that connectivity flips start. */
+  private readonly reconnectReloads = new ReconnectCoalescer();
   /** The city whose tree `catList` holds. */
   private catListCityCode = '';
   /** Tags loads: only the answer of the latest one may change the tree. */
@@ -75,18 +84,30 @@ export class CategoryPageViewModel extends ChangeNotifier {
 
   /** Starts again at `index` (kept when it still exists in the new tree) or at the first category. */
   reload(options: { changeCity?: boolean; index?: number } = {}): void {
+    void this.startReload(options);
+  }
+
+  private startReload(options: { changeCity?: boolean; index?: number } = {}): Promise<void> {
     this.index = options.index ?? 0;
     this.notifyListeners();
     this.selCatDetail = new CatDetail();
     this.scrToPage();
-    void this.loadCatList({ changeCity: options.changeCity ?? false, isloginReload: options.index !== undefined });
+    return this.loadCatList({ changeCity: options.changeCity ?? false, isloginReload: options.index !== undefined });
   }
 
+  /**
+   * Each flip shows or hides the load-failed view at once. The reload it starts is coalesced: a flip
+   * while one runs, or just after it, adds none; only a tab left without a tree asks again.
+   */
   setNetworkSuccess(connected: boolean): void {
     if (connected === this.isNetworkSuccess) return;
     this.isNetworkSuccess = connected;
     this.notifyListeners();
-    this.reload();
+    void this.reconnectReloads
+      .request(() => this.startReload())
+      .then(() => {
+        if (connected && this.isNetworkSuccess && this.catList.length === 0 && !this.isDisposed) this.reload();
+      });
   }
 
   scrToPage(): void {

@@ -3,6 +3,7 @@ import {
   connectivitySdkSlot,
   EventManager,
   PayResultEvent,
+  ReconnectCoalescer,
   type ProviderKey,
   type ProviderScope,
 } from '@quorva/pm_package';
@@ -14,6 +15,7 @@ let listeners: Set<(kinds: ('wifi' | 'none')[]) => void>;
 let loader: {
   networkConnected: boolean;
   fetchData: ReturnType<typeof vi.fn>;
+  fetchDataOnReconnect: () => Promise<void>;
   bannerViewModel: { isLoaded: boolean };
   tileViewModel: { isLoaded: boolean };
   hotServiceViewModel: { isLoaded: boolean };
@@ -47,9 +49,11 @@ beforeEach(() => {
     },
   });
   const section = () => ({ isLoaded: true });
+  const reconnects = new ReconnectCoalescer();
   loader = {
     networkConnected: true,
     fetchData: vi.fn(async () => undefined),
+    fetchDataOnReconnect: () => reconnects.request(() => (loader.fetchData as () => Promise<void>)()),
     bannerViewModel: section(),
     tileViewModel: section(),
     hotServiceViewModel: section(),
@@ -94,6 +98,20 @@ describe('the home page state', () => {
     await tick();
     expect(loader.networkConnected).toBe(connected);
     expect(loader.fetchData).toHaveBeenCalledTimes(loads);
+  });
+
+  it('twenty flips of a flaky connection reload the sections once', async () => {
+    startedState();
+    loader.tileViewModel.isLoaded = false;
+    for (let i = 0; i < 20; i++) {
+      connectivity(i % 2 === 1);
+      await tick();
+    }
+    expect(loader.fetchData).toHaveBeenCalledOnce();
+    // A payment still reloads at once: only reconnects are coalesced.
+    EventManager.fire(new PayResultEvent());
+    await tick();
+    expect(loader.fetchData).toHaveBeenCalledTimes(2);
   });
 
   it('while disconnected a payment or a pull loads nothing; once connected again they load', async () => {

@@ -49,20 +49,20 @@ export class HomePageState {
     const loader = this.scope.read(loadDataViewModelKey);
     loader.networkConnected = connected;
     const flagged = [loader.bannerViewModel, loader.tileViewModel, loader.hotServiceViewModel, loader.diamondViewModel];
-    if (connected && !flagged.every((section) => section.isLoaded)) void this.loadData();
+    if (connected && !flagged.every((section) => section.isLoaded)) void this.loadData({ reconnect: true });
   }
 
   /**
    * The sections again, cache first, while the last connectivity event said connected.
    * Never rejects, so a pull-to-refresh always ends.
    */
-  async loadData(_options: { isPullRefresh?: boolean } = {}): Promise<void> {
+  async loadData(options: { isPullRefresh?: boolean; reconnect?: boolean } = {}): Promise<void> {
     console.log('LoadDataViewModel=>loadData');
     if (this.disposed) return;
     const loader = this.scope.read(loadDataViewModelKey);
     if (!loader.networkConnected) return;
     try {
-      await loader.fetchData();
+      await (options.reconnect ? loader.fetchDataOnReconnect() : loader.fetchData());
     } catch (error) {
       console.log(`home sections: ${String(error)}`);
     }

@@ -14,6 +14,7 @@ import {
   SharedPreferences,
   UserInfo,
   connectivitySdkSlot,
+  ReconnectCoalescer,
   locationSdkSlot,
   permissionSdkSlot,
   type ConnectivityKind,
@@ -82,7 +83,12 @@ function fakeDialogs(): HomeDialogs {
 const openDialogs = () => shown.filter((d) => d.open).map((d) => `${d.kind}${d.city ? ' ' + d.city.name : ''}`);
 
 function context(mounted = true): HomePageContext & { mounted: boolean } {
-  const loader = { fetchData: async () => void fetches++, networkConnected: true };
+  const reconnects = new ReconnectCoalescer();
+  const loader = {
+    fetchData: async () => void fetches++,
+    fetchDataOnReconnect: () => reconnects.request(() => loader.fetchData()),
+    networkConnected: true,
+  };
   return {
     mounted,
     read: <T>(key: ProviderKey<T>): T => {
@@ -575,6 +581,34 @@ describe('initLocation', () => {
     onChange!(['wifi']);
     await settle();
     expect(runs()).toBe(2);
+  });
+
+  it('twenty flips run the flow again once, with one section reload that the page would share', async () => {
+    await LocationPreferencesUtil.setLocationPermissionRequested();
+    statuses = { location: 'granted' };
+    let onChange: ((kinds: ConnectivityKind[]) => void) | undefined;
+    connectivitySdkSlot.set({
+      check: async () => ['wifi'],
+      onChange: (listener) => {
+        onChange = listener;
+        return () => undefined;
+      },
+    });
+    const vm = track(makeViewModel());
+    const flow = vi.spyOn(vm, 'initLocation');
+    const page = context();
+    vm.initialize(page);
+    await settle();
+    const before = fetches;
+    for (let i = 0; i < 20; i++) {
+      onChange!(i % 2 === 0 ? ['none'] : ['wifi']);
+      await settle();
+    }
+    expect(flow.mock.calls.length).toBe(2);
+    expect(fetches - before).toBe(1);
+    // The page's reconnect rule asks through the same loader: no second reload.
+    await page.read(loadDataViewModelKey).fetchDataOnReconnect();
+    expect(fetches - before).toBe(1);
   });
 
   it('closing the prompt hides it for the process; a resume with the permission granted hides it too', async () => {

@@ -16,6 +16,7 @@ import {
   NetworkInfo,
   OpenedCityUtil,
   ProviderKey,
+  ReconnectCoalescer,
   RouteUrlConst,
   Routes,
   ServiceAddressModel,
@@ -103,6 +104,8 @@ export class HomePageViewModel extends ChangeNotifier {
   private readonly dialogs: HomeDialogs;
   private readonly signedIn: (context: HomePageContext) => boolean;
   private unreadSubscription: Subscription | null = null;
+  /** The location flow run again on a reconnect: once for flips in quick succession. */
+  private readonly locationReconnects = new ReconnectCoalescer();
   private removeLifecycleObserver: (() => void) | null = null;
   /** Each city check takes the next tag; an answer for an older tag is dropped. */
   private cityCheckTag = 0;
@@ -142,7 +145,11 @@ export class HomePageViewModel extends ChangeNotifier {
   initialize(context: HomePageContext): void {
     this.connectivitySubscription?.cancel();
     this.connectivitySubscription = NetworkInfo.listen((connected) => {
-      if (connected && !this.isLocated) void this.initLocation(context).catch(report('initLocation'));
+      if (!connected || this.isLocated) return;
+      // Flips in quick succession run the flow once; its section reload is the reconnect reload.
+      void this.locationReconnects
+        .request(() => this.initLocation(context, { reconnect: true }))
+        .catch(report('initLocation'));
     });
     void this.initLocation(context).catch(report('initLocation'));
     this.removeLifecycleObserver?.();
@@ -197,11 +204,11 @@ export class HomePageViewModel extends ChangeNotifier {
   // ---- location flow ----
 
   /** Shows the stored location, loads its city, and settles the permission. */
-  async initLocation(context: HomePageContext): Promise<void> {
+  async initLocation(context: HomePageContext, options: { reconnect?: boolean } = {}): Promise<void> {
     this.pageContext = context;
     const model = await LocationModel.defaultModel();
     this._updateLocation(model);
-    if (model.code) void this._updateCity(model.code).catch(report('_updateCity'));
+    if (model.code) void this._updateCity(model.code, options).catch(report('_updateCity'));
     const requested = await LocationPreferencesUtil.isLocationPermissionRequested();
     // Any of the location permissions counts, on every start alike.
     const status = await LocationUtil.locationPermissionStatus();
@@ -468,13 +475,14 @@ export class HomePageViewModel extends ChangeNotifier {
   }
 
   /** Makes the code current, reloads the sections and tells the other tabs. */
-  async _updateCity(code: string | null | undefined): Promise<void> {
+  async _updateCity(code: string | null | undefined, options: { reconnect?: boolean } = {}): Promise<void> {
     this.currentCityCode = code || kDefaultCityCode;
     const mine = this.currentCityCode;
     const tag = ++this.cityUpdateTag;
     const context = this.pageContext;
     if (!context?.mounted) return;
-    await context.read(loadDataViewModelKey).fetchData();
+    const loader = context.read(loadDataViewModelKey);
+    await (options.reconnect ? loader.fetchDataOnReconnect() : loader.fetchData());
     // A later update for another city notifies and fires for itself.
     if (tag !== this.cityUpdateTag && this.currentCityCode !== mine) return;
     this.notifyListeners();

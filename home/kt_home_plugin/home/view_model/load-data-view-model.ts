@@ -1,4 +1,4 @@
-import { ChangeNotifier, NetworkInfo, ProviderKey, type ProviderScope } from '@quorva/pm_package';
+import { ChangeNotifier, NetworkInfo, ProviderKey, ReconnectCoalescer, type ProviderScope } from '@quorva/pm_package';
 import { bannerViewModelKey, type BannerViewModel } from './banner-view-model';
 import { diamondViewModelKey, type DiamondViewModel } from './diamond-view-model';
 import { hasPaidOrderViewModelKey, type HasPaidOrderViewModel } from './has-paid-order-view-model';
@@ -14,6 +14,11 @@ interface Section {
 export class LoadDataViewModel extends ChangeNotifier {
   /** The last connectivity state told to the home page; only the page's load reads it. */
   networkConnected = true;
+  /**
+   * Reloads that a reconnect starts, from the page's reconnect rule and from the location flow
+   * run again on reconnect: one reload serves them all, and flips in quick succession add none.
+   */
+  readonly reconnectReloads = new ReconnectCoalescer();
   readonly hasPaidOrderViewModel: HasPaidOrderViewModel;
   readonly diamondViewModel: DiamondViewModel;
   readonly bannerViewModel: BannerViewModel;
@@ -38,6 +43,11 @@ export class LoadDataViewModel extends ChangeNotifier {
       this.tileViewModel,
       this.hotServiceViewModel,
     ];
+  }
+
+  /** `fetchData` for a reconnect, coalesced with every other reconnect reload. */
+  fetchDataOnReconnect(): Promise<void> {
+    return this.reconnectReloads.request(() => this.fetchData());
   }
 
   /** The cache, then (when connected) the network; a failed cache read stops before the network. */
