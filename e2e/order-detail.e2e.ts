@@ -138,6 +138,50 @@ describe('order detail', () => {
     await backToRoot(page);
   });
 
+  it('"申请退款" asks the server first: the refund page at once, or the warning when asked', async () => {
+    const opened: string[] = [];
+    const listen = (m: { text(): string }) => {
+      const path = /^navigateTo=>path:(kWebCommon.*)$/.exec(m.text())?.[1];
+      if (path) opened.push(decodeURIComponent(path));
+    };
+    page.on('console', listen);
+    await openDetail(page, 1, 'ord-0003');
+    const refund = page.getByTestId('order-detail-bottom').getByRole('button', { name: '申请退款' });
+    const web = page.locator('[data-route="kWebCommon"]');
+    await refund.click();
+    await web.waitFor();
+    expect(opened).toEqual([expect.stringContaining('/applyRefund?orderId=ord-0003')]);
+    expect(await page.getByTestId('refund-dialog').count()).toBe(0);
+    await page.getByTestId('host-back').click();
+    await web.waitFor({ state: 'detached' });
+
+    // A failure code counts as "show the warning"; only "仍要退款" goes on to the refund page.
+    const dialog = page.getByTestId('refund-dialog');
+    const warn = () =>
+      fetch(new URL('/__dev/rpc/faults', baseUrl()), {
+        method: 'POST',
+        body: JSON.stringify({ kind: 'code', code: 700, message: '', path: 'kt/Order/isShowRefundPopup' }),
+      });
+    await warn();
+    await refund.click();
+    await dialog.getByRole('button', { name: '我再想想' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await warn();
+    await refund.click();
+    await dialog.waitFor();
+    await shot(page, 'refund-dialog');
+    await page.mouse.click(20, 780);
+    await dialog.waitFor({ state: 'detached' });
+    expect(opened).toHaveLength(1);
+    await warn();
+    await refund.click();
+    await dialog.getByRole('button', { name: '仍要退款' }).click();
+    await web.waitFor();
+    expect(opened).toEqual([opened[0], expect.stringContaining('/applyRefund?orderId=ord-0003')]);
+    page.off('console', listen);
+    await backToRoot(page);
+  });
+
   it('an unpaid order counts down, pays from the detail (a cancel stays here) and reloads at zero', async () => {
     await openDetail(page, 0, 'ord-0001');
     const countdown = page.getByTestId('order-detail-countdown');

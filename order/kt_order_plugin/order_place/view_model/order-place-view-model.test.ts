@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RpcResult } from '@quorva/fxrpc';
-import { EventManager, HUDTools, OrderServiceAddressEvent, ProviderScope, Routes } from '@quorva/pm_package';
+import { EventManager, HUDTools, OrderServiceAddressEvent, PageRoute, ProviderScope, Routes } from '@quorva/pm_package';
 import {
   Address,
   CatDetail,
@@ -284,5 +284,34 @@ describe('place-order state', () => {
     EventManager.fire(new OrderServiceAddressEvent('addr-4'));
     await vi.advanceTimersByTimeAsync(0);
     expect(vm.selectedAddressId).toBe('addr-3');
+  });
+
+  it('only the topmost place-order page takes an address, and it closes only the page above it', async () => {
+    vi.useFakeTimers();
+    const pop = vi.spyOn(Routes, 'pop').mockReturnValue(true);
+    const push = (name: string) => {
+      const route = new PageRoute(name, name, {}, 'none', null);
+      void Routes.navigator.push(route);
+      return route;
+    };
+    const lower = setup().vm;
+    const upper = setup().vm;
+    lower.pageRouteId = push('kOrderPlace').id;
+    upper.pageRouteId = push('kOrderPlace').id;
+    push('kWebCommon');
+    try {
+      EventManager.fire(new OrderServiceAddressEvent('addr-2'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([lower.selectedAddressId, upper.selectedAddressId]).toEqual([null, 'addr-2']);
+      expect(pop).toHaveBeenCalledTimes(1);
+      // With nothing above it the page stays open.
+      Routes.navigator.pop();
+      EventManager.fire(new OrderServiceAddressEvent('addr-3'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(upper.selectedAddressId).toBe('addr-3');
+      expect(pop).toHaveBeenCalledTimes(1);
+    } finally {
+      while (Routes.navigator.canPop) Routes.navigator.pop();
+    }
   });
 });

@@ -81,6 +81,8 @@ export class OrderPlaceViewModel extends ChangeNotifier {
   constructor(readonly context: ProviderScope) {
     super();
     this.addressSubscription = EventManager.on(OrderServiceAddressEvent, (event) => {
+      // The address pages belong to the topmost place-order page; one further down does not hear them.
+      if (!this.isTopmostOrderPlace()) return;
       this.selectServiceAddress(event.addressId);
       this.popPage();
     });
@@ -167,6 +169,12 @@ export class OrderPlaceViewModel extends ChangeNotifier {
   popPage(): void {
     if (this.isDisposed || Routes.navigator.top.id === this.pageRouteId) return;
     Routes.pop();
+  }
+
+  private isTopmostOrderPlace(): boolean {
+    const stack = Routes.navigator.stack;
+    const at = stack.findIndex((route) => route.id === this.pageRouteId);
+    return at < 0 || !stack.slice(at + 1).some((route) => route.name === 'kOrderPlace');
   }
 
   /** The service can be changed once the catalogue told the SKU's family. */
