@@ -141,6 +141,18 @@ describe('product detail page', () => {
       .waitFor();
     for (const title of ['Quorva自营', '不满意免费重做', '极速维权'])
       await safe.getByText(title, { exact: true }).waitFor();
+    await safe.getByRole('button', { name: '关闭' }).click();
+    await safe.waitFor({ state: 'detached' });
+
+    // "客服": the product page's contact sheet, which stays open after dialling.
+    await detailPage(page).getByRole('button', { name: '客服' }).click();
+    const contact = page.getByTestId('product-contact-alert');
+    await contact.waitFor();
+    await contact.getByText('拨打400-820-1234').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__browserHost!.launcher!.launched))
+      .toContain('tel:400-820-1234');
+    expect(await contact.isVisible()).toBe(true);
     await context.close();
   });
 
