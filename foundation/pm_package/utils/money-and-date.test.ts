@@ -1,6 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { NumUtil, PublicUnitUtil } from './num-util';
+import { isValidPriceCent, NumUtil, PublicUnitUtil } from './num-util';
 import { DateUtil } from './date-util';
+
+describe('isValidPriceCent', () => {
+  it.each([
+    [0, true],
+    [12900, true],
+    [9_999_999_999, true],
+    [1e10, false],
+    [-12900, false],
+    [-1, false],
+    [12.5, false],
+    [1e300, false],
+    [9.2e18, false],
+    [Number.NaN, false],
+    [Number.POSITIVE_INFINITY, false],
+    [null, false],
+    [undefined, false],
+    ['12900', false],
+  ])('%s -> %s', (cents, ok) => {
+    expect(isValidPriceCent(cents)).toBe(ok);
+  });
+});
 
 describe('money texts from cents', () => {
   it.each([

@@ -46,16 +46,23 @@ export function CategoryProductWaterfallItem({
       </div>
       <div className="q-cat-card__name">{values.name}</div>
       <div className="q-cat-card__row">
-        <span className="q-cat-card__price">
-          <small>{price.sign}</small>
-          <b>{price.amount}</b>
-          {price.suffix && <small>{price.suffix}</small>}
-        </span>
+        {price.available ? (
+          <span className="q-cat-card__price">
+            <small>{price.sign}</small>
+            <b>{price.amount}</b>
+            {price.suffix && <small>{price.suffix}</small>}
+          </span>
+        ) : (
+          <span className="q-cat-card__price q-cat-card__price--none">{price.amount}</span>
+        )}
         <button
           type="button"
           className="q-cat-card__buy"
+          aria-disabled={!price.available || undefined}
           onClick={(e) => {
             e.stopPropagation();
+            // No sane price: nothing to buy.
+            if (!price.available) return;
             void buyProduct(product, model, () => mounted.current);
           }}
         >

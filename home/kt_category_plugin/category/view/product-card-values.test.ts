@@ -22,6 +22,14 @@ describe('product card values', () => {
     ['card type absent reads as a family', new MixedProduct({ spu: new SpuCard({ minSellPriceCent: 100 }) }), '￥1起'],
     ['a single product without its record', new MixedProduct({ cardType: 0 }), '￥0'],
     ['a family without its record', new MixedProduct({ cardType: 1 }), '￥0起'],
+    ['a negative price', new MixedProduct({ cardType: 0, sku: new SkuCard({ sellPriceCent: -12900 }) }), '暂无价格'],
+    ['a fraction of a cent', new MixedProduct({ cardType: 0, sku: new SkuCard({ sellPriceCent: 99.5 }) }), '暂无价格'],
+    ['a huge price', new MixedProduct({ cardType: 1, spu: new SpuCard({ minSellPriceCent: 1e300 }) }), '暂无价格'],
+    [
+      'a price past the bound',
+      new MixedProduct({ cardType: 0, sku: new SkuCard({ sellPriceCent: 9.2e18 }) }),
+      '暂无价格',
+    ],
   ])('%s', (_name, product, text) => {
     expect(priceOf(product)).toBe(text);
   });

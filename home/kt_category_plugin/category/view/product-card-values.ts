@@ -1,4 +1,4 @@
-import { PublicUnitUtil } from '@quorva/pm_package';
+import { isValidPriceCent, kPriceUnavailableText, PublicUnitUtil } from '@quorva/pm_package';
 import type { CatDetail, MixedProduct } from '@quorva/pm_rpc_package';
 
 const units = new PublicUnitUtil();
@@ -37,13 +37,24 @@ export function productCardValues(product: MixedProduct): ProductCardValues {
   };
 }
 
-/** The card's price parts: "￥", the amount in yuan and, for a family, "起". */
+/**
+ * The card's price parts: "￥", the amount in yuan and, for a family, "起". An amount that is no
+ * sane price shows as unavailable, without sign or suffix.
+ */
 export function getPriceText(values: Pick<ProductCardValues, 'isSku' | 'priceCent'>): {
   sign: string;
   amount: string;
   suffix: string;
+  available: boolean;
 } {
-  return { sign: '￥', amount: units.convertToYuan(values.priceCent), suffix: values.isSku ? '' : '起' };
+  if (!isValidPriceCent(values.priceCent))
+    return { sign: '', amount: kPriceUnavailableText, suffix: '', available: false };
+  return {
+    sign: '￥',
+    amount: units.convertToYuan(values.priceCent),
+    suffix: values.isSku ? '' : '起',
+    available: true,
+  };
 }
 
 /** The category's feature tags joined by "·". */

@@ -34,6 +34,23 @@ describe('the buy button', () => {
   });
 
   it.each([
+    ['a negative', -12900],
+    ['a fractional', 0.5],
+    ['a huge', 9.2e18],
+  ])('a card with %s price does nothing, not even the login', async (_name, cents) => {
+    for (const signedIn of [false, true]) {
+      const t = setup(signedIn);
+      const broken = [
+        new MixedProduct({ cardType: 0, sku: new SkuCard({ id: 'sku-9', sellPriceCent: cents }) }),
+        new MixedProduct({ cardType: 1, spu: new SpuCard({ ...family, minSellPriceCent: cents }) }),
+      ];
+      for (const product of broken) await buyProduct(product, t.model, () => true, t.deps);
+      expect([t.login.mock.calls.length, t.confirm(), t.opened]).toEqual([0, null, []]);
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each([
     ['a single product opens the order with its id', single('sku-9'), ['sku-9']],
     ['a single product without an id opens nothing', single(''), []],
   ])('%s', async (_name, product, opened) => {
@@ -49,6 +66,7 @@ describe('the buy button', () => {
     ['no package opens nothing', null, true, []],
     ['a package without an id opens nothing', new SkuCard({ id: '' }), true, []],
     ['a card no longer on screen opens nothing', new SkuCard({ id: 'f1' }), false, []],
+    ['a package without a sane price opens nothing', new SkuCard({ id: 'f1', sellPriceCent: -100 }), true, []],
   ])('a family: the sheet, then %s', async (_name, sku, mountedAtConfirm, opened) => {
     const t = setup(true);
     let mounted = true;

@@ -1,4 +1,4 @@
-import { Routes } from '@quorva/pm_package';
+import { isValidPriceCent, Routes } from '@quorva/pm_package';
 import { PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
 import { ProductSkuPopSheet } from '@quorva/kt_biz_common/ui';
 import type { MixedProduct, SkuCard, SpuCard } from '@quorva/pm_rpc_package';
@@ -29,6 +29,9 @@ export async function buyProduct(
   isMounted: () => boolean,
   deps: BuyDeps = defaultDeps,
 ): Promise<void> {
+  // A card whose price is no sane price sells nothing.
+  const price = product.cardType === 0 ? (product.sku?.sellPriceCent ?? 0) : (product.spu?.minSellPriceCent ?? 0);
+  if (!isValidPriceCent(price)) return;
   if (!(await RegisterUtil.isLogin())) {
     void PmLoginPlugin.gotoLogin();
     return;
@@ -43,6 +46,6 @@ export async function buyProduct(
   const catDetail = model.selCatDetail;
   if (!spu || !catDetail.products) return;
   deps.showSkuSheet(spu, catDetail, (_spu: SpuCard | null, sku: SkuCard | null) => {
-    if (sku?.id && isMounted()) deps.openOrderPlace(sku.id);
+    if (sku?.id && isValidPriceCent(sku.sellPriceCent ?? 0) && isMounted()) deps.openOrderPlace(sku.id);
   });
 }

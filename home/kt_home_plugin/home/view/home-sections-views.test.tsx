@@ -213,6 +213,25 @@ describe('HotServiceSliver', () => {
     expect(navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
+  it.each([
+    ['a negative price', -12900],
+    ['a fraction of a cent', 12.5],
+    ['a huge price', 1e300],
+    ['a price past the bound', 9.2e18],
+  ])('%s shows as unavailable and its book button does nothing', async (_name, cents) => {
+    const isLogin = vi.spyOn(RegisterUtil, 'isLogin').mockResolvedValue(true);
+    const login = vi.spyOn(PmLoginPlugin, 'gotoLogin').mockResolvedValue();
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+    const scope = mount(<HotServiceSliver />);
+    fill(scope, hotServiceViewModelKey, [card('a', { sellPriceCent: cents })]);
+    const item = screen.getByTestId('hot-service-item');
+    expect(item.textContent).toContain('暂无价格');
+    expect(item.textContent).not.toContain('¥');
+    fireEvent.click(screen.getByTestId('hot-service-book'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([isLogin.mock.calls.length, login.mock.calls.length, navigate.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+
   it('a card gone before the sign-in answers opens nothing', async () => {
     vi.spyOn(RegisterUtil, 'isLogin').mockResolvedValue(false);
     let handler: LoginResultHandler | undefined;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { NumUtil, Routes } from '@quorva/pm_package';
+import { isValidPriceCent, kPriceUnavailableText, NumUtil, Routes } from '@quorva/pm_package';
 import { CustomCachedImage } from '@quorva/pm_package/ui';
 import { LoginResultType, PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
 import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
@@ -26,7 +26,12 @@ export function HotServiceItemWidget(props: { skuCard: SkuCard }) {
     };
   }, []);
 
+  const cents = card.sellPriceCent ?? 0;
+  const priced = isValidPriceCent(cents);
+
   const book = async () => {
+    // No sane price: nothing to book.
+    if (!priced) return;
     const id = card.id ?? '';
     if (await RegisterUtil.isLogin()) {
       if (mounted.current) openOrderPlace(id);
@@ -57,14 +62,19 @@ export function HotServiceItemWidget(props: { skuCard: SkuCard }) {
         <div className="q-home-hot-item__name">{card.name ?? ''}</div>
         <div className="q-home-hot-item__spec">{card.spec ?? ''}</div>
         <div className="q-home-hot-item__bottom">
-          <span className="q-home-hot-item__price">
-            <span className="q-home-hot-item__yuan">¥</span>
-            {NumUtil.formatPrice(card.sellPriceCent ?? 0)}
-          </span>
+          {priced ? (
+            <span className="q-home-hot-item__price">
+              <span className="q-home-hot-item__yuan">¥</span>
+              {NumUtil.formatPrice(cents)}
+            </span>
+          ) : (
+            <span className="q-home-hot-item__price q-home-hot-item__price--none">{kPriceUnavailableText}</span>
+          )}
           <button
             type="button"
             className="q-home-hot-item__book"
             data-testid="hot-service-book"
+            aria-disabled={!priced || undefined}
             onClick={(e) => {
               e.stopPropagation();
               book().catch((error: unknown) => console.log(`book: ${String(error)}`));

@@ -1,4 +1,4 @@
-import { PublicUnitUtil } from '@quorva/pm_package';
+import { isValidPriceCent, PublicUnitUtil } from '@quorva/pm_package';
 import type { SkuCard } from '@quorva/pm_rpc_package';
 
 const units = new PublicUnitUtil();
@@ -12,15 +12,26 @@ export const SkuCardTexts = {
     return (sku.name ?? '') + (num >= 1 ? `x${num}次` : '');
   },
 
-  /** The price in yuan without the sign ("9.9"). */
-  price(sku: SkuCard): string {
-    return units.convertToYuan(sku.sellPriceCent ?? 0);
+  /** The price in yuan without the sign ("9.9"); null when the amount is no sane price. */
+  price(sku: SkuCard): string | null {
+    const cents = sku.sellPriceCent ?? 0;
+    return isValidPriceCent(cents) ? units.convertToYuan(cents) : null;
   },
 
-  /** "￥9/次" (whole yuan, rounded down) for a package of more than one visit, else null. */
+  /** Whether the package can be bought: its price is a sane price. */
+  isPurchasable(sku: SkuCard | null | undefined): boolean {
+    return !!sku && isValidPriceCent(sku.sellPriceCent ?? 0);
+  },
+
+  /**
+   * "￥9/次" (whole yuan, rounded down) for a package of more than one visit, else null; null too
+   * when the amount per visit is no sane price.
+   */
   pricePerVisit(sku: SkuCard): string | null {
     if ((sku.serviceNum ?? 0) <= 1) return null;
-    return `￥${units.convertToYuan(sku.singlePriceCent ?? 0, { needFloor: true })}/次`;
+    const cents = sku.singlePriceCent ?? 0;
+    if (!isValidPriceCent(cents)) return null;
+    return `￥${units.convertToYuan(cents, { needFloor: true })}/次`;
   },
 
   /** The badge text of a trial package, else null. */

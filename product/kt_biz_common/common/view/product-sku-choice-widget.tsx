@@ -1,3 +1,4 @@
+import { kPriceUnavailableText } from '@quorva/pm_package';
 import { useSelectOf } from '@quorva/pm_package/ui';
 import type { ProductSkuSheetModel } from '../view_model/product-sku-sheet-model';
 import { SkuCardTexts } from '../utils/sku-card-texts';
@@ -14,6 +15,7 @@ export function ProductSpecSelWidget({ model }: { model: ProductSkuSheetModel })
         {skuList.map((sku, i) => {
           const badge = SkuCardTexts.badge(sku);
           const perVisit = SkuCardTexts.pricePerVisit(sku);
+          const price = SkuCardTexts.price(sku);
           return (
             <button
               key={i}
@@ -26,10 +28,14 @@ export function ProductSpecSelWidget({ model }: { model: ProductSkuSheetModel })
               {badge && <span className="q-sku-sheet__badge">{badge}</span>}
               <span className="q-sku-sheet__row">
                 <span className="q-sku-sheet__spec-title">{SkuCardTexts.title(sku)}</span>
-                <span className="q-sku-sheet__price">
-                  <small>￥</small>
-                  {SkuCardTexts.price(sku)}
-                </span>
+                {price === null ? (
+                  <span className="q-sku-sheet__price q-sku-sheet__price--none">{kPriceUnavailableText}</span>
+                ) : (
+                  <span className="q-sku-sheet__price">
+                    <small>￥</small>
+                    {price}
+                  </span>
+                )}
               </span>
               <span className="q-sku-sheet__row q-sku-sheet__row--sub">
                 <span className="q-sku-sheet__tips">{sku.purchaseTips ?? ''}</span>

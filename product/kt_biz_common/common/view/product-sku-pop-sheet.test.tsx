@@ -69,6 +69,21 @@ describe('ProductSkuPopSheet', () => {
     await waitFor(() => expect(screen.queryByTestId('sku-sheet')).toBeNull());
   });
 
+  it('shows a package without a sane price as unavailable, and its buy button does nothing', async () => {
+    const broken = family('broken', 4, ['c1', 'c2']);
+    broken.skuList![0].sellPriceCent = -12900;
+    broken.skuList![1].sellPriceCent = 9.2e18;
+    broken.skuList![1].serviceNum = 4;
+    broken.skuList![1].singlePriceCent = 1e300;
+    const confirmed = await open(broken);
+    const cells = screen.getAllByRole('radio', { name: /^c\d/ });
+    expect(cells.map((c) => c.querySelector('.q-sku-sheet__price')?.textContent)).toEqual(['暂无价格', '暂无价格']);
+    expect(cells[1].textContent).not.toContain('/次');
+    fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
+    expect(confirmed).toEqual([]);
+    expect(screen.getByTestId('sku-sheet')).toBeTruthy();
+  });
+
   it.each([
     ['the system back', async () => void (await Routes.handleSystemBack())],
     ['the close icon', async () => void fireEvent.click(screen.getByRole('button', { name: '关闭' }))],

@@ -45,6 +45,8 @@ export class ProductSkuPopSheet {
         const confirm = () => {
           const chosenSpu = model.selSpu;
           const chosenSku = model.selectedSku;
+          // A package without a sane price sells nothing: the sheet stays as it is.
+          if (chosenSku && !SkuCardTexts.isPurchasable(chosenSku)) return;
           close();
           onConfirm(chosenSpu, chosenSku);
         };
