@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { CustomSmartRefresher } from './custom-smart-refresher';
 
 // Heights as a browser lays them out: each row 50 high; the view as tall as it says.
@@ -42,19 +42,90 @@ describe('CustomSmartRefresher load-more footer', () => {
         </div>,
       );
     });
-    expect(screen.queryByText(/正在加载更多|已经全部加载完毕/) !== null).toBe(footer);
+    expect(screen.queryByTestId('load-more-footer') !== null).toBe(footer);
     if (!footer) expect(onLoading).not.toHaveBeenCalled();
   });
 
-  it('without a load action there is no footer at all', async () => {
+  it.each([
+    ['without a load action', { enablePullUp: true }],
+    ['with pull-up off', { enablePullUp: false, onLoading: async () => undefined }],
+  ])('%s there is no footer at all, however long the list', async (_name, options) => {
     await act(async () => {
       render(
-        <CustomSmartRefresher onRefresh={async () => undefined} enablePullUp>
-          <div data-row>row</div>
-        </CustomSmartRefresher>,
+        <div data-view-height="600" style={{ overflowY: 'auto' }}>
+          <CustomSmartRefresher onRefresh={async () => undefined} {...options}>
+            {Array.from({ length: 20 }, (_, i) => (
+              <div key={i} data-row>
+                row {i}
+              </div>
+            ))}
+          </CustomSmartRefresher>
+        </div>,
       );
     });
-    expect(screen.queryByText(/正在加载更多|已经全部加载完毕/)).toBeNull();
+    expect(screen.queryByTestId('load-more-footer')).toBeNull();
+  });
+
+  it('shows "上拉加载更多" until its footer comes within 80 of the view, then loads, then shows it again', async () => {
+    let answer!: () => void;
+    const onLoading = vi.fn(() => new Promise<void>((r) => (answer = r)));
+    // The view's bottom is at 600; the footer's top is where the test says.
+    let footerTop = 700;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.dataset.testid === 'load-more-footer' ? footerTop : 0;
+      const bottom = this.dataset.viewHeight ? 600 : top + 60;
+      return { top, bottom, left: 0, right: 0, width: 0, height: bottom - top, x: 0, y: top } as DOMRect;
+    });
+    await act(async () => {
+      render(
+        <div data-view-height="600" data-testid="view" style={{ overflowY: 'auto' }}>
+          <CustomSmartRefresher onRefresh={async () => undefined} onLoading={onLoading} enablePullUp>
+            {Array.from({ length: 20 }, (_, i) => (
+              <div key={i} data-row>
+                row {i}
+              </div>
+            ))}
+          </CustomSmartRefresher>
+        </div>,
+      );
+    });
+    const footer = await screen.findByTestId('load-more-footer');
+    const view = screen.getByTestId('view');
+    expect(footer.textContent).toBe('上拉加载更多');
+    footerTop = 681;
+    fireEvent.scroll(view);
+    expect(onLoading).not.toHaveBeenCalled();
+    footerTop = 680;
+    await act(async () => void fireEvent.scroll(view));
+    expect(onLoading).toHaveBeenCalledOnce();
+    expect(footer.textContent).toBe('正在加载更多');
+    // A load runs: more scrolling asks nothing more.
+    fireEvent.scroll(view);
+    expect(onLoading).toHaveBeenCalledOnce();
+    await act(async () => answer());
+    expect(footer.textContent).toBe('上拉加载更多');
+    // The list did not grow: only a new pull asks again.
+    await act(async () => void fireEvent.wheel(view));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('says "已经全部加载完毕" and loads nothing once there is no more', async () => {
+    const onLoading = vi.fn(async () => undefined);
+    await act(async () => {
+      render(
+        <div data-view-height="600" style={{ overflowY: 'auto' }}>
+          <CustomSmartRefresher onRefresh={async () => undefined} onLoading={onLoading} enablePullUp hasMore={false}>
+            {Array.from({ length: 20 }, (_, i) => (
+              <div key={i} data-row>
+                row {i}
+              </div>
+            ))}
+          </CustomSmartRefresher>
+        </div>,
+      );
+    });
+    expect((await screen.findByTestId('load-more-footer')).textContent).toBe('已经全部加载完毕');
+    expect(onLoading).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
+import './custom-smart-refresher.css';
 
 export const refresherTexts = {
   idle: '下拉可以刷新',
@@ -37,9 +38,78 @@ function useFillsView(content: RefObject<HTMLDivElement>, watching: boolean): bo
   return full;
 }
 
+/** Loading starts once the footer has come this close to the bottom of the view. */
+export const kFooterTriggerDistance = 80;
+
+type FooterState = 'idle' | 'loading';
+
 /**
- * Pull-to-refresh with load-more and the app's texts. The load-more footer is
- * hidden, and loads nothing, while the list does not fill its view.
+ * The load-more footer: "上拉加载更多" while idle, "正在加载更多" while a load runs, "已经全部加载完毕"
+ * once nothing more comes. A load starts when the footer comes within 80 px of the view's bottom
+ * (a scroll, or a pull at the end); after a load it starts again by itself only when the list grew.
+ */
+function LoadMoreFooter(props: { onLoading: () => Promise<unknown>; hasMore: boolean }) {
+  const footer = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<FooterState>('idle');
+  const busy = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    const el = footer.current;
+    if (!el) return;
+    const scroller = scrollParentOf(el);
+    let live = true;
+    const near = () => {
+      const viewBottom = scroller ? scroller.getBoundingClientRect().bottom : window.innerHeight;
+      return el.getBoundingClientRect().top - viewBottom <= kFooterTriggerDistance;
+    };
+    const tryLoad = () => {
+      if (busy.current || !latest.current.hasMore || !near()) return;
+      busy.current = true;
+      setState('loading');
+      const heightBefore = scroller?.scrollHeight ?? 0;
+      void Promise.resolve()
+        .then(() => latest.current.onLoading())
+        .catch(() => undefined)
+        .then(() => {
+          busy.current = false;
+          if (!live) return;
+          setState('idle');
+          // The list grew: fill the view further if its end is still near.
+          if ((scroller?.scrollHeight ?? 0) > heightBefore) requestAnimationFrame(() => live && tryLoad());
+        });
+    };
+    const target: HTMLElement | Window = scroller ?? window;
+    const events = ['scroll', 'wheel', 'touchmove'] as const;
+    for (const e of events) target.addEventListener(e, tryLoad, { passive: true });
+    tryLoad();
+    return () => {
+      live = false;
+      for (const e of events) target.removeEventListener(e, tryLoad);
+    };
+  }, []);
+
+  const text = !props.hasMore
+    ? refresherTexts.noMore
+    : state === 'loading'
+      ? refresherTexts.loading
+      : refresherTexts.loadIdle;
+  return (
+    <div
+      ref={footer}
+      className="q-refresher-footer"
+      data-testid="load-more-footer"
+      data-state={props.hasMore ? state : 'noMore'}
+    >
+      {text}
+    </div>
+  );
+}
+
+/**
+ * Pull-to-refresh with load-more and the app's texts. The load-more footer shows only with pull-up
+ * on and a load action, and is hidden (and loads nothing) while the list does not fill its view.
  */
 export function CustomSmartRefresher(props: {
   children: ReactNode;
@@ -57,10 +127,8 @@ export function CustomSmartRefresher(props: {
   const list = (
     <>
       {pullUp ? <div ref={content}>{props.children}</div> : props.children}
-      {pullUp && full && (
-        <InfiniteScroll loadMore={async () => void (await props.onLoading?.())} hasMore={props.hasMore ?? true}>
-          {(hasMore) => (hasMore ? refresherTexts.loading : refresherTexts.noMore)}
-        </InfiniteScroll>
+      {pullUp && full && props.onLoading && (
+        <LoadMoreFooter onLoading={props.onLoading} hasMore={props.hasMore ?? true} />
       )}
     </>
   );

@@ -27,21 +27,18 @@ export function RefresherWrapped(props: {
   };
   return (
     <CustomSmartRefresher
-      // Without a load action there is nothing to pull up for: no footer at all.
-      enablePullUp={props.onLoading !== undefined}
+      // Pull-up stays on: without a load action it completes at once and loads nothing.
+      enablePullUp
       textlessHeader={props.textlessHeader}
       hasMore={props.hasMore}
       onRefresh={async () => {
         complete();
         props.onRefresh();
       }}
-      onLoading={
-        props.onLoading &&
-        (async () => {
-          complete();
-          await props.onLoading?.();
-        })
-      }
+      onLoading={async () => {
+        complete();
+        await props.onLoading?.();
+      }}
     >
       {props.children}
     </CustomSmartRefresher>

@@ -59,17 +59,19 @@ describe('RefresherWrapped', () => {
     await vi.waitFor(() => expect(ended).toBe(true));
   });
 
-  it('without a load action there is no pull-up at all', () => {
+  it('without a load action keeps pull-up on: a pull-up closes the indicators at once and calls nothing', async () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
     render(
-      <RefresherWrapped controller={new RefreshController()} onRefresh={() => {}} textlessHeader>
+      <RefresherWrapped controller={controller} onRefresh={onRefresh} textlessHeader>
         <ul />
       </RefresherWrapped>,
     );
-    expect([refresher.props?.enablePullUp, refresher.props?.onLoading, refresher.props?.textlessHeader]).toEqual([
-      false,
-      undefined,
-      true,
-    ]);
+    expect([refresher.props?.enablePullUp, refresher.props?.textlessHeader]).toEqual([true, true]);
+    controller.requestLoading();
+    await (refresher.props?.onLoading as () => Promise<void>)();
+    expect(controller.loadState).toBe('completed');
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 });
 
