@@ -22,6 +22,8 @@ function send(res: ServerResponse, status: number, body: unknown): true {
  * Dev-only control calls on the order book (POST, JSON body):
  * /__standin/order/pay {"id"} marks an unpaid order paid (the browser host's pay sheet);
  * /__standin/order/refund {"id"} moves a paid order to refunding, a refunding one to refunded;
+ * /__standin/order/unpay {"id"} makes an order unpaid again with a fresh pay countdown;
+ * /__standin/order/copies {"id", "count", "completeNum"?} adds copies of an order for its owner (long lists);
  * /__standin/reset restores the sample data.
  */
 export function devControlRoute(standIn: () => StandIn, reset: () => void): Route {
@@ -43,6 +45,17 @@ export function devControlRoute(standIn: () => StandIn, reset: () => void): Rout
         return outcome.ok
           ? send(res, 200, { ok: true, status: outcome.value.status })
           : send(res, 409, { ok: false, code: outcome.code, message: outcome.message });
+      }
+      case '/__standin/order/unpay': {
+        const outcome = s.orders.unpay(body.id);
+        return outcome.ok ? send(res, 200, { ok: true }) : send(res, 409, { ok: false, message: outcome.message });
+      }
+      case '/__standin/order/copies': {
+        const completeNum = typeof body.completeNum === 'number' ? body.completeNum : undefined;
+        const outcome = s.orders.copies(body.id, Number(body.count ?? 0), completeNum);
+        return outcome.ok
+          ? send(res, 200, { ok: true, ...outcome.value })
+          : send(res, 409, { ok: false, message: outcome.message });
       }
       case '/__standin/reset':
         reset();

@@ -226,6 +226,36 @@ export class OrderStore {
     return okv(this.view(order));
   }
 
+  /** Dev control: the order is unpaid again with a fresh pay countdown (browser tests pay one order more than once). */
+  unpay(id: unknown): OrderOutcome<JsonMap> {
+    const order = this.anyOwner(id);
+    if (!order) return bad('订单不存在', 404);
+    order.record.status = OrderState.unpay;
+    order.record.cusServiceId = null;
+    order.payDeadline = this.now() + this.payWindowMs;
+    return okv(this.view(order));
+  }
+
+  /** Dev control: `count` copies of an order for its owner, each a minute older than the last (long lists). */
+  copies(id: unknown, count: number, completeNum?: number): OrderOutcome<JsonMap> {
+    const order = this.anyOwner(id);
+    if (!order) return bad('订单不存在', 404);
+    const n = Math.max(0, Math.min(500, Math.trunc(count)));
+    for (let i = 0; i < n; i++) {
+      this.seq += 1;
+      const copyId = `ord-${String(this.seq).padStart(4, '0')}`;
+      const record: StoredOrder['record'] = {
+        ...structuredClone(order.record),
+        id: copyId,
+        createTime: order.record.createTime - (i + 1) * 60_000,
+      };
+      // Visits already used make a refund ask for the warning first.
+      if (completeNum !== undefined) record.completeNum = completeNum;
+      this.orders.set(copyId, { ...order, record, payDeadline: order.payDeadline });
+    }
+    return okv({ status: order.record.status, count: n });
+  }
+
   /** The owner-free lookup of the dev control call (the pay sheet knows only the order id). */
   private anyOwner(id: unknown): StoredOrder | undefined {
     const order = typeof id === 'string' ? this.orders.get(id) : undefined;

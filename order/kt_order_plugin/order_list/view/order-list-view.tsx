@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetUrl, IndexTabManager, indexTabViewModelKey, Routes } from '@quorva/pm_package';
 import { useProviderScope, useSelectOf } from '@quorva/pm_package/ui';
 import { RefreshController } from '@quorva/kt_biz_common';
@@ -12,6 +12,12 @@ export function OrderListView() {
   const viewModel = useProviderScope().read(orderListViewModelKey);
   const orderList = useSelectOf(viewModel, (m) => m.orderList);
   const hasMore = useSelectOf(viewModel, (m) => m.hasMore);
+  const firstPageCount = useSelectOf(viewModel, (m) => m.firstPageCount);
+  const scroller = useRef<HTMLDivElement>(null);
+  // A new first page (another tab, a refresh) starts at the top; a removed card keeps the place.
+  useEffect(() => {
+    scroller.current?.scrollTo({ top: 0 });
+  }, [firstPageCount]);
   const [controller] = useState(() => new RefreshController());
   const t = S.current;
 
@@ -32,7 +38,7 @@ export function OrderListView() {
     );
   }
   return (
-    <div className="q-order-list__scroll" data-testid="order-list">
+    <div className="q-order-list__scroll" data-testid="order-list" ref={scroller}>
       <RefresherWrapped
         controller={controller}
         onRefresh={() => void viewModel.loadData(false)}

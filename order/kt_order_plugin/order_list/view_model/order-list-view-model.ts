@@ -15,6 +15,8 @@ export class OrderListViewModel extends ChangeNotifier {
   totalCount = 0;
   orderList: readonly OrderCard[] = [];
   isLoadingMore = false;
+  /** Counts the first pages shown: the list view returns to its top with each. */
+  firstPageCount = 0;
 
   private readonly orderServiceApi = new OrderServiceApi();
   // Bumped by every first-page load: an answer of an older generation is no longer current.
@@ -54,6 +56,7 @@ export class OrderListViewModel extends ChangeNotifier {
     } else {
       this.orderList = reply.data ?? [];
       this.totalCount = reply.count ?? 0;
+      this.firstPageCount += 1;
     }
     this.page = page;
     this.notifyListeners();
