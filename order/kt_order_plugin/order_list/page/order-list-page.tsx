@@ -7,8 +7,6 @@ import { orderListViewModelKey } from '../view_model/order-list-view-model';
 import { OrderListView } from '../view/order-list-view';
 import './order-list-page.css';
 
-const kRemoveDelayMs = 2000;
-
 /** "我的订单" with its four tabs; `index` is the tab it opens on. */
 export function OrderListPage(props: { index: number }) {
   const scope = useProviderScope();
@@ -18,11 +16,7 @@ export function OrderListPage(props: { index: number }) {
   useEffect(() => {
     const viewModel = scope.read(orderListViewModelKey);
     viewModel.changeTab(initial.current);
-    const sub = EventManager.on(OrderListRefreshEvent, (event) => {
-      if (event.type === 1) void viewModel.loadData(false);
-      // The detail sends this after it cancelled the order; the card leaves a little later.
-      else if (event.type === 2) setTimeout(() => viewModel.deleteOrderForList(event.orderId), kRemoveDelayMs);
-    });
+    const sub = EventManager.on(OrderListRefreshEvent, (event) => viewModel.handleRefreshEvent(event));
     return () => sub.cancel();
   }, [scope]);
 

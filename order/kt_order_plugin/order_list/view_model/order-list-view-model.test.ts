@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HUDTools, Routes } from '@quorva/pm_package';
+import { HUDTools, OrderListRefreshEvent, Routes } from '@quorva/pm_package';
 import { OrderCard, OrderServiceApi, PagedList, type OrderListQuery } from '@quorva/pm_rpc_package';
 import { OrderListViewModel } from './order-list-view-model';
 
@@ -99,6 +99,37 @@ describe('OrderListViewModel', () => {
     asked[2].answer(new PagedList<OrderCard>(null, null));
     await settle();
     expect([ids(), model.totalCount, model.hasMore]).toEqual([[], 0, false]);
+  });
+
+  it('hears refresh events: type 1 reloads the first page of the tab shown, type 2 drops the card 2 s later', async () => {
+    model.changeTab(0);
+    asked[0].answer(page('o', 3, 3));
+    await settle();
+    model.changeTab(3);
+    asked[1].answer(page('r', 2, 2));
+    await settle();
+    model.handleRefreshEvent(new OrderListRefreshEvent('whatever', 1));
+    expect(asked.map((a) => [a.tab, a.page])).toEqual([
+      [0, 1],
+      [3, 1],
+      [3, 1],
+    ]);
+    asked[2].answer(page('r', 2, 2));
+    await settle();
+
+    vi.useFakeTimers();
+    try {
+      model.handleRefreshEvent(new OrderListRefreshEvent('r1', 2));
+      model.handleRefreshEvent(new OrderListRefreshEvent('nobody', 2));
+      model.handleRefreshEvent(new OrderListRefreshEvent('r0', 7));
+      vi.advanceTimersByTime(1999);
+      expect(ids()).toEqual(['r0', 'r1']);
+      vi.advanceTimersByTime(1);
+      expect(ids()).toEqual(['r0']);
+      expect(asked).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('card actions', () => {

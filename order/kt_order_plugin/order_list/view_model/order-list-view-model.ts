@@ -1,7 +1,9 @@
-import { ChangeNotifier, HUDTools, ProviderKey } from '@quorva/pm_package';
+import { ChangeNotifier, HUDTools, ProviderKey, type OrderListRefreshEvent } from '@quorva/pm_package';
 import { OrderListQuery, OrderServiceApi, type OrderCard } from '@quorva/pm_rpc_package';
 import { S } from '../../gen/s';
 import { OrderStatusUtil } from '../../common/order-status-util';
+
+const kRemoveDelayMs = 2000;
 
 /**
  * The order list: four tabs, pages of 10. Only the answer of the latest first-page load (a tab
@@ -60,6 +62,12 @@ export class OrderListViewModel extends ChangeNotifier {
     }
     this.page = page;
     this.notifyListeners();
+  }
+
+  /** Type 1: the first page again; type 2: that order's card leaves 2 s later (the detail cancelled it). */
+  handleRefreshEvent(event: OrderListRefreshEvent): void {
+    if (event.type === 1) void this.loadData(false);
+    else if (event.type === 2) setTimeout(() => this.deleteOrderForList(event.orderId), kRemoveDelayMs);
   }
 
   deleteOrderForList(orderId: string): void {
