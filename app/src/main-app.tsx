@@ -6,6 +6,7 @@ import { LaunchConfigUtil } from './utils/launch-config-util';
 import { LaunchImageView } from './launch/launch-image-view';
 import { IndexView } from './root_page/view/index-view';
 import { ScreenScaler } from './screen-scaler';
+import { precacheFramePictures } from './launch/frame-pictures';
 
 function openNativeLogin(): void {
   void PmLoginPlugin.gotoLogin().catch((error) => console.log(`gotoLogin failed: ${error}`));
@@ -54,6 +55,10 @@ function ConfiguredBody() {
       live = false;
     };
   }, [attempt]);
+
+  useEffect(() => {
+    if (step === 'done') void precacheFramePictures();
+  }, [step]);
 
   if (step === 'done') return <IndexView />;
   return <LaunchImageView onRetry={step === 'failed' ? () => setAttempt((a) => a + 1) : undefined} />;

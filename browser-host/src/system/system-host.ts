@@ -78,17 +78,41 @@ declare global {
   }
 }
 
+/** Height of the host's navigation bar below the app, where its controls live. */
+export const kHostNavBarHeight = 28;
+
+/**
+ * The phone's navigation bar with its back key, drawn below the app rather than over it: the
+ * app (and everything it lays over itself) keeps the area above the bar to itself.
+ */
 function addBackButton(pressBack: () => unknown): void {
+  if (document.querySelector('[data-testid="host-nav-bar"]')) return;
+  // The body is the app's screen; a transform makes it the box of the app's fixed layers too.
+  Object.assign(document.body.style, {
+    position: 'fixed',
+    top: '0',
+    left: '0',
+    right: '0',
+    bottom: `${kHostNavBarHeight}px`,
+    height: 'auto',
+    transform: 'translateZ(0)',
+  });
+  const bar = document.createElement('div');
+  bar.setAttribute('data-testid', 'host-nav-bar');
+  bar.style.cssText =
+    `position:fixed;left:0;right:0;bottom:0;height:${kHostNavBarHeight}px;z-index:2147483646;` +
+    'display:flex;align-items:center;justify-content:center;background:#111;';
   const button = document.createElement('button');
   button.type = 'button';
   button.setAttribute('data-testid', 'host-back');
   button.setAttribute('aria-label', '系统返回');
   button.textContent = '‹';
   button.style.cssText =
-    'position:fixed;left:0;top:50%;z-index:2147483646;width:18px;height:44px;padding:0;border:0;' +
-    'border-radius:0 8px 8px 0;background:rgba(0,0,0,.18);color:#fff;font-size:18px;line-height:44px;';
+    'width:64px;height:100%;padding:0;border:0;background:none;color:#ddd;font-size:22px;line-height:1;';
   button.addEventListener('click', () => void pressBack());
-  document.body.appendChild(button);
+  bar.appendChild(button);
+  // Outside the body, so the app's screen ends where the bar begins.
+  document.documentElement.appendChild(bar);
 }
 
 function showClosedScreen(): void {

@@ -4,6 +4,9 @@ export interface AssetImage {
   package: string | null;
 }
 
+/** Pictures kept for the whole run (see `precache`). */
+const heldImages: HTMLImageElement[] = [];
+
 export class ImageUtil {
   /** "path,package" names a package's asset; any other text names an asset of the app. */
   static assetImage(text: string): AssetImage {
@@ -17,6 +20,23 @@ export class ImageUtil {
     const { name } = ImageUtil.assetImage(text);
     const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
     return `${base}${name.replace(/^\/+/, '')}`;
+  }
+
+  /**
+   * Loads and decodes the given assets and keeps them for the whole run: a picture the document
+   * holds draws again from memory, also offline (the load-failed view exists for that case).
+   * Resolves once every one has loaded or failed.
+   */
+  static precache(texts: readonly string[]): Promise<void> {
+    if (typeof Image === 'undefined') return Promise.resolve();
+    return Promise.all(
+      texts.map((text) => {
+        const img = new Image();
+        img.src = ImageUtil.assetUrl(text);
+        heldImages.push(img);
+        return img.decode().catch(() => undefined);
+      }),
+    ).then(() => undefined);
   }
 
   static getVideoCoverImage(videoUrl: string): string {

@@ -17,6 +17,9 @@ const iconPairs: readonly (readonly [string, string])[] = [
 
 /** The root page's bottom bar: titles, icons and the highlighted tab. */
 export class IndexViewModel extends ChangeNotifier {
+  /** Every tab icon in both states. */
+  static readonly tabIcons: readonly string[] = iconPairs.flat();
+
   currentIndex = 0;
   titles: string[] = [];
   bottomTabs: BottomTab[] | null = null;
