@@ -24,7 +24,9 @@ function mount(): { render: (node: React.ReactNode) => void; remove: (afterMs: n
 function Explanation(props: { text: string; onShown: () => void; bindClose: (close: () => void) => void }) {
   const [visible, setVisible] = useState(true);
   const { bindClose } = props;
-  useEffect(() => bindClose(() => setVisible(false)), [bindClose]);
+  useEffect(() => {
+    bindClose(() => setVisible(false));
+  }, [bindClose]);
   return (
     <Popup
       visible={visible}
@@ -78,7 +80,9 @@ export const bridgeDialogsView: BridgeDialogs = {
       node.render(
         <Explanation
           text={text}
-          bindClose={(c) => (close = c)}
+          bindClose={(c) => {
+            close = c;
+          }}
           onShown={() => {
             if (shown) return;
             shown = true;

@@ -58,46 +58,43 @@
     );
   }
 
+  function hereItem(here) {
+    return item(
+      {
+        locationAddress: here.address || here.cityName || '当前位置',
+        cityName: here.cityName || '',
+        cityCode: here.cityCode,
+        adcode: here.adcode,
+        lat: here.lat,
+        lng: here.lng,
+        detail: here.detailAddress,
+      },
+      'h5-place-here',
+    );
+  }
+
   function draw(root) {
     var show = Biz.later(root);
     var title = '选择地址';
-    Promise.all([
-      Biz.api('/places'),
-      Biz.api('/address/list'),
-      H5.call('shareLocation').then(
-        function (text) {
-          return JSON.parse(text);
-        },
-        function () {
-          return null;
-        },
-      ),
-    ]).then(function (got) {
+    Promise.all([Biz.api('/places'), Biz.api('/address/list')]).then(function (got) {
       var places = got[0].data || [];
       var mine = got[1].ok ? got[1].data || [] : [];
-      var here = got[2];
-      var parts = [];
-      if (here && here.lat != null && here.lng != null) {
-        parts.push(el('div', { class: 'note', text: '当前定位' }));
-        parts.push(
-          el(
-            'ul',
-            { class: 'list' },
-            item(
-              {
-                locationAddress: here.address || here.cityName || '当前位置',
-                cityName: here.cityName || '',
-                cityCode: here.cityCode,
-                adcode: here.adcode,
-                lat: here.lat,
-                lng: here.lng,
-                detail: here.detailAddress,
-              },
-              'h5-place-here',
-            ),
-          ),
-        );
-      }
+      var here = el('ul', { class: 'list' });
+      var locate = el('button', {
+        class: 'btn ghost',
+        type: 'button',
+        'data-testid': 'h5-place-locate',
+        text: '获取当前位置',
+        onclick: function () {
+          H5.call('shareLocation').then(function (text) {
+            var info = JSON.parse(text);
+            here.innerHTML = '';
+            if (info.lat != null && info.lng != null) here.appendChild(hereItem(info));
+            else H5.toast('暂未获取到您的位置');
+          });
+        },
+      });
+      var parts = [locate, here];
       if (mine.length) {
         parts.push(el('div', { class: 'note', text: '我的服务地址' }));
         parts.push(
