@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HUDTools, IndexTabManager, LaunchUrlManager, ProviderScope, Routes } from '@quorva/pm_package';
 import { OrderServiceApi } from '@quorva/pm_rpc_package';
 import {
@@ -26,8 +26,8 @@ describe('OrderPayViewModel', () => {
   let scope: ProviderScope;
   let sent: WxPayRequest[];
   let aliStatus: string;
-  let appPay: ReturnType<typeof vi.spyOn>;
-  let opened: ReturnType<typeof vi.spyOn>;
+  let appPay: MockInstance<OrderServiceApi['appPay']>;
+  let opened: MockInstance<typeof Routes.navigateTo>;
   let toasts: string[];
   const platform = PmPayPlugin.platform;
 
