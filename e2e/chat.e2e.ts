@@ -57,6 +57,10 @@ describe('customer-service chat', () => {
     await expect.poll(() => chatState(page)).toMatchObject({ status: 'online', user: chatUser });
     // The greetings of the system and service accounts are unread: the home bar shows its dot.
     await page.getByTestId('home-app-bar-dot').waitFor();
+    // A restart with the stored user logs the chat in again and reports the count from the start.
+    await page.reload();
+    await expect.poll(() => chatState(page)).toMatchObject({ status: 'online', user: chatUser });
+    await page.getByTestId('home-app-bar-dot').waitFor();
 
     // An order notice arrives while the app is open.
     await control('/__chat/push', { to: chatUser, from: 'ktSys11000', custom: orderNotice });

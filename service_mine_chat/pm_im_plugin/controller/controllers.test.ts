@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import type { AdvancedMsgListener, ChatSdk, ConversationListener } from '../sdk/chat-sdk';
+import type { ChatConversation, ChatMessage, ChatResult } from '../sdk/chat-types';
+import { ChatController } from './chat-controller';
+import { ConversationListController } from './conversation-list-controller';
+
+const conv = (userID: string, timestamp = 0, unreadCount = 0): ChatConversation => ({
+  conversationID: `c2c_${userID}`,
+  type: 1,
+  userID,
+  showName: userID,
+  unreadCount,
+  lastMessage: timestamp ? ({ timestamp } as ChatMessage) : undefined,
+});
+
+const msg = (seq: number, over: Partial<ChatMessage> = {}): ChatMessage => ({
+  msgID: `m${seq}`,
+  clientMsgID: `s${seq}`,
+  seq,
+  timestamp: seq,
+  sender: 'ktKf10000',
+  userID: 'ktKf10000',
+  isSelf: false,
+  elemType: 1,
+  textElem: { text: `t${seq}` },
+  status: 2,
+  ...over,
+});
+
+/** A controllable SDK: each call waits for the test to answer it. */
+function fakeSdk() {
+  const waiting: { op: string; args: unknown[]; answer: (r: ChatResult<unknown>) => void }[] = [];
+  const conversationListeners = new Set<ConversationListener>();
+  const messageListeners = new Set<AdvancedMsgListener>();
+  const call =
+    (op: string) =>
+    (...args: unknown[]) =>
+      new Promise<ChatResult<unknown>>((answer) => waiting.push({ op, args, answer }));
+  const sdk = {
+    waiting,
+    conversationListeners,
+    messageListeners,
+    next(op: string) {
+      const i = waiting.findIndex((w) => w.op === op);
+      if (i < 0) throw new Error(`no ${op} waiting`);
+      return waiting.splice(i, 1)[0];
+    },
+    getConversationList: call('list'),
+    deleteConversation: call('delete'),
+    clearC2CHistoryMessage: call('clearC2C'),
+    clearGroupHistoryMessage: call('clearGroup'),
+    getHistoryMessageList: call('history'),
+    sendMessage: call('send'),
+    markConversationRead: async () => ({ code: 0, desc: '' }),
+    addConversationListener: (l: ConversationListener) => conversationListeners.add(l),
+    removeConversationListener: async (l: ConversationListener) => void conversationListeners.delete(l),
+    addAdvancedMsgListener: (l: AdvancedMsgListener) => messageListeners.add(l),
+    removeAdvancedMsgListener: (l: AdvancedMsgListener) => void messageListeners.delete(l),
+  };
+  return sdk;
+}
+const tick = () => new Promise((ok) => setTimeout(ok, 0));
+
+describe('ConversationListController', () => {
+  it('shows only the latest of overlapping reloads, newest conversation first', async () => {
+    const sdk = fakeSdk();
+    const list = new ConversationListController(() => sdk as unknown as ChatSdk);
+    const first = list.reloadData();
+    const second = list.reloadData();
+    sdk.next('list').answer({ code: 0, desc: '', data: [conv('old', 1)] });
+    const [secondCall] = sdk.waiting;
+    secondCall.answer({ code: 0, desc: '', data: [conv('a', 1), conv('b', 5)] });
+    await Promise.all([first, second]);
+    expect(list.conversations.map((c) => c.userID)).toEqual(['b', 'a']);
+  });
+
+  it('follows conversation events and forgets them once disposed', async () => {
+    const sdk = fakeSdk();
+    const list = new ConversationListController(() => sdk as unknown as ChatSdk);
+    list.attach();
+    const [listener] = sdk.conversationListeners;
+    listener.onConversationChanged?.([conv('a', 1)]);
+    listener.onConversationChanged?.([conv('b', 2), conv('a', 3, 1)]);
+    expect(list.conversations.map((c) => [c.userID, c.unreadCount])).toEqual([
+      ['a', 1],
+      ['b', 0],
+    ]);
+    listener.onConversationDeleted?.(['c2c_a']);
+    expect(list.conversations.map((c) => c.userID)).toEqual(['b']);
+    list.dispose();
+    await tick();
+    expect(sdk.conversationListeners.size).toBe(0);
+    listener.onConversationChanged?.([conv('c', 9)]);
+    expect(list.conversations).toEqual([]);
+  });
+
+  it('a delete drops the item only when the SDK answers code 0; clearing goes by peer or group', async () => {
+    const sdk = fakeSdk();
+    const list = new ConversationListController(() => sdk as unknown as ChatSdk);
+    list.attach();
+    [...sdk.conversationListeners][0].onConversationChanged?.([conv('a', 1)]);
+    const refused = list.deleteConversation('c2c_a');
+    sdk.next('delete').answer({ code: 6017, desc: 'no' });
+    await refused;
+    expect(list.conversations).toHaveLength(1);
+    const done = list.deleteConversation('c2c_a');
+    sdk.next('delete').answer({ code: 0, desc: '' });
+    await done;
+    expect(list.conversations).toHaveLength(0);
+
+    void list.clearHistory(conv('a'));
+    void list.clearHistory({ conversationID: 'group_g', type: 2, groupID: 'g', showName: 'g', unreadCount: 0 });
+    expect(await list.clearHistory({ conversationID: 'x', type: 1, showName: 'x', unreadCount: 0 })).toBeNull();
+    expect(sdk.waiting.map((w) => [w.op, w.args[0]])).toEqual([
+      ['clearC2C', 'a'],
+      ['clearGroup', 'g'],
+    ]);
+  });
+});
+
+describe('ChatController', () => {
+  const open = () => {
+    const sdk = fakeSdk();
+    const chat = new ChatController(conv('ktKf10000'), () => sdk as unknown as ChatSdk);
+    return { sdk, chat };
+  };
+
+  it('pages history backwards from the oldest message shown', async () => {
+    const { sdk, chat } = open();
+    const started = chat.start();
+    sdk.next('history').answer({ code: 0, desc: '', data: { messages: [msg(21), msg(22)], hasMore: true } });
+    await started;
+    const more = chat.loadMore();
+    void chat.loadMore(); // ignored while one loads
+    const call = sdk.next('history');
+    expect(call.args).toEqual(['c2c_ktKf10000', 20, 21]);
+    expect(sdk.waiting).toHaveLength(0);
+    call.answer({ code: 0, desc: '', data: { messages: [msg(20)], hasMore: false } });
+    await more;
+    expect(chat.messages.map((m) => m.seq)).toEqual([20, 21, 22]);
+    await chat.loadMore();
+    expect(sdk.waiting).toHaveLength(0);
+  });
+
+  it('a sent message is one entry, whether the answer or the push comes first; other chats are ignored', async () => {
+    const { sdk, chat } = open();
+    const started = chat.start();
+    sdk.next('history').answer({ code: 0, desc: '', data: { messages: [msg(1)], hasMore: false } });
+    await started;
+    const draft = msg(0, { msgID: 'local', clientMsgID: 'mine', isSelf: true, sender: 'ktu-1', status: 1 });
+    const sending = chat.sendMessage(draft, { cloudCustomData: 'chat:orderId:' });
+    expect(chat.messages.at(-1)).toMatchObject({ clientMsgID: 'mine', status: 1 });
+    const delivered = { ...draft, msgID: 'm2', seq: 2, status: 2 as const, cloudCustomData: 'chat:orderId:' };
+    const [listener] = sdk.messageListeners;
+    listener.onRecvNewMessage?.(delivered);
+    listener.onRecvNewMessage?.(msg(5, { userID: 'someone-else' }));
+    sdk.next('send').answer({ code: 0, desc: '', data: delivered });
+    await sending;
+    expect(chat.messages.map((m) => [m.msgID, m.status])).toEqual([
+      ['m1', 2],
+      ['m2', 2],
+    ]);
+  });
+
+  it('a failed send shows as failed; a late failure never overwrites a delivered copy', async () => {
+    const { sdk, chat } = open();
+    void chat.start();
+    sdk.next('history').answer({ code: 0, desc: '', data: { messages: [], hasMore: false } });
+    const a = msg(0, { msgID: 'la', clientMsgID: 'a', isSelf: true, status: 1 });
+    const failing = chat.sendMessage(a);
+    sdk.next('send').answer({ code: 6012, desc: 'timeout' });
+    await failing;
+    expect(chat.messages[0].status).toBe(3);
+
+    const b = msg(0, { msgID: 'lb', clientMsgID: 'b', isSelf: true, status: 1 });
+    const late = chat.sendMessage(b);
+    [...sdk.messageListeners][0].onRecvNewMessage?.({ ...b, msgID: 'mb', seq: 3, status: 2 });
+    sdk.next('send').answer({ code: 6012, desc: 'timeout' });
+    await late;
+    expect(chat.messages.find((m) => m.clientMsgID === 'b')?.status).toBe(2);
+  });
+});
