@@ -77,19 +77,22 @@ export const bridgeDialogsView: BridgeDialogs = {
         close();
         node.remove(kSlideMs);
       };
+      const onShown = () => {
+        if (shown) return;
+        shown = true;
+        resolve(closeAll);
+      };
       node.render(
         <Explanation
           text={text}
           bindClose={(c) => {
             close = c;
           }}
-          onShown={() => {
-            if (shown) return;
-            shown = true;
-            resolve(closeAll);
-          }}
+          onShown={onShown}
         />,
       );
+      // Without animations the popup may never report that it showed; the request must not wait on it.
+      setTimeout(onShown, kSlideMs + 100);
     });
   },
 
