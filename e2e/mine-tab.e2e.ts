@@ -32,6 +32,25 @@ async function openApp(): Promise<Page> {
   return page;
 }
 
+/** Leaves the web page on top once it has loaded, as a user would, with the system back. */
+async function backFromWebPage(page: Page): Promise<void> {
+  const top = page.locator('[data-route="kWebCommon"]').last();
+  await top.waitFor();
+  await top.getByTestId('web-loading').waitFor({ state: 'hidden' });
+  // A back may first step back in the frame's own history; the next one leaves the page.
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('host-back').click();
+    if (
+      await top.waitFor({ state: 'detached', timeout: 3000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  throw new Error('the web page did not close on the system back');
+}
+
 async function fillLogin(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('host-login').waitFor();
   await page.getByTestId('host-login-mobile').fill(mobile);
@@ -84,7 +103,7 @@ describe('mine tab', () => {
 
     await page.getByTestId('mine-banner').click();
     await expect.poll(() => lastOpened(page)).toMatch(/^kWebCommon\?url=http.*\/#\/offiaccount\?isApp=1/);
-    await page.getByTestId('host-back').click();
+    await backFromWebPage(page);
     await page.getByTestId('mine-setting').click();
     await expect.poll(() => lastOpened(page)).toBe('kSetting');
     await page.getByTestId('host-back').click();
@@ -114,10 +133,10 @@ describe('mine tab', () => {
     }
     await page.getByTestId('mine-common-item-0').click();
     await expect.poll(() => lastOpened(page)).toMatch(/^kWebCommon\?url=http.*\/#\/addressList\?isApp=1/);
-    await page.getByTestId('host-back').click();
+    await backFromWebPage(page);
     await page.getByTestId('mine-common-item-1').click();
     await expect.poll(() => lastOpened(page)).toMatch(/\/#\/evaluate\?isApp=1/);
-    await page.getByTestId('host-back').click();
+    await backFromWebPage(page);
     await page.getByTestId('mine-common-item-3').click();
     await expect.poll(() => lastOpened(page)).toMatch(/\/#\/feedback\?isApp=1/);
     await page.context().close();

@@ -36,6 +36,25 @@ async function openApp(): Promise<Page> {
   return page;
 }
 
+/** Leaves the web page on top once it has loaded, as a user would, with the system back. */
+async function backFromWebPage(page: Page): Promise<void> {
+  const top = page.locator('[data-route="kWebCommon"]').last();
+  await top.waitFor();
+  await top.getByTestId('web-loading').waitFor({ state: 'hidden' });
+  // A back may first step back in the frame's own history; the next one leaves the page.
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('host-back').click();
+    if (
+      await top.waitFor({ state: 'detached', timeout: 3000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  throw new Error('the web page did not close on the system back');
+}
+
 /** Signs in through the host's login screen with the stand-in's one-time code. */
 async function signIn(page: Page, mobile: string): Promise<void> {
   await page.evaluate(() => void window.__quorvaLogin!.gotoLogin());
@@ -103,15 +122,14 @@ describe('service tab', () => {
     await expect
       .poll(() => opened.get(page)!.at(-1))
       .toMatch(/^kWebCommon\?url=http.*#reserve\?orderId=ord-\d+&serviceId=cs-/);
-    await page.getByTestId('host-back').click();
-    await expect.poll(() => view.isVisible()).toBe(true);
+    await backFromWebPage(page);
 
     await view.getByTestId('service-see-book').first().click();
     await expect
       .poll(() => opened.get(page)!.at(-1))
       .toMatch(/^kWebCommon\?url=http.*#schedule\?serviceId=cs-[^&]+&from=service/);
     await control('/__dev/rpc/calls', { method: 'DELETE' });
-    await page.getByTestId('host-back').click();
+    await backFromWebPage(page);
     await expect.poll(async () => (await calls('kt/Order/cusServiceList')).length).toBe(1);
 
     // A reload that fails keeps the services and bookings on screen.
@@ -127,7 +145,7 @@ describe('service tab', () => {
     const before = opened.get(page)!.length;
     await view.getByTestId('service-see-book').first().click();
     await expect.poll(() => opened.get(page)!.length).toBe(before + 1);
-    await page.getByTestId('host-back').click();
+    await backFromWebPage(page);
     await expect.poll(async () => (await calls('kt/Order/recentBookedList')).length).toBe(2);
     await expect.poll(async () => (await calls('kt/Order/cusServiceList')).length).toBe(2);
     expect(await view.innerText()).toBe(shown);

@@ -32,6 +32,25 @@ async function openApp(): Promise<Page> {
   return page;
 }
 
+/** Leaves the web page on top once it has loaded, as a user would, with the system back. */
+async function backFromWebPage(page: Page): Promise<void> {
+  const top = page.locator('[data-route="kWebCommon"]').last();
+  await top.waitFor();
+  await top.getByTestId('web-loading').waitFor({ state: 'hidden' });
+  // A back may first step back in the frame's own history; the next one leaves the page.
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('host-back').click();
+    if (
+      await top.waitFor({ state: 'detached', timeout: 3000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  throw new Error('the web page did not close on the system back');
+}
+
 async function fillLogin(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('host-login').waitFor();
   await page.getByTestId('host-login-mobile').fill(mobile);
@@ -64,10 +83,10 @@ describe('settings', () => {
     await expect
       .poll(() => lastOpened(page))
       .toBe(`kWebCommon?url=${h5Url().replace(/\/$/, '')}/rule/user/privacyAgreement.html&headerTitle=隐私政策`);
-    await page.getByTestId('host-back').click();
+    await backFromWebPage(page);
     await settings.getByTestId('setting-row-1').click();
     await expect.poll(() => lastOpened(page)).toMatch(/^kWebCommon\?url=http.*\/#\/aboutUs\?isApp=1/);
-    await page.getByTestId('host-back').click();
+    await backFromWebPage(page);
 
     await settings.getByTestId('setting-login-button').click();
     await fillLogin(page, '13800000000');

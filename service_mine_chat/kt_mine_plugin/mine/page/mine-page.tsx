@@ -33,6 +33,7 @@ export function MinePage() {
     };
   }, [model]);
 
+  useEffect(() => console.log('MinePage didChangeDependencies'), []);
   useRouteAware({
     didPopNext: () => {
       console.log('MinePage didPopNext');
