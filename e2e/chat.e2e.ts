@@ -65,8 +65,9 @@ describe('customer-service chat', () => {
     // An order notice arrives while the app is open.
     await control('/__chat/push', { to: chatUser, from: 'ktSys11000', custom: orderNotice });
     await expect.poll(async () => (await control(`/__chat/state?user=${chatUser}`)).totalUnread).toBe(3);
+    // The mine tab shows the count too.
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByTestId('mine-page').waitFor();
+    await page.getByTestId('mine-unread-dot').waitFor();
     await page.getByRole('tab', { name: '首页' }).click();
 
     await page.getByTestId('home-app-bar-message').click();
@@ -134,15 +135,18 @@ describe('customer-service chat', () => {
     await page.getByTestId('host-back').click();
     await page.getByTestId('im-list-page').waitFor({ state: 'detached' });
     await page.getByTestId('home-app-bar-dot').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('mine-unread-dot').count()).toBe(0);
 
     // A new message brings the dot back; signing out logs the chat out and the count reads 0.
     await control('/__chat/push', { to: chatUser, from: 'ktKf10000', text: '还有问题随时找我' });
     await page.getByTestId('home-app-bar-dot').waitFor();
+    await page.getByTestId('mine-unread-dot').waitFor({ state: 'attached' });
     await page.evaluate(() => window.__quorvaLogin!.gotoLogin());
     await page.getByTestId('host-login').waitFor();
     await expect.poll(() => chatState(page)).toMatchObject({ status: 'loggedOut', user: '' });
     await page.getByTestId('host-back').click();
     await page.getByTestId('home-app-bar-dot').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('mine-unread-dot').count()).toBe(0);
     await expect.poll(async () => (await control(`/__chat/state?user=${chatUser}`)).connections).toBe(0);
 
     // Signed out, the list offers the login.
