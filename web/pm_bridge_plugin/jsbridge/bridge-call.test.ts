@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  ChangeMineUnReadEvent,
   ChangeServeTypeEvent,
   EventManager,
+  H5State,
   hudPresenterSlot,
   IndexTabManager,
   indexTabViewModelKey,
@@ -314,6 +316,37 @@ describe('pages', () => {
     expect(link).toBe(`quorva://webpage?hiddenNavigator=${hidden}&url=${encodeURIComponent(json.url)}`);
     expect(link).not.toContain('@');
     expect(title).toBe((json as { title?: string }).title ?? '');
+  });
+});
+
+describe('small operations', () => {
+  it('"setMute", "addFootprint", "showToast", "payResult" and "refreshImUnReadCount" do what the page asked', async () => {
+    const events = listen(PayResultEvent, ChangeMineUnReadEvent);
+    const state = H5State.instance;
+    await call('setMute', ['1']);
+    await call('setMute', ['']);
+    await call('addFootprint', ['320200-123']);
+    await call('addFootprint', ['no-footprint-here']);
+    const footprints = [...state.footprintList];
+    await call('showToast', ['已保存']);
+    await call('showToast', []);
+    await call('payResult', []);
+    await call('payResult', ['whatever']);
+    await call('refreshImUnReadCount');
+    await tick();
+    expect([state.mute, footprints, toasts]).toEqual(['1', ['320200-123'], ['已保存']]);
+    expect(events.heard).toEqual([new PayResultEvent(), new ChangeMineUnReadEvent('0')]);
+    await call('addFootprint');
+    expect(state.footprintList).toEqual([]);
+    events.stop();
+  });
+
+  it('"jumpToIMChat" opens the conversation list, but not for an argument that is no JSON object', async () => {
+    const open = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+    await expect(call('jumpToIMChat', ['[1]'])).rejects.toThrow();
+    await call('jumpToIMChat', ['{"orderId":"o-1"}']);
+    await call('jumpToIMChat');
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['kImList', 'kImList']);
   });
 });
 
