@@ -10,3 +10,6 @@ export class RoutesHomePage {
     Routes.router.define(RoutesHomePage.routePath, RoutesHomePage.homeHandler);
   }
 }
+
+// The home package's texts, for the application view's localisation delegates.
+export { S as KtHomeS } from '../language/s';
