@@ -43,7 +43,9 @@ describe('IndexView', () => {
     expect(IndexTabManager.instance.mountedContext).toBe(scope);
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
     fireEvent.click(screen.getByRole('tab', { name: '服务预约' }));
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['updateTabIndexCallBack:tabindex:2']);
+    // The tabs' own pages print too; only the tab-change lines are this page's.
+    const tabLines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('updateTabIndexCallBack'));
+    expect(tabLines).toEqual(['updateTabIndexCallBack:tabindex:2']);
   });
 });
 
