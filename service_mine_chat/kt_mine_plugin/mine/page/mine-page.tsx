@@ -1,16 +1,17 @@
-import { useEffect, useRef } from 'react';
-import { assetUrl, ChangeLoginStateEvent, EventManager } from '@quorva/pm_package';
-import { useRead, useRouteAware } from '@quorva/pm_package/ui';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { ChangeLoginStateEvent, EventManager, indexTabViewModelKey } from '@quorva/pm_package';
+import { useRead, useRouteAware, useSelect } from '@quorva/pm_package/ui';
 import { cscViewModelKey } from '@quorva/kt_biz_common';
 import { ContactAlert, ContactPopAlert, showModalBottomSheet } from '@quorva/kt_biz_common/ui';
 import type { CsContactInfo } from '@quorva/pm_rpc_package';
 import { minePageViewModelKey, type MinePageViewModel } from '../view_model/mine-page-view-model';
-import { MineBannerWidget } from '../view/mine-banner-widget';
-import { MineCommonCellWidget, type MineContactSheet } from '../view/mine-common-cell-widget';
-import { MineImages } from '../view/mine-images';
-import { MineNaviWidget } from '../view/mine-navi-widget';
-import { MineOrderItemsWidget } from '../view/mine-order-items-widget';
-import '../view/mine.css';
+import type { MineContactSheet } from '../view/mine-common-cell-widget';
+import '../view/mine-page.css';
+
+// The content is drawn once the tab is first shown, so its code stays out of the first screen's script.
+const MineTabBody = lazy(() => import('../view/mine-tab-body'));
+
+const kMineTab = 3;
 
 function reload(model: MinePageViewModel): void {
   void model.loadBasic();
@@ -22,6 +23,9 @@ export function MinePage() {
   const model = useRead(minePageViewModelKey);
   const csc = useRead(cscViewModelKey);
   const openingSheet = useRef(false);
+  const selected = useSelect(indexTabViewModelKey, (m) => m.index === kMineTab);
+  const [shown, setShown] = useState(selected);
+  if (selected && !shown) setShown(true);
 
   useEffect(() => {
     reload(model);
@@ -33,7 +37,6 @@ export function MinePage() {
     };
   }, [model]);
 
-  useEffect(() => console.log('MinePage didChangeDependencies'), []);
   useRouteAware({
     didPopNext: () => {
       console.log('MinePage didPopNext');
@@ -57,12 +60,11 @@ export function MinePage() {
   return (
     <div className="q-mine-page" data-testid="mine-page">
       <div className="q-mine-page__gradient" />
-      <MineNaviWidget model={model} />
-      <MineOrderItemsWidget model={model} />
-      <MineBannerWidget model={model} />
-      <MineCommonCellWidget model={model} onContact={(sheet) => void showContactSheet(sheet)} />
-      <img className="q-mine-page__footer" src={assetUrl(MineImages.footer)} alt="" loading="lazy" />
-      <div className="q-mine-page__bottom-space" />
+      {shown && (
+        <Suspense fallback={null}>
+          <MineTabBody model={model} onContact={(sheet) => void showContactSheet(sheet)} />
+        </Suspense>
+      )}
     </div>
   );
 }

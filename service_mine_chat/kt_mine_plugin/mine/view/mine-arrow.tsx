@@ -1,3 +1,5 @@
+import './mine-arrow.css';
+
 /** The forward arrow of a row. */
 export function MineArrow() {
   return (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { assetUrl } from '@quorva/pm_package';
 import { MineImages } from './mine-images';
+import './mine-avatar.css';
 
 /** A round avatar with a white border: the placeholder while it loads, when it fails and without an address. */
 export function MineAvatar(props: { url: string; className: string; testId?: string }) {

@@ -1,22 +1,27 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import {
   ChangeCategaryCityCodeEvent,
   ChangeLoginStateEvent,
   EventManager,
+  indexTabViewModelKey,
   ServiceBookRefreshEvent,
 } from '@quorva/pm_package';
-import { useRead, useSelectOf } from '@quorva/pm_package/ui';
+import { useRead, useSelect } from '@quorva/pm_package/ui';
 import { servicePageViewModelKey } from '../view_model/service-page-view-model';
-import { showsServiceList } from '../utils/service-item-util';
 import { ServiceAppBar } from '../view/service-app-bar';
-import { ServiceCommentList } from '../view/service-comment-list';
-import { ServiceListView } from '../view/service-list-view';
-import '../view/service.css';
+import '../view/service-page.css';
+
+// The lists are drawn once the tab is first shown, so their code stays out of the first screen's script.
+const ServiceTabBody = lazy(() => import('../view/service-tab-body'));
+
+const kServiceTab = 2;
 
 /** The service tab: bought services and bookings, or recommendations to buy. */
 export function SevicePage() {
   const model = useRead(servicePageViewModelKey);
-  const totalNum = useSelectOf(model, (m) => m.totalNum);
+  const selected = useSelect(indexTabViewModelKey, (m) => m.index === kServiceTab);
+  const [shown, setShown] = useState(selected);
+  if (selected && !shown) setShown(true);
 
   useEffect(() => {
     void model.loadData();
@@ -37,7 +42,11 @@ export function SevicePage() {
         <ServiceAppBar model={model} />
       </header>
       <div className="q-service-page__body">
-        {showsServiceList(totalNum) ? <ServiceListView model={model} /> : <ServiceCommentList model={model} />}
+        {shown && (
+          <Suspense fallback={null}>
+            <ServiceTabBody model={model} />
+          </Suspense>
+        )}
       </div>
     </div>
   );
