@@ -8,6 +8,7 @@ import {
   UserModel,
 } from '@quorva/pm_package';
 import { BridgeCall } from '@quorva/pm_bridge_plugin';
+import { WebCookieSync } from '@quorva/pm_webview_plugin';
 import { ImUtil } from '@quorva/pm_im_plugin';
 import { ShareUtil } from '@quorva/pm_plugin';
 
@@ -23,6 +24,7 @@ export class LaunchConfigUtil {
     });
     await H5State.instance.initialize();
     BridgeCall.initialize();
+    WebCookieSync.install();
   }
 
   /** Device identity and the outside SDKs; answers true when done. */

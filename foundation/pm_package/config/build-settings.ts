@@ -106,6 +106,21 @@ export const BuildSettings = {
   get amapIosKey(): string {
     return text('VITE_AMAP_IOS_KEY', 'standin-amap-ios');
   },
+  /** Domain attribute of the H5 token cookie (a dot and the registrable domain); empty: a host-only cookie. */
+  get cookieDomain(): string {
+    return text('VITE_COOKIE_DOMAIN', '');
+  },
+  /** Host of Alipay's mobile H5 cashier, whose landing page an H5 payment passes. */
+  get alipayCashierHost(): string {
+    return text('VITE_ALIPAY_CASHIER_HOST', 'mclient.alipay.com');
+  },
+  /** Hosts of WeChat Pay's H5 pay addresses (comma-separated), which need the platform's Referer. */
+  get wechatPayH5Hosts(): string[] {
+    return text('VITE_WECHAT_PAY_H5_HOSTS', 'wx.tenpay.com')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== '');
+  },
   /** The app's version name and build number ("1.0.0+1"). */
   get appVersionName(): string {
     return text('VITE_APP_VERSION_NAME', '1.0.0');

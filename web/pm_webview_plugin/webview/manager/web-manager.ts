@@ -1,3 +1,5 @@
+import type { PayFlags } from './pay-interception';
+
 /** What the root page needs of a tab's web view: running a script in it. */
 export interface WebTabController {
   runJavaScript(script: string): Promise<unknown>;
@@ -10,8 +12,27 @@ export class WebManager {
     return (this._instance ??= new WebManager());
   }
 
+  /** Test helper: the next `instance` starts afresh. */
+  static resetForTests(): void {
+    WebManager._instance = undefined;
+  }
+
   serviceWebController: WebTabController | null = null;
   mineWebController: WebTabController | null = null;
   alipayPageOpened = false;
   wxRedirectHandled = false;
+
+  get payFlags(): PayFlags {
+    return { alipayPageOpened: this.alipayPageOpened, wxRedirectHandled: this.wxRedirectHandled };
+  }
+
+  set payFlags(flags: PayFlags) {
+    this.alipayPageOpened = flags.alipayPageOpened;
+    this.wxRedirectHandled = flags.wxRedirectHandled;
+  }
+
+  clearPayFlags(): void {
+    this.alipayPageOpened = false;
+    this.wxRedirectHandled = false;
+  }
 }

@@ -21,6 +21,7 @@ interface Entry {
 type Pending = 'none' | 'new' | 'same' | 'traverse';
 
 const DEFAULT_TIMEOUT_MS = 10_000;
+const kEvalTimeoutMs = 2_000;
 
 function originOf(url: string): string | null {
   try {
@@ -183,7 +184,13 @@ export class IframeWebViewPort implements WebViewPort {
     if (this.disposed || !this.shimDocument || !this.origin) return Promise.resolve(null);
     const id = this.nextEvalId++;
     return new Promise((resolve) => {
-      this.evals.set(id, resolve);
+      // A document that does not answer (busy, or not the shim it claimed to be) answers null.
+      const timer = setTimeout(() => this.evals.get(id)?.(null), kEvalTimeoutMs);
+      this.evals.set(id, (value) => {
+        clearTimeout(timer);
+        this.evals.delete(id);
+        resolve(value);
+      });
       this.post({ channel: SHIM_CHANNEL, type: 'eval', id, script: source });
     });
   }
@@ -445,7 +452,18 @@ export class IframeWebViewPort implements WebViewPort {
       this.fail(this.target ?? '', 'net::ERR_BLOCKED_BY_CLIENT');
       return;
     }
-    if (this.shimDocument || this.failed) return;
+    if (this.failed) return;
+    if (this.shimDocument) {
+      // The frame's load event is the truth; the page's own report normally comes first.
+      const seq = this.navigationSeq;
+      setTimeout(() => {
+        if (this.disposed || !this.loading || this.failed || this.navigationSeq !== seq || !this.shimDocument) return;
+        this.loading = false;
+        this.started = false;
+        this.events.onLoadStop?.(this.url ?? '');
+      }, 100);
+      return;
+    }
     // A document that did not speak: an outside page, or the browser's error page.
     const probe = this.probe;
     const seq = this.navigationSeq;
