@@ -1,13 +1,53 @@
-import { lazy } from 'react';
-import { firstParam, Routes } from '@quorva/pm_package';
+import { lazy, useLayoutEffect, type ReactNode } from 'react';
+import { firstParam, Routes, type RouteParams } from '@quorva/pm_package';
+import { usePageRoute } from '@quorva/pm_package/ui';
+import { BridgeCall } from '../jsbridge/bridge-call';
+import type { BridgeDialogs } from '../jsbridge/bridge-dialogs';
+import { BridgeJSBridge } from '../jsbridge/bridge-js-bridge';
+import { PageRouteContext } from '../jsbridge/page-route-context';
 
 const CommonWebPage = lazy(() => import('../view/common-web-page'));
 
+const dialogsView = () => import('../jsbridge/bridge-dialogs-view').then((m) => m.bridgeDialogsView);
+
+/** The bridge's screens, loaded when one first shows. */
+const lazyBridgeDialogs: BridgeDialogs = {
+  showPermissionExplanation: async (text) => (await dialogsView()).showPermissionExplanation(text),
+  confirmSavePicture: async () => (await dialogsView()).confirmSavePicture(),
+  showSnackBar: (text, durationMs) => void dialogsView().then((d) => d.showSnackBar(text, durationMs)),
+};
+
+/** Ties the bridge's context to the route that shows the page, for as long as the page is there. */
+export function BridgePageScope(props: { context: PageRouteContext; children: ReactNode }) {
+  const route = usePageRoute();
+  const { context } = props;
+  context.attach(route);
+  useLayoutEffect(() => {
+    context.attach(route);
+    return () => context.detach();
+  }, [context, route]);
+  return <>{props.children}</>;
+}
+
+/** "kWebCommon": "url" (required), "headerTitle" (the app bar's title; no app bar when empty). */
+export function commonWebHandler(_context: unknown, params: RouteParams): ReactNode {
+  const url = firstParam(params, 'url');
+  if (!url) return null;
+  const headerTitle = firstParam(params, 'headerTitle') ?? '';
+  const context = new PageRouteContext();
+  const jsBridge = new BridgeJSBridge(context, -1);
+  return (
+    <BridgePageScope context={context}>
+      <CommonWebPage url={url} headerTitle={headerTitle} jsBridge={jsBridge} />
+    </BridgePageScope>
+  );
+}
+
 export class RoutesCommonWebPage {
-  /** "kWebCommon": "url" (the full address), "headerTitle" (optional title of the native bar). */
+  static readonly routePath = 'kWebCommon';
+
   static configurationRoutesCommonWebPage(): void {
-    Routes.router.define('kWebCommon', (_context, params) => (
-      <CommonWebPage url={firstParam(params, 'url') ?? ''} headerTitle={firstParam(params, 'headerTitle') ?? ''} />
-    ));
+    BridgeCall.dialogs = lazyBridgeDialogs;
+    Routes.router.define(RoutesCommonWebPage.routePath, commonWebHandler);
   }
 }
