@@ -167,6 +167,32 @@ describe('customer-service chat', () => {
     const service = page.locator('[data-testid="im-chat-page"][data-peer="ktKf10000"]');
     await service.getByTestId('im-input-text').waitFor();
 
+    // Slide actions: 删除 takes the system conversation off the list (and its unread with it).
+    await service.getByRole('button', { name: '返回' }).click();
+    const system = page.locator('[data-conversation="c2c_ktSys10000"]');
+    const box = (await system.boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const touch = (type: string, x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', box.x + box.width - 20);
+    for (let x = box.x + box.width - 40; x > box.x + 80; x -= 30) await touch('touchMove', x);
+    await touch('touchEnd');
+    // The actions have slid fully into view before the tap.
+    const remove = page.locator('.adm-swipe-action', { has: system }).getByRole('button', { name: '删除' });
+    await expect
+      .poll(async () => {
+        const b = await remove.boundingBox();
+        return b !== null && b.x + b.width <= 376;
+      })
+      .toBe(true);
+    await remove.click();
+    await system.waitFor({ state: 'detached' });
+    const left = (await control(`/__chat/state?user=${chatUser}`)) as { totalUnread: number };
+    expect(left.totalUnread).toBe(0);
+    await page.locator('[data-conversation="c2c_ktKf10000"]').click();
+    await service.getByTestId('im-input-text').waitFor();
+
     // The connection breaks and the service refuses it for a while.
     const dropped = await control('/__chat/drop', { to: chatUser, pause: true });
     expect(dropped.dropped).toBe(1);
