@@ -1,16 +1,26 @@
 import { useRef, type ReactNode } from 'react';
+import { CustomSmartRefresher } from '@quorva/pm_package/ui';
 import { RefreshController } from '@quorva/kt_biz_common';
-import { RefresherWrapped as BizRefresherWrapped } from '@quorva/kt_biz_common/ui';
 
 /**
- * Pull-down refresh over a service-tab list, without loading more: the indicators close at once
- * and the refresh runs without being waited for.
+ * Pull-down refresh over a service-tab list, with loading more switched off: the indicators
+ * are marked complete at once and the refresh runs without being waited for.
  */
 export function RefresherWrapped(props: { children: ReactNode; onRefresh: () => void }) {
   const controller = useRef(new RefreshController()).current;
+  const complete = () => {
+    controller.refreshCompleted();
+    controller.loadComplete();
+  };
   return (
-    <BizRefresherWrapped controller={controller} onRefresh={props.onRefresh}>
+    <CustomSmartRefresher
+      enablePullUp={false}
+      onRefresh={async () => {
+        complete();
+        props.onRefresh();
+      }}
+    >
       {props.children}
-    </BizRefresherWrapped>
+    </CustomSmartRefresher>
   );
 }
