@@ -132,5 +132,12 @@ describe('placing an order', () => {
     // A cancel on the pay screen ends on the new order's detail.
     await screen.getByRole('button', { name: '取消支付' }).click();
     await page.getByTestId('order-detail-page').getByText('待支付').waitFor();
+
+    // Back on the place-order page its data is asked again, with the back end's default address; the
+    // chosen time is still free, so it stays.
+    await page.getByTestId('host-back').click();
+    await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
+    await page.getByTestId('place-order-address').getByText('人民中路139号无锡恒隆广场2幢1801').waitFor();
+    expect(await page.getByTestId('place-order-time').innerText()).toContain(`${tomorrow} 08:00`);
   });
 });
