@@ -108,6 +108,9 @@ describe('service tab', () => {
     const first = await view.getByTestId('service-order-item').first().innerText();
     expect(first).toMatch(/可约\s*\d+\s*次 已约\s*\d+\s*次/);
     expect(first).toMatch(/有效期至：\d{4}-\d\d-\d\d \d\d:\d\d/);
+    // The list loads no more pages: no pull-up footer.
+    await view.getByTestId('service-book-item').last().scrollIntoViewIfNeeded();
+    expect(await view.getByTestId('load-more-footer').count()).toBe(0);
     await page.screenshot({ path: '/tmp/shots-svcmine/service-signed-in.png' });
     await page.context().close();
   });
