@@ -146,3 +146,36 @@ describe('messages to the app', () => {
     await outside.close();
   });
 });
+
+describe('the token cookie', () => {
+  async function signIn(page: Page): Promise<void> {
+    await page.evaluate(() => window.__quorvaLogin!.gotoLogin());
+    const screen = page.getByTestId('host-login');
+    await screen.waitFor();
+    await page.getByTestId('host-login-mobile').fill('13800000000');
+    await page.getByTestId('host-login-get-code').click();
+    const message = page.getByTestId('host-notice').filter({ hasText: '验证码' });
+    await message.waitFor();
+    await page.getByTestId('host-login-otp').fill(/(\d{6})/.exec((await message.textContent()) ?? '')![1]);
+    await page.getByTestId('host-login-submit').click();
+    await screen.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.__quorvaLogin!.userId !== '');
+  }
+
+  it('a platform page of a signed-in user gets "tk" with its first request; a sign-out clears it and the page checks again', async () => {
+    const { context, page } = await rootPage();
+    await signIn(page);
+    await openWeb(page, `${h5Url()}/cookie.html`, '登录凭证');
+    const frame = page.frameLocator('iframe');
+    await expect.poll(() => frame.locator('#tk-state').getAttribute('data-tk')).toBe('yes');
+    expect(await frame.locator('#tk-state').textContent()).toBe('已带上登录凭证 tk');
+    // Script in the page never sees the HTTP-only cookie.
+    expect(await page.frames()[1].evaluate(() => document.cookie)).not.toContain('tk=');
+
+    // Opening the login signs out first; the open page runs its own cookie check instead of reloading.
+    await page.evaluate(() => window.__quorvaLogin!.gotoLogin());
+    await expect.poll(() => frame.locator('#tk-check').getAttribute('data-tk')).toBe('no');
+    expect(await frame.locator('#tk-state').getAttribute('data-tk')).toBe('yes');
+    await context.close();
+  });
+});
