@@ -71,7 +71,7 @@ describe('customer-service chat', () => {
     await page.getByRole('tab', { name: '首页' }).click();
 
     await page.getByTestId('home-app-bar-message').click();
-    await page.getByTestId('im-list-page').waitFor();
+    await page.getByTestId('page-kImList').waitFor();
     // Newest first: the notice that just came, then the two greetings.
     await expect.poll(async () => (await conversationNames(page))[0]).toBe('订单消息');
     expect((await conversationNames(page)).sort()).toEqual(['Quorva客服', '系统消息', '订单消息'].sort());
@@ -133,7 +133,7 @@ describe('customer-service chat', () => {
     await page.getByText('已清除').waitFor();
     await expect.poll(async () => (await control(`/__chat/state?user=${chatUser}`)).totalUnread).toBe(0);
     await page.getByTestId('host-back').click();
-    await page.getByTestId('im-list-page').waitFor({ state: 'detached' });
+    await page.getByTestId('page-kImList').waitFor({ state: 'detached' });
     await page.getByTestId('home-app-bar-dot').waitFor({ state: 'detached' });
     expect(await page.getByTestId('mine-unread-dot').count()).toBe(0);
 

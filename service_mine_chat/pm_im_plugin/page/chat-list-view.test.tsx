@@ -54,7 +54,7 @@ async function openList() {
   await act(async () => {
     void Routes.navigateTo('kImList');
   });
-  await screen.findByTestId('im-list-page');
+  await screen.findByTestId('page-kImList');
 }
 
 beforeEach(() => {

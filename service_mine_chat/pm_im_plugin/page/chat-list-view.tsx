@@ -61,7 +61,7 @@ export default function ChatListView() {
   };
 
   return (
-    <div className="im-list-page" data-testid="im-list-page">
+    <div className="im-list-page" data-testid="page-kImList">
       <header className="im-list-page__head">
         <button type="button" className="im-list-page__back" aria-label="返回" onClick={closePage}>
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
