@@ -65,6 +65,26 @@ describe('placing an order', () => {
     await page.locator('[data-route="kWebCommon"]').waitFor({ state: 'detached' });
     await page.getByTestId('place-order-address').getByText('太湖国际社区12栋302').waitFor();
 
+    // Another package needs its own time: the chosen one goes.
+    const timeRow = page.getByTestId('place-order-time');
+    await timeRow.click();
+    await timeSheet(page).getByRole('tab', { name: /明天/ }).click();
+    await cell(page, '08:00').click();
+    await timeSheet(page).getByRole('button', { name: '确认' }).click();
+    await timeSheet(page).waitFor({ state: 'detached' });
+    expect(await timeRow.innerText()).toContain('08:00');
+    const changeTo = async (name: RegExp) => {
+      await page.getByText('更换服务').click();
+      await sheet.getByRole('radio', { name }).click();
+      await sheet.getByRole('button', { name: '立即购买' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    };
+    await changeTo(/日常保洁 2小时/);
+    await page.getByTestId('place-order-service').getByText('日常保洁 2小时').waitFor();
+    expect(await timeRow.innerText()).toContain('请选择上门时间');
+    await changeTo(/日常保洁 3小时/);
+    await page.getByTestId('place-order-service').getByText('日常保洁 3小时').waitFor();
+
     // The time sheet: a booked-out day offers nothing, a taken slot cannot be chosen.
     await page.getByTestId('place-order-time').click();
     await timeSheet(page).waitFor();
