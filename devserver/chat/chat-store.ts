@@ -316,9 +316,7 @@ export class ChatStore {
   }
 
   /** What a test may look at: every listed conversation with its messages. */
-  snapshot(
-    user: string,
-  ): {
+  snapshot(user: string): {
     peer: string;
     unread: number;
     messages: (WireMessage & { offlinePushInfo?: MessageBody['offlinePushInfo'] })[];
