@@ -128,6 +128,7 @@ function MessageList(props: { controller: ChatController; builder: MessageItemBu
   const { controller } = props;
   const messages = useSelectOf(controller, (c) => c.messages);
   const hasMore = useSelectOf(controller, (c) => c.hasMore);
+  const loadingMore = useSelectOf(controller, (c) => c.loadingMore);
   const boxRef = useRef<HTMLDivElement>(null);
   const topRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -162,6 +163,11 @@ function MessageList(props: { controller: ChatController; builder: MessageItemBu
   return (
     <div className="im-msg-list" ref={boxRef} data-testid="im-msg-list" onClick={props.onTap}>
       {rows}
+      {loadingMore ? (
+        <div className="im-loading im-loading--more">
+          <span className="im-msg__status" aria-label="加载中" />
+        </div>
+      ) : null}
       {hasMore ? <div ref={topRef} className="im-msg-list__more" aria-hidden="true" /> : null}
     </div>
   );

@@ -35,7 +35,14 @@ export function ConversationList(props: {
     void controller.reloadData();
   }, [controller]);
 
-  if (loaded && conversations.length === 0) return <>{props.emptyBuilder()}</>;
+  if (!loaded && conversations.length === 0) {
+    return (
+      <div className="im-loading" data-testid="im-conv-loading">
+        <span className="im-msg__status" aria-label="加载中" />
+      </div>
+    );
+  }
+  if (conversations.length === 0) return <>{props.emptyBuilder()}</>;
   const theme = ImKitConfig.theme;
   return (
     <div className="im-conv-list" data-testid="im-conv-list">
