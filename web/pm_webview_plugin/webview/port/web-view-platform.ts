@@ -1,5 +1,4 @@
 import { BuildSettings, NetConfig } from '@quorva/pm_package';
-import { createIframeWebViewPort } from './iframe-web-view-port';
 import type { WebCookie, WebCookieStore, WebViewPortFactory } from './web-view-port';
 
 function originOf(url: string): string | null {
@@ -58,7 +57,8 @@ let cookieStore: WebCookieStore | null = null;
 
 /** How this platform makes web views and keeps their cookies; tests put fakes in. */
 export const WebViewPlatform = {
-  createPort: createIframeWebViewPort as WebViewPortFactory,
+  /** Null: the browser's iframe, which the page view brings along (it need not load at start). */
+  createPort: null as WebViewPortFactory | null,
 
   /** The cookie store every web view shares. */
   get cookieStore(): WebCookieStore {

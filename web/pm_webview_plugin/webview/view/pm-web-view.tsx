@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { Routes } from '@quorva/pm_package';
 import { EmptyLoadFailWidget, useBackHandler, usePageRoute, WebViewLoadingWidget } from '@quorva/pm_package/ui';
+import { createIframeWebViewPort } from '../port/iframe-web-view-port';
 import { platformH5Origin, WebViewPlatform } from '../port/web-view-platform';
 import {
   WebViewViewModel,
@@ -66,7 +67,8 @@ export function PMWebView(props: PMWebViewProps) {
 
   useEffect(() => {
     mounted.current = true;
-    const port = WebViewPlatform.createPort({ platformOrigin: platformH5Origin(), events: model.events });
+    const create = WebViewPlatform.createPort ?? createIframeWebViewPort;
+    const port = create({ platformOrigin: platformH5Origin(), events: model.events });
     if (frameHost.current) port.attach(frameHost.current);
     void model.onWebViewCreated(port);
     return () => {
@@ -76,10 +78,15 @@ export function PMWebView(props: PMWebViewProps) {
     };
   }, [model]);
 
-  useBackHandler(() => {
-    void model.onPopInvoked(false);
-    return true;
-  });
+  // A page of its own takes the system back; on the root page (a web tab) the root page's rule decides.
+  useBackHandler(
+    route === Routes.navigator.rootRoute
+      ? null
+      : () => {
+          void model.onPopInvoked(false);
+          return true;
+        },
+  );
 
   const stackIndex = useValue(model.stackIndex);
   useValue(model.firstPage);
