@@ -1,6 +1,0 @@
-import { EmptyRoutePage } from '@quorva/pm_package/ui';
-
-/** A route's page until its own content lands: the title bar and back. */
-export default function PendingRoutePage(props: { title: string; routeName: string }) {
-  return <EmptyRoutePage title={props.title} testId={`page-${props.routeName}`} />;
-}
