@@ -38,8 +38,18 @@ export class ProductSkuPopSheet {
       console.log('ProductSkuPopSheet is showing: not opened again');
       return;
     }
-    ProductSkuPopSheet.open = true;
     const model = new ProductSkuSheetModel(catDetail, spu, options.selSkuCard);
+    ProductSkuPopSheet.open = true;
+    try {
+      ProductSkuPopSheet.mount(model, onConfirm);
+    } catch (error) {
+      // Nothing shows: the next tap may try again.
+      ProductSkuPopSheet.open = false;
+      throw error;
+    }
+  }
+
+  private static mount(model: ProductSkuSheetModel, onConfirm: ProductSkuConfirm): void {
     showOverlay(
       ({ close, bindHide }) => {
         const confirm = () => {
