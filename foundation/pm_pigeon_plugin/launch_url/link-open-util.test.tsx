@@ -159,6 +159,11 @@ describe('LinkOpenUtil.open: what each link opens', () => {
       { route: 'kWebCommon', params: { url: `${web}?a=1&url=x@native://category?id=1`, headerTitle: '' } },
     ],
     [
+      'webpage link whose H5 path is percent-encoded as a whole opens the decoded path',
+      `quorva://webpage?hiddenNavigator=false&url=${encodeURIComponent('/aboutUs?from=app')}`,
+      { route: 'kWebCommon', params: { url: common('/aboutUs?from=app'), headerTitle: '标题' } },
+    ],
+    [
       'webpage link with the bar shown',
       `quorva://webpage?hiddenNavigator=false&url=${web}`,
       { route: 'kWebCommon', params: { url: web, headerTitle: '标题' } },

@@ -32,7 +32,8 @@ const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
  * as the bridge writes it so that the address cannot add flags or links of its own.
  */
 function webpageTarget(model: UrlModel): UrlModel {
-  if (!/^https?%3A/i.test(model.url)) return model;
+  // Encoded as a whole: escapes, and none of the characters an address or path shows raw.
+  if (/[:/?#&=@]/.test(model.url) || !/%[0-9A-Fa-f]{2}/.test(model.url)) return model;
   try {
     const url = decodeURIComponent(model.url);
     return new UrlModel(
