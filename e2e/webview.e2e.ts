@@ -112,6 +112,25 @@ describe('the common web page', () => {
   });
 });
 
+describe('an H5 payment', () => {
+  it('a pay app that is not there: its scheme fails as a load error, and the reload brings the pay page back', async () => {
+    const { context, page } = await rootPage();
+    await openWeb(page, `${h5Url()}/pay/landing.html?amount=99.00&orderId=o-1`, 'H5支付');
+    const frame = page.frameLocator('iframe');
+    await frame.locator('#amount').filter({ hasText: '¥99.00' }).waitFor();
+    await expect.poll(() => stackIndex(page)).toBe('0');
+    await settled(page);
+    await frame.getByRole('link', { name: '支付宝支付' }).click();
+    await page.getByTestId('web-error').waitFor();
+    // The browser host plays no Alipay: nothing was launched, and the page never left.
+    expect(await page.evaluate(() => window.__browserLauncher?.launched ?? [])).toEqual([]);
+    await page.getByTestId('web-error').getByRole('button', { name: '重新加载' }).click();
+    await page.getByTestId('web-error').waitFor({ state: 'detached' });
+    await frame.locator('#amount').filter({ hasText: '¥99.00' }).waitFor();
+    await context.close();
+  });
+});
+
 describe('messages to the app', () => {
   it('a page of another origin is no platform page, and a frame inside the page is not heard at all', async () => {
     const outside = await outsideServer((path) =>

@@ -272,10 +272,13 @@ export class IframeWebViewPort implements WebViewPort {
     });
   }
 
-  private fail(url: string, description: string): void {
-    if (this.pending === 'same' && this.index >= 0) this.entries[this.index] = { url, key: null };
-    else if (this.pending !== 'traverse') this.record(url, null, 'push');
-    this.url = url;
+  /** `navigated`: the frame left its document for the failed address (else it still shows it). */
+  private fail(url: string, description: string, navigated = true): void {
+    if (navigated) {
+      if (this.pending === 'same' && this.index >= 0) this.entries[this.index] = { url, key: null };
+      else if (this.pending !== 'traverse') this.record(url, null, 'push');
+      this.url = url;
+    }
     this.failed = true;
     this.loading = false;
     this.started = false;
@@ -406,7 +409,7 @@ export class IframeWebViewPort implements WebViewPort {
       // The frame would silently refuse a scheme it cannot show; a web view shows a load error.
       allow = false;
       this.begin(url, 'none');
-      this.fail(url, 'net::ERR_UNKNOWN_URL_SCHEME');
+      this.fail(url, 'net::ERR_UNKNOWN_URL_SCHEME', false);
     } else if (allow) {
       this.target = url;
       this.pending = 'new';
