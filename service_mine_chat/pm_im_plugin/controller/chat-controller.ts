@@ -26,6 +26,8 @@ export class ChatController extends ChangeNotifier {
   loaded = false;
   private readonly listener: AdvancedMsgListener;
   private started = false;
+  /** What each message was sent with, so a failed one goes again the same way. */
+  private readonly sendOptions = new Map<string, { cloudCustomData?: string; offlinePushInfo?: ChatOfflinePushInfo }>();
 
   constructor(
     readonly conversation: ChatConversation,
@@ -98,6 +100,7 @@ export class ChatController extends ChangeNotifier {
       status: ChatMessageStatus.sending,
     };
     this.upsert(outgoing);
+    this.sendOptions.set(outgoing.clientMsgID, options);
     const result = await sdk
       .sendMessage({
         message: outgoing,
@@ -110,6 +113,15 @@ export class ChatController extends ChangeNotifier {
     if (result?.code === 0 && result.data) this.upsert(result.data);
     else this.upsert({ ...outgoing, status: ChatMessageStatus.failed });
     return result;
+  }
+
+  /**
+   * Sends a failed message again with what it was first sent with; its client id stays, so the
+   * service stores it once even when the first attempt did arrive.
+   */
+  resendMessage(message: ChatMessage): Promise<ChatResult<ChatMessage> | null> {
+    if (message.status !== ChatMessageStatus.failed) return Promise.resolve(null);
+    return this.sendMessage(message, this.sendOptions.get(message.clientMsgID) ?? {});
   }
 
   /** A message is one entry whether it comes from the send answer, the push or a page of history. */

@@ -171,6 +171,12 @@ describe('ChatController', () => {
     sdk.next('send').answer({ code: 6012, desc: 'timeout' });
     await failing;
     expect(chat.messages[0].status).toBe(3);
+    const again = chat.resendMessage(chat.messages[0]);
+    const retry = sdk.next('send');
+    expect(retry.args[0]).toMatchObject({ message: { clientMsgID: 'a' }, cloudCustomData: undefined });
+    retry.answer({ code: 0, desc: '', data: { ...a, msgID: 'ma', seq: 2, status: 2 } });
+    await again;
+    expect(chat.messages.map((m) => [m.clientMsgID, m.status])).toEqual([['a', 2]]);
 
     const b = msg(0, { msgID: 'lb', clientMsgID: 'b', isSelf: true, status: 1 });
     const late = chat.sendMessage(b);

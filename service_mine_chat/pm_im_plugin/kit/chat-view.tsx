@@ -83,7 +83,13 @@ function DefaultBubble(props: { message: ChatMessage }) {
   }
 }
 
-function MessageRow(props: { message: ChatMessage; showTime: boolean; builder: MessageItemBuilder; peerName: string }) {
+function MessageRow(props: {
+  message: ChatMessage;
+  showTime: boolean;
+  builder: MessageItemBuilder;
+  peerName: string;
+  onResend: (message: ChatMessage) => void;
+}) {
   const m = props.message;
   const built =
     m.elemType === ChatElemType.text
@@ -110,9 +116,18 @@ function MessageRow(props: { message: ChatMessage; showTime: boolean; builder: M
           <span className="im-msg__status" aria-label="发送中" data-testid="im-msg-sending" />
         ) : null}
         {m.isSelf && m.status === ChatMessageStatus.failed ? (
-          <span className="im-msg__failed" aria-label="发送失败" data-testid="im-msg-failed">
+          <button
+            type="button"
+            className="im-msg__failed"
+            aria-label="重新发送"
+            data-testid="im-msg-failed"
+            onClick={(e) => {
+              e.stopPropagation();
+              props.onResend(m);
+            }}
+          >
             !
-          </span>
+          </button>
         ) : null}
       </div>
     </div>
@@ -157,6 +172,7 @@ function MessageList(props: { controller: ChatController; builder: MessageItemBu
         showTime={showTime}
         builder={props.builder}
         peerName={controller.conversation.showName}
+        onResend={(failed) => void controller.resendMessage(failed)}
       />,
     );
   }
