@@ -174,6 +174,29 @@ describe('H5 pages call the app through the bridge', () => {
     await expect.poll(() => page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
   });
 
+  it('about us: an agreement in a page of its own under its title, the mail address copied, the hotline dialled', async () => {
+    await openWeb(page, '/aboutUs');
+    await settled(page);
+    await h5(page).getByTestId('h5-about-version').filter({ hasText: '版本 1.0.0' }).waitFor();
+    // A page opened within the same gesture as the one below it joins that one; tap until it opens.
+    await expect
+      .poll(async () => {
+        if ((await webPages(page).count()) === 1) await h5(page).getByTestId('h5-about-agreement').click();
+        return webPages(page).count();
+      })
+      .toBe(2);
+    await settled(page);
+    expect(await webPages(page).last().locator('header').innerText()).toContain('用户协议');
+    await page.getByTestId('host-back').click();
+    await expect.poll(() => webPages(page).count()).toBe(1);
+    await h5(page).getByTestId('h5-about-mail').click();
+    await page.getByText('已复制').waitFor();
+    await h5(page).getByTestId('h5-about-phone').click();
+    await expect.poll(() => page.evaluate(() => window.__browserHost!.launcher.launched)).toContain('tel:4008201234');
+    await page.getByTestId('host-back').click();
+    await webPages(page).waitFor({ state: 'detached' });
+  });
+
   it('logs the user off from the log-off page', async () => {
     await openWeb(page, '/logoff');
     await settled(page);
