@@ -26,8 +26,9 @@ const MIME: Record<string, string> = {
 const appDist = resolve(process.env.QUORVA_DIST ?? fileURLToPath(new URL('../app/dist', import.meta.url)));
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
-// Build output names carry a content hash ("index-Ce8umcuc.js"): such a file never changes.
-const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
+// Build output names carry a content hash ("index-Ce8umcuc.js"), and so do the drawn sample
+// pictures ("banner-daily-Qqqk7a28.webp"): such a file never changes.
+const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css|webp|png|jpg|woff2?)$/;
 const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
 
 function gzipOf(file: string, mtimeMs: number, body: Buffer): Buffer {
@@ -62,9 +63,19 @@ export async function serveFile(
     const info = await stat(file);
     if (!info.isFile()) return false;
     const headers: Record<string, string> = { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' };
+    if (req) {
+      // Validators: a file asked again unchanged costs a 304 instead of its bytes.
+      headers['etag'] = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+      headers['last-modified'] = info.mtime.toUTCString();
+      headers['cache-control'] = HASHED.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      if (req.headers['if-none-match'] === headers['etag']) {
+        res.writeHead(304, headers);
+        res.end();
+        return true;
+      }
+    }
     let body: Buffer = await readFile(file);
     if (req) {
-      headers['cache-control'] = HASHED.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
       if (COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
         body = gzipOf(file, info.mtimeMs, body);
         headers['content-encoding'] = 'gzip';

@@ -22,7 +22,7 @@ const staticDir = fileURLToPath(new URL('../static', import.meta.url));
 export const staticRoute: Route = async (req, res) => {
   const path = new URL(req.url ?? '/', 'http://x').pathname;
   if (!path.startsWith('/static/')) return false;
-  if (await serveFile(staticDir, path.slice('/static'.length), res)) return true;
+  if (await serveFile(staticDir, path.slice('/static'.length), res, req)) return true;
   res.writeHead(404, { 'content-type': 'text/plain' });
   res.end('not found');
   return true;

@@ -6,7 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { installRpc } from '../../devserver/rpc';
@@ -16,8 +16,19 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const repo = fileURLToPath(new URL('../..', import.meta.url));
-const floorDir = join(repo, '.bench/floor');
+// QUORVA_DIST: build into and serve from a folder of one's own, so parallel builds do not clash.
+const appDir = resolve(process.env.QUORVA_DIST ?? join(repo, 'app/dist'));
+const floorDir = process.env.QUORVA_DIST ? `${appDir}-floor` : join(repo, '.bench/floor');
 const MARK = 'home-sections-drawn';
+/** Marks the app sets on its way to the first screen, in the order they normally come. */
+const PHASES = [
+  ['app-script-loaded', 'script loaded'],
+  ['app-start-up-done', 'start-up done'],
+  ['home-cache-read', 'cache read'],
+  ['home-network-answered', 'network answered'],
+  [MARK, 'sections drawn'],
+] as const;
+type Phases = Record<string, number | null>;
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -37,8 +48,15 @@ async function throttle(context: BrowserContext, page: import('playwright-core')
   });
 }
 
+interface Visit {
+  first: number;
+  later: number;
+  firstPhases: Phases;
+  laterPhases: Phases;
+}
+
 /** Milliseconds from navigation start to the mark; a first visit, then a later one in the same profile. */
-async function visit(browser: Browser, url: string): Promise<{ first: number; later: number }> {
+async function visit(browser: Browser, url: string): Promise<Visit> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -56,15 +74,46 @@ async function visit(browser: Browser, url: string): Promise<{ first: number; la
   await throttle(context, page);
   const measure = async () => {
     await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, MARK, { timeout: 60_000 });
-    return page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, MARK);
+    // Plain expressions only: the function runs in the page, without the helpers tsx adds to named functions.
+    return page.evaluate(
+      (names) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name)) as PerformanceResourceTiming | undefined;
+        const phases: Record<string, number | null> = { 'entry-script-fetched': entry ? entry.responseEnd : null };
+        for (const name of names) phases[name] = performance.getEntriesByName(name)[0]?.startTime ?? null;
+        return phases;
+      },
+      PHASES.map(([name]) => name),
+    );
   };
   await page.goto(url);
-  const first = await measure();
+  const firstPhases = await measure();
   await page.waitForTimeout(1500); // let the record cache settle
   await page.reload();
-  const later = await measure();
+  const laterPhases = await measure();
   await context.close();
-  return { first, later };
+  return { first: firstPhases[MARK]!, later: laterPhases[MARK]!, firstPhases, laterPhases };
+}
+
+/** Median time of each phase's mark, and how long the phase took after the one before. */
+function phaseTable(visits: Phases[]): string[] {
+  const names = ['entry-script-fetched', ...PHASES.map(([name]) => name)];
+  const labels: Record<string, string> = { 'entry-script-fetched': 'entry script fetched' };
+  for (const [name, label] of PHASES) labels[name] = label;
+  const rows: string[] = [];
+  let previous = 0;
+  for (const name of names) {
+    const values = visits.map((v) => v[name]).filter((v): v is number => v != null);
+    if (values.length === 0) {
+      rows.push(`  ${labels[name].padEnd(22)}      -`);
+      continue;
+    }
+    const at = median(values);
+    rows.push(`  ${labels[name].padEnd(22)} ${String(Math.round(at)).padStart(6)} ms  (+${Math.round(at - previous)})`);
+    previous = at;
+  }
+  return rows;
 }
 
 async function initialBytes(distDir: string, indexPath: string): Promise<number> {
@@ -79,10 +128,15 @@ async function initialBytes(distDir: string, indexPath: string): Promise<number>
 }
 
 async function main() {
-  execFileSync('npm', ['run', 'build'], { cwd: repo, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--config', 'app/vite.config.ts'], {
+    cwd: repo,
+    stdio: 'inherit',
+    env: { ...process.env, QUORVA_DIST: appDir },
+  });
   execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/floor/vite.config.ts'], {
     cwd: repo,
     stdio: 'inherit',
+    env: { ...process.env, QUORVA_BENCH_FLOOR_DIST: floorDir },
   });
   // The stand-in's answers to the app's calls.
   installRpc();
@@ -101,13 +155,20 @@ async function main() {
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
   });
-  const app = { first: [] as number[], later: [] as number[] };
+  const app = {
+    first: [] as number[],
+    later: [] as number[],
+    firstPhases: [] as Phases[],
+    laterPhases: [] as Phases[],
+  };
   const floor = { first: [] as number[], later: [] as number[] };
   try {
     for (let i = 0; i < RUNS; i++) {
       const a = await visit(browser, server.url);
       app.first.push(a.first);
       app.later.push(a.later);
+      app.firstPhases.push(a.firstPhases);
+      app.laterPhases.push(a.laterPhases);
       const f = await visit(browser, new URL('/floor/', server.url).href);
       floor.first.push(f.first);
       floor.later.push(f.later);
@@ -116,7 +177,7 @@ async function main() {
     await browser.close();
     await server.close();
   }
-  const appBytes = await initialBytes(join(repo, 'app/dist'), '/');
+  const appBytes = await initialBytes(appDir, '/');
   const floorBytes = await initialBytes(floorDir, '/floor/');
   const r = (n: number) => Math.round(n);
   const figures = {
@@ -145,6 +206,12 @@ async function main() {
   console.log(
     `initial JS+CSS (gzip) ${String(appBytes).padStart(6)}   ${String(floorBytes).padStart(6)}   ${ratios.bytes}`,
   );
+  console.log('');
+  console.log('app phases, median time from navigation start (and since the phase before):');
+  console.log(' first visit');
+  for (const row of phaseTable(app.firstPhases)) console.log(row);
+  console.log(' later visit');
+  for (const row of phaseTable(app.laterPhases)) console.log(row);
   console.log(JSON.stringify({ ...figures, ratios }));
 }
 

@@ -6,7 +6,7 @@ export default defineConfig({
   base: '/floor/',
   logLevel: 'warn',
   build: {
-    outDir: fileURLToPath(new URL('../../../.bench/floor', import.meta.url)),
+    outDir: process.env.QUORVA_BENCH_FLOOR_DIST ?? fileURLToPath(new URL('../../../.bench/floor', import.meta.url)),
     emptyOutDir: true,
   },
 });
