@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../base/change-notifier';
 import { kTransitionDuration, PageRoute, type NavigatorObserver } from './page-route';
+import { RouteOpenGuard } from './route-open-guard';
 
 /**
  * The app's page stack. The root page sits below it and is never popped; every
@@ -12,6 +13,8 @@ export class AppNavigator extends ChangeNotifier {
   readonly observers: NavigatorObserver[] = [];
   /** Stand-in for the root page in observer calls. */
   readonly rootRoute = new PageRoute('/', '/', {}, 'none', null);
+  /** One push per gesture: a route whose page is still coming in is not pushed a second time. */
+  readonly openGuard = new RouteOpenGuard(this);
 
   get stack(): readonly PageRoute[] {
     return this.routes;
@@ -41,9 +44,16 @@ export class AppNavigator extends ChangeNotifier {
     return this.top === route;
   }
 
+  /**
+   * Pushes `route` and completes with its result. A route of the same name still coming in (the
+   * second tap of a double tap) is not pushed again: the call completes with that page's result.
+   */
   push(route: PageRoute): Promise<unknown> {
+    const joined = this.openGuard.joining(route.name);
+    if (joined) return joined;
     const previous = this.top;
     this.routes.push(route);
+    this.openGuard.opened(route.name, route, route.popped);
     this.notifyListeners();
     for (const o of [...this.observers]) o.didPush?.(route, previous);
     return route.popped;

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Routes } from './routes';
 import { kRouteOpeningMs } from './route-open-guard';
+import { PageRoute } from './page-route';
 import { RouteNotFoundError } from './app-router';
 import { NavigatorView, useBackHandler, useRouteAware } from './navigator-view';
 
@@ -161,6 +162,18 @@ describe('one navigation per gesture', () => {
       Routes.pop('first');
     });
     await expect(taps[0]).resolves.toBe('first');
+  });
+});
+
+describe('one push per gesture', () => {
+  it('a page pushed without a route name twice in a row is pushed once; the second call gets its result', async () => {
+    const chat = () => new PageRoute('ImChatPage', 'ImChatPage', {}, 'inFromRight', <div>chat</div>);
+    const first = Routes.navigator.push(chat());
+    const second = Routes.navigator.push(chat());
+    expect(Routes.navigator.stack).toHaveLength(1);
+    Routes.pop('read');
+    await expect(second).resolves.toBe('read');
+    await expect(first).resolves.toBe('read');
   });
 });
 

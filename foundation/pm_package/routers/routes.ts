@@ -3,7 +3,7 @@ import { AppRouter, RouteNotFoundError } from './app-router';
 import { BackDispatcher } from './back-dispatcher';
 import { PageRoute, type TransitionType } from './page-route';
 import { encodeRouteQuery, parseRoutePath, printableRouteQuery } from './route-query';
-import { RouteOpenGuard } from './route-open-guard';
+import type { RouteOpenGuard } from './route-open-guard';
 
 export interface NavigateOptions {
   /** Text values only; numbers and records go as decimal or JSON text. */
@@ -16,7 +16,9 @@ export class Routes {
   static readonly router = new AppRouter();
   static readonly navigator = new AppNavigator();
   static readonly back = new BackDispatcher();
-  static readonly openGuard = new RouteOpenGuard(Routes.navigator);
+  static get openGuard(): RouteOpenGuard {
+    return Routes.navigator.openGuard;
+  }
 
   /**
    * Opens the named route and completes with the value the page pops with.
@@ -55,9 +57,7 @@ export class Routes {
     // A handler that builds nothing (the home tab lives in the root page) pushes nothing.
     if (element === null || element === undefined) return Promise.resolve(undefined);
     const route = new PageRoute(parsed.name, path, parsed.params, options.transition ?? 'inFromRight', element);
-    const result = Routes.navigator.push(route);
-    Routes.openGuard.opened(name, route, result);
-    return result as Promise<T | undefined>;
+    return Routes.navigator.push(route) as Promise<T | undefined>;
   }
 
   /** Pops the top page, completing its `navigateTo` with `result`. */
