@@ -136,6 +136,7 @@ describe('conversations', () => {
   it('sends in order and the service answers', async () => {
     const c = await open();
     await c.login('ktu-7');
+    let previousSeq = 1; // the greeting
     for (const [i, text] of ['一', '二', '三'].entries()) {
       const r = await c.ask('send', {
         receiver: kServiceAccount,
@@ -145,12 +146,15 @@ describe('conversations', () => {
         offlinePushInfo: { title: '小Q', desc: text },
       });
       expect(r.code).toBe(0);
-      expect(r.data).toMatchObject({ isSelf: true, sender: 'ktu-7', userID: kServiceAccount, seq: i + 2 });
+      expect(r.data).toMatchObject({ isSelf: true, sender: 'ktu-7', userID: kServiceAccount });
+      // The service's answers may come in between; the user's own messages keep their order.
+      expect(r.data.seq).toBeGreaterThan(previousSeq);
+      previousSeq = r.data.seq;
     }
     await c.waitFor((f) => f.event?.message?.textElem?.text === '您好，客服已收到您的消息：三');
     const history = (await c.ask('getHistory', { conversationID: `c2c_${kServiceAccount}`, count: 20 })).data;
     const texts = history.messages.map((m: Frame) => m.textElem.text);
-    expect(texts.slice(1, 4)).toEqual(['一', '二', '三']);
+    expect(texts.filter((t: string) => ['一', '二', '三'].includes(t))).toEqual(['一', '二', '三']);
     expect(history.messages.map((m: Frame) => m.seq)).toEqual([...history.messages.keys()].map((k) => k + 1));
     const stored = chat.store.snapshot('ktu-7').find((s) => s.peer === kServiceAccount)!;
     expect(stored.messages[1]).toMatchObject({
