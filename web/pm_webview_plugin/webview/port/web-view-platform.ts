@@ -1,6 +1,15 @@
 import { BuildSettings, NetConfig } from '@quorva/pm_package';
 import type { WebCookie, WebCookieStore, WebViewPortFactory } from './web-view-port';
 
+/** A cookie request that hangs must not hold the page's first load for good. */
+const kCookieTimeoutMs = 5_000;
+
+function withTimeout(): AbortSignal | undefined {
+  return typeof AbortSignal !== 'undefined' && 'timeout' in AbortSignal
+    ? AbortSignal.timeout(kCookieTimeoutMs)
+    : undefined;
+}
+
 function originOf(url: string): string | null {
   try {
     const origin = new URL(url).origin;
@@ -31,6 +40,7 @@ export class H5EndpointCookieStore implements WebCookieStore {
         credentials: 'include',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ name: cookie.name, value: cookie.value, domain: cookie.domain ?? '' }),
+        signal: withTimeout(),
       });
       if (!res.ok) console.log(`web cookie "${cookie.name}" not set: HTTP ${res.status}`);
     } catch (error) {
@@ -46,6 +56,7 @@ export class H5EndpointCookieStore implements WebCookieStore {
       await fetch(`${origin}/app/cookie${domain ? `?domain=${encodeURIComponent(domain)}` : ''}`, {
         method: 'DELETE',
         credentials: 'include',
+        signal: withTimeout(),
       });
     } catch (error) {
       console.log(`web cookies not deleted: ${String(error)}`);
