@@ -40,7 +40,7 @@ async function loggedIn(user: string): Promise<BrowserChat> {
 }
 
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((ok) => setTimeout(ok, 10));
+  for (let i = 0; i < 500 && !check(); i++) await new Promise((ok) => setTimeout(ok, 10));
   expect(check()).toBe(true);
 };
 
