@@ -97,6 +97,10 @@ export const BuildSettings = {
   get universalLink(): string {
     return text('VITE_UNIVERSAL_LINK', `${pageLocation().origin}/app/`);
   },
+  /** The Android app market whose app page "openAppStore" opens (https). */
+  get appMarketUrl(): string {
+    return trimSlash(text('VITE_APP_MARKET_URL', 'https://app.mi.com'));
+  },
   get appScheme(): string {
     return text('VITE_APP_SCHEME', 'quorva');
   },

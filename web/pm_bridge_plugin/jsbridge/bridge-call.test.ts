@@ -17,6 +17,7 @@ import {
   Routes,
   ServiceAddressModel,
   ServiceBookRefreshEvent,
+  urlLauncherSdkSlot,
   UserModel,
   type EventClass,
   type PermissionKind,
@@ -469,6 +470,23 @@ describe('permissions and saving pictures', () => {
       showSnackBar: (text) => void snacks.push(text),
     };
     BridgeCall.dialogs = dialogs;
+  });
+
+  it.each([
+    ["opens the app's market page", true, []],
+    ['says so when the market cannot be opened', false, ['应用市场打开失败']],
+  ])('"openAppStore" %s', async (_name, can, bars) => {
+    const launched: string[] = [];
+    urlLauncherSdkSlot.set({
+      canLaunch: async () => can,
+      launch: async (url) => {
+        launched.push(url);
+        return true;
+      },
+    });
+    await call('openAppStore');
+    expect(launched).toEqual(can ? ['https://app.mi.com/appdetail/com.dn.DIZezuzi?pkgname=com.dn.DIZezuzi'] : []);
+    expect(snacks).toEqual(bars);
   });
 
   it('"permissionRemind" with the camera and gallery granted answers 1 and shows nothing', async () => {

@@ -1,4 +1,5 @@
 import {
+  BuildSettings,
   ChangeMineUnReadEvent,
   ChangeOrderTypeEvent,
   ChangeServeTypeEvent,
@@ -36,7 +37,7 @@ import { getAndroidVersion } from '../uitl/android-version';
 import { noBridgeDialogs, type BridgeDialogs } from './bridge-dialogs';
 import type { BridgeContext, BridgeWebController } from './bridge-web-controller';
 
-/** The app's page in the Android app market (a setting of the build). */
+/** The application id of the app's page in the Android app market. */
 const kAppId = 'com.dn.DIZezuzi';
 const kPermissionRequestDelayMs = 100;
 const kSnackBarMs = 4000;
@@ -566,14 +567,12 @@ export class BridgeCall {
     }
   }
 
+  /** The app's page in the app market of the build's settings. */
   static marketUrl(): string {
-    const market = new URL(`/appdetail/${kAppId}`, BridgeCall.marketBase);
+    const market = new URL(`/appdetail/${kAppId}`, BuildSettings.appMarketUrl);
     market.search = `pkgname=${kAppId}`;
     return market.toString();
   }
-
-  /** The app market's address, a setting of the build. */
-  static marketBase = 'https://app.mi.com';
 
   private async launchUrl(args: readonly unknown[]): Promise<void> {
     if (args.length === 0) return;
