@@ -115,6 +115,18 @@ describe('H5 pages call the app through the bridge', () => {
     await expect.poll(calls).toContain('kt/Order/recentBookedList');
   });
 
+  it('lists the booked visit on the schedule page, whose customer service opens the conversation list', async () => {
+    await openWeb(page, '/schedule?serviceId=cs-ord-0002&from=service');
+    await settled(page);
+    await h5(page).getByTestId('h5-schedule-list').getByText('14:00').waitFor();
+    await h5(page).getByTestId('h5-schedule-chat').click();
+    await page.getByTestId('page-kImList').waitFor();
+    await page.getByTestId('host-back').click();
+    await page.getByTestId('page-kImList').waitFor({ state: 'detached' });
+    await page.getByTestId('host-back').click();
+    await webPages(page).waitFor({ state: 'detached' });
+  });
+
   it('applies for a refund, and the order list below reloads with the order being refunded', async () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('mine-order-item-3').click();
