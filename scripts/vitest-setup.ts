@@ -4,10 +4,10 @@ import { afterEach } from 'vitest';
 if (typeof document !== 'undefined') {
   const { installHudPresenter } = await import('../foundation/pm_package/utils/hud-presenter');
   installHudPresenter();
-  // antd-mobile animates through react-spring: in tests every sheet and dialog arrives and
-  // leaves at once, so no test waits for an animation.
-  const { Globals } = await import('@react-spring/web');
-  Globals.assign({ skipAnimation: true });
+  // antd-mobile's own switch: every sheet and dialog arrives and leaves at once, and the
+  // spinner stops its endless loop (with react-spring's skip alone it restarts forever).
+  const { reduceMotion } = await import('antd-mobile');
+  reduceMotion();
   const { Motion } = await import('../foundation/pm_package/base/motion');
   Motion.scale = 0;
 }
