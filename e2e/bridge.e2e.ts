@@ -219,6 +219,22 @@ describe('H5 pages call the app through the bridge', () => {
   });
 });
 
+describe('signing in from an H5 page', () => {
+  it('opens the native login, and the page draws itself again once the user is signed in', async () => {
+    await control('/__standin/reset');
+    const { page } = await startPhone({ answer: 'denied' });
+    await page.goto(baseUrl());
+    await page.getByTestId('index-view').waitFor();
+    await page.waitForFunction(() => window.__quorvaWeb !== undefined);
+    await openWeb(page, '/addressList');
+    await settled(page);
+    await h5(page).getByTestId('h5-login').click();
+    await page.getByTestId('host-login-one-tap').click();
+    await page.getByTestId('host-login').waitFor({ state: 'detached' });
+    await h5(page).getByTestId('h5-address-addr-1').waitFor();
+  });
+});
+
 describe('a page of another origin', () => {
   it('gets nothing when it asks for the token or chooses an address, and may still ask what the app offers', async () => {
     // A third origin whose page loads the site's shim, so it can speak to the app.

@@ -150,7 +150,23 @@
     );
   }
 
+  // The page on screen, drawn again when the app says the sign-in changed (checkCookieInput).
+  var current = null;
+
+  function show(draw) {
+    var hash = location.hash;
+    current = function () {
+      if (location.hash === hash) draw();
+    };
+    draw();
+  }
+
+  window.checkCookieInput = function () {
+    if (current) current();
+  };
+
   window.Biz = {
+    show: show,
     user: user,
     api: api,
     later: later,

@@ -16,7 +16,9 @@
 
   H5.page('aboutUs', function (root, query) {
     ready.then(function () {
-      draw(root, query);
+      Biz.show(function () {
+        draw(root, query);
+      });
     });
   });
 

@@ -17,7 +17,9 @@
 
   H5.page('addOrUpdateAddress', function (root, query) {
     ready.then(function () {
-      draw(root, query);
+      Biz.show(function () {
+        draw(root, query);
+      });
     });
   });
 
