@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { assetUrl, EventManager, OrderDetalRefreshEvent, OrderListRefreshEvent, Routes } from '@quorva/pm_package';
 import { useProviderScope, useSelectOf } from '@quorva/pm_package/ui';
 import { commonAppNaviBar } from '@quorva/kt_biz_common/ui';
@@ -42,9 +41,8 @@ export default function PayResultPage(props: { args: PayResultArgs }) {
 
   const showPaySheet = () => {
     const detail = viewModel.detail;
-    // Without the order's state the answer is asked again instead.
-    if (!detail) return void viewModel.orderDetail(orderId);
-    if (detail.status !== 0) return;
+    // Only an unpaid order can be paid; otherwise its state is asked again, the way to check once more.
+    if (!detail || detail.status !== 0) return void viewModel.orderDetail(orderId);
     void PayMethodAlert.show(
       {
         remainingSeconds: detail.remainPayTime ?? 0,
@@ -68,7 +66,7 @@ export default function PayResultPage(props: { args: PayResultArgs }) {
       {commonAppNaviBar(t.payment_result, onBack)}
       {isLoading ? (
         <div className="q-pay-result__loading">
-          <SpinLoading color="primary" />
+          <span className="q-pay-result__spinner" role="progressbar" aria-label="加载中" />
         </div>
       ) : (
         <div className="q-pay-result__body">
