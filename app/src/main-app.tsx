@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { UserModel, XInstallManager } from '@quorva/pm_package';
 import { PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
 import { PmNetPackageManager } from '@quorva/pm_net_package';
+import { HomeSectionsHeadStart } from '@quorva/kt_home_plugin';
 import { LaunchConfigUtil } from './utils/launch-config-util';
 import { LaunchImageView } from './launch/launch-image-view';
 import { IndexView } from './root_page/view/index-view';
@@ -45,7 +46,11 @@ function ConfiguredBody() {
   useEffect(() => {
     let live = true;
     new LaunchConfigUtil().configAuth().then(
-      () => live && setStep('done'),
+      () => {
+        // The device is known: the home tab's calls can go while the root page comes up.
+        void HomeSectionsHeadStart.startCalls();
+        if (live) setStep('done');
+      },
       (error) => {
         console.error('device set-up failed', error);
         if (live) setStep((s) => (s === 'done' ? s : 'failed'));

@@ -1,12 +1,18 @@
 import { installBrowserHost } from '@quorva/browser-host/ui';
 import { applyAppSystemBars, hostBridgeSlot } from '@quorva/pm_package';
 import { installHudPresenter, ViewModelProvider } from '@quorva/pm_package/ui';
+import { CacheBoxUtil } from '@quorva/pm_rpc_package';
 import { configRoutes } from './config-routes';
 import { rootEntries } from './root-tree';
 import { MyApp } from './my-app';
 import { UmengApmUtil } from './apm/umeng-apm-util';
 import { applyDevConfig } from './dev-config';
 import './app.css';
+
+// For the start-up benchmark: the entry script has been fetched and evaluated.
+performance.mark('app-script-loaded');
+// The record cache opens while the rest starts; the start-up's own init joins this run.
+void CacheBoxUtil.init();
 
 async function main(): Promise<void> {
   installHudPresenter();

@@ -1,17 +1,45 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { HUDTools, IndexTabManager, indexTabViewModelKey, SystemNavigator } from '@quorva/pm_package';
 import { useBackHandler, useProviderScope, useSelect, useWatch } from '@quorva/pm_package/ui';
 import { bridgeViewModelKey } from '@quorva/pm_bridge_plugin';
 import { WebManager } from '@quorva/pm_webview_plugin';
 import { indexViewModelKey } from '../view_model/index-view-model';
 import { CustomBottomNavigationBar } from '../widgets/custom-bottom-navigation-bar';
+import { homeFirstScreen } from '@quorva/kt_home_plugin';
 import { HomePage } from '@quorva/kt_home_plugin/ui';
-import { CategoryPage } from '@quorva/kt_category_plugin/ui';
-import { SevicePage } from '@quorva/kt_service_plugin/ui';
-import { MinePage } from '@quorva/kt_mine_plugin/ui';
 import './index-view.css';
 
 const kExitWindowMs = 2000;
+const kStartUpDoneMark = 'app-start-up-done';
+/** The hidden tabs come in this long after the root page at the latest, whatever the home tab does. */
+const kHiddenTabsLatestMs = 3000;
+
+// The hidden tabs are not part of the first screen: their code comes in its own chunks.
+const CategoryPage = lazy(() => import('@quorva/kt_category_plugin/ui').then((m) => ({ default: m.CategoryPage })));
+const SevicePage = lazy(() => import('@quorva/kt_service_plugin/ui').then((m) => ({ default: m.SevicePage })));
+const MinePage = lazy(() => import('@quorva/kt_mine_plugin/ui').then((m) => ({ default: m.MinePage })));
+const pages: readonly ComponentType[] = [HomePage, CategoryPage, SevicePage, MinePage];
+
+/**
+ * Which tabs have been built. The home tab draws alone first; the others are built (and start
+ * their own work) once it has drawn, or when chosen, and stay alive from then on.
+ */
+function useBuiltTabs(selected: number): readonly boolean[] {
+  const [all, setAll] = useState(false);
+  const chosen = useRef(new Set<number>([0]));
+  chosen.current.add(selected);
+  useEffect(() => {
+    let live = true;
+    const done = () => live && setAll(true);
+    void homeFirstScreen.drawn.then(done);
+    const latest = setTimeout(done, kHiddenTabsLatestMs);
+    return () => {
+      live = false;
+      clearTimeout(latest);
+    };
+  }, []);
+  return [0, 1, 2, 3].map((i) => all || chosen.current.has(i));
+}
 
 /** The root page: the four tab pages kept alive, the selected one shown. */
 export function IndexView() {
@@ -22,6 +50,11 @@ export function IndexView() {
   const lastBack = useRef<number | null>(null);
   const manager = IndexTabManager.instance;
   manager.pageContext = scope;
+
+  useEffect(() => {
+    // For the start-up benchmark: the root page is up.
+    if (performance.getEntriesByName(kStartUpDoneMark).length === 0) performance.mark(kStartUpDoneMark);
+  }, []);
 
   useEffect(() => {
     manager.tabChangeCallback = (index) => {
@@ -56,20 +89,19 @@ export function IndexView() {
   const selected = tabModel.index;
   indexViewModel.updateTabIndexWithoutNotify(selected);
   indexViewModel.updateBottomBarItem();
-  const pages: ReactNode[] = [
-    <HomePage key="0" />,
-    <CategoryPage key="1" />,
-    <SevicePage key="2" />,
-    <MinePage key="3" />,
-  ];
+  const built = useBuiltTabs(selected);
   const showBar = barFlag || selected === 0;
 
   return (
     <div className="q-index" data-testid="index-view">
       <div className="q-index__body">
-        {pages.map((page, i) => (
+        {pages.map((Page, i) => (
           <div key={i} className="q-index__page" hidden={i !== selected} data-tab={i}>
-            {page}
+            {built[i] && (
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            )}
           </div>
         ))}
       </div>

@@ -4,6 +4,7 @@ import { bannerViewModelKey } from '../view_model/banner-view-model';
 import { diamondViewModelKey } from '../view_model/diamond-view-model';
 import { hasPaidOrderViewModelKey } from '../view_model/has-paid-order-view-model';
 import { hotServiceViewModelKey } from '../view_model/hot-service-view-model';
+import { homeFirstScreen } from '../view_model/home-first-screen';
 import { tileViewModelKey } from '../view_model/tile-view-model';
 
 /** The performance mark the start-up benchmark waits for. */
@@ -28,6 +29,7 @@ export function useHomeSectionsDrawnMark(): void {
     if (!drawn || marked) return;
     marked = true;
     performance.mark(kHomeSectionsDrawnMark);
+    homeFirstScreen.settle();
   }, [drawn]);
 }
 

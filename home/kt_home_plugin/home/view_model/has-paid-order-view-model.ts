@@ -1,6 +1,7 @@
 import { ChangeNotifier, ProviderKey } from '@quorva/pm_package';
 import { Banner, BannerTypeEnum, CacheBoxKeys, CacheBoxUtil, Dict, HomeServiceApi } from '@quorva/pm_rpc_package';
 import { currentSectionCity } from './home-section-city';
+import { HomeSectionsHeadStart } from './home-sections-head-start';
 
 const kNewCustomerDictCode = 'banner_newcustomer';
 const kImgButtonValue = 'imgButton';
@@ -30,12 +31,17 @@ export class HasPaidOrderViewModel extends ChangeNotifier {
     const current = () => generation === this.generation && !this.isDisposed;
     const cityCode = await currentSectionCity();
     const bannerKey = CacheBoxKeys.newCusBannerKey(cityCode);
-    const reply = local ? null : await this.homeServiceApi.getBannerData(cityCode, BannerTypeEnum.NEW_CUS);
+    const reply = local
+      ? null
+      : await (HomeSectionsHeadStart.takeCall<Banner>(bannerKey) ??
+          this.homeServiceApi.getBannerData(cityCode, BannerTypeEnum.NEW_CUS));
+    // The dictionary asked with the banner at start is for this banner answer only.
+    const dictsAsked = reply ? HomeSectionsHeadStart.takeCall<Dict>(CacheBoxKeys.dictKey) : null;
     if (reply && reply.code === 0 && reply.data != null) {
       void CacheBoxUtil.put(bannerKey, reply.data, CacheBoxKeys.newCusBannerBox);
       // The banner shows at once; its button follows when the dictionary answers.
       if (current()) this.showBanner(reply.data);
-      const dicts = await this.homeServiceApi.getDicts([kNewCustomerDictCode]);
+      const dicts = await (dictsAsked ?? this.homeServiceApi.getDicts([kNewCustomerDictCode]));
       if (dicts.code !== 0 || dicts.data == null) return;
       const button = pickImgButton(dicts.data);
       void CacheBoxUtil.put(CacheBoxKeys.dictKey, dicts.data, CacheBoxKeys.dictBox);

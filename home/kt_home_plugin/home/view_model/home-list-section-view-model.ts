@@ -2,6 +2,7 @@ import type { RpcResult } from '@quorva/fxrpc';
 import { ChangeNotifier } from '@quorva/pm_package';
 import { CacheBoxUtil, HomeServiceApi } from '@quorva/pm_rpc_package';
 import { currentSectionCity } from './home-section-city';
+import { HomeSectionsHeadStart } from './home-sections-head-start';
 
 type RecordType<T> = abstract new (...args: never[]) => T;
 
@@ -40,7 +41,7 @@ export abstract class HomeListSectionViewModel<T> extends ChangeNotifier {
     const cityCode = await currentSectionCity();
     const key = this.cacheKey(cityCode);
     if (!local) {
-      const result = await this.fetch(cityCode);
+      const result = await (HomeSectionsHeadStart.takeCall<T>(key) ?? this.fetch(cityCode));
       // A reply without data is no answer: it must not wipe what shows.
       if (result.code === 0 && result.data != null) {
         void CacheBoxUtil.put(key, result.data, this.boxName);

@@ -1,6 +1,7 @@
 import { ChangeNotifier, NetworkInfo, ProviderKey, ReconnectCoalescer, type ProviderScope } from '@quorva/pm_package';
 import { bannerViewModelKey, type BannerViewModel } from './banner-view-model';
 import { diamondViewModelKey, type DiamondViewModel } from './diamond-view-model';
+import { homeFirstScreen, kHomeCacheReadMark, kHomeNetworkAnsweredMark, markOnce } from './home-first-screen';
 import { hasPaidOrderViewModelKey, type HasPaidOrderViewModel } from './has-paid-order-view-model';
 import { hotServiceViewModelKey, type HotServiceViewModel } from './hot-service-view-model';
 import { tileViewModelKey, type TileViewModel } from './tile-view-model';
@@ -52,8 +53,16 @@ export class LoadDataViewModel extends ChangeNotifier {
 
   /** The cache, then (when connected) the network; a failed cache read stops before the network. */
   async fetchData(): Promise<void> {
-    await this.fetchLocalData();
-    if (await NetworkInfo.isConnected()) await this.fetchNetData();
+    try {
+      await this.fetchLocalData();
+      markOnce(kHomeCacheReadMark);
+      if (await NetworkInfo.isConnected()) {
+        await this.fetchNetData();
+        markOnce(kHomeNetworkAnsweredMark);
+      }
+    } finally {
+      homeFirstScreen.settle();
+    }
   }
 
   fetchLocalData(): Promise<void> {

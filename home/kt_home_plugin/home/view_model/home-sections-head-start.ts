@@ -1,0 +1,76 @@
+import type { RpcResult } from '@quorva/fxrpc';
+import { kDefaultCityCode, LocationModel, NetworkInfo } from '@quorva/pm_package';
+import { BannerTypeEnum, CacheBoxKeys, HomeServiceApi } from '@quorva/pm_rpc_package';
+
+/** A head-start answer older than this is not used: the section asks again. */
+const kFreshForMs = 10_000;
+
+const kNewCustomerDictCode = 'banner_newcustomer';
+
+interface Parked<T> {
+  answer: Promise<T>;
+  at: number;
+}
+
+const calls = new Map<string, Parked<RpcResult<unknown[]>>>();
+let callsStarted = false;
+
+async function storedCity(): Promise<string> {
+  return (await LocationModel.defaultModel()).code || kDefaultCityCode;
+}
+
+function take<T>(parked: Map<string, Parked<T>>, key: string): Promise<T> | null {
+  const hit = parked.get(key);
+  parked.delete(key);
+  if (!hit || performance.now() - hit.at > kFreshForMs) return null;
+  return hit.answer;
+}
+
+/**
+ * The home sections' first calls, asked as soon as the device is known, before the home page's
+ * first load comes to them. A section's load takes what is waiting for its key (once, and only
+ * while fresh) instead of asking again, so each load still shows the cache's answer and then the
+ * network's, in the order it always did; only the waiting is shorter.
+ */
+export const HomeSectionsHeadStart = {
+  /** Starts the stored city's section calls when the device is connected; once per process. */
+  async startCalls(): Promise<void> {
+    if (callsStarted) return;
+    callsStarted = true;
+    try {
+      const [city, connected] = await Promise.all([storedCity(), NetworkInfo.isConnected()]);
+      if (!connected) return;
+      const at = performance.now();
+      const park = (key: string, answer: Promise<RpcResult<unknown[]>>) => calls.set(key, { answer, at });
+      // One facade per call, as each section has its own.
+      const banner = new HomeServiceApi().getBannerData(city, BannerTypeEnum.NEW_CUS);
+      park(CacheBoxKeys.newCusBannerKey(city), banner);
+      // The dictionary is asked only after a banner answer, as the section itself does.
+      park(
+        CacheBoxKeys.dictKey,
+        banner.then((reply) =>
+          reply.code === 0 && reply.data != null
+            ? new HomeServiceApi().getDicts([kNewCustomerDictCode])
+            : (reply as RpcResult<unknown[]>),
+        ),
+      );
+      park(CacheBoxKeys.diamondKey(city), new HomeServiceApi().getDiamond(city));
+      park(CacheBoxKeys.topBannerKey(city), new HomeServiceApi().getBannerData(city, BannerTypeEnum.INDEX));
+      park(CacheBoxKeys.tileKey(city), new HomeServiceApi().tile(city));
+      park(CacheBoxKeys.hotServiceKey(city), new HomeServiceApi().homeRecommend(city));
+    } catch (error) {
+      console.log(`home head start: ${String(error)}`);
+    }
+  },
+
+  /** The waiting call answer for `key`, or null: the caller makes the call itself. */
+  takeCall<T>(key: string): Promise<RpcResult<T[]>> | null {
+    return take(calls, key) as Promise<RpcResult<T[]>> | null;
+  },
+};
+
+/** Forgets every head start (tests only). */
+export function resetHomeSectionsHeadStartForTests(): void {
+  calls.clear();
+  callsStarted = false;
+}
