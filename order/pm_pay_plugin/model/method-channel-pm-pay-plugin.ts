@@ -28,7 +28,7 @@ export class MethodChannelPmPayPlugin implements PmPayPluginPlatform {
       .catch((error: unknown) => console.log(`PmPayPlugin init failed: ${String(error)}`));
   }
 
-  /** Also used by a bridge that installs its own handler on the channel. */
+  /** Hands "wxPayResult" to the callback; while it runs, the ids the result carried are readable. */
   deliverWxPayResult(args: unknown): void {
     const map = isMap(args) ? args : {};
     this.lastWxPayResultArgs = map;

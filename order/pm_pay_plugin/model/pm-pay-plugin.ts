@@ -1,4 +1,3 @@
-import type { MethodCallHandler } from '@quorva/pm_package';
 import type { AliPayResult } from './ali-pay-result';
 import type { ChannelResult } from './channel-result';
 import { MethodChannelPmPayPlugin } from './method-channel-pm-pay-plugin';
@@ -44,28 +43,5 @@ export class PmPayPlugin {
    */
   static get deliveringWxPayResult(): Record<string, unknown> | null {
     return methodChannelPlatform.lastWxPayResultArgs;
-  }
-
-  /** Registers the app with the pay SDKs (without a result callback); nobody waits for the answer. */
-  static init(): Promise<unknown> {
-    PmPayPlugin.platform.initConfig(() => undefined);
-    return Promise.resolve(true);
-  }
-
-  /** For a bridge that handles the native calls itself: "wxPayResult" still carries its ids to the pay flow. */
-  static setMethodCallHandler(handler: MethodCallHandler | null): void {
-    methodChannelPlatform.channel.setMethodCallHandler(
-      handler &&
-        ((method, args) => {
-          if (method !== 'wxPayResult') return handler(method, args);
-          methodChannelPlatform.lastWxPayResultArgs =
-            typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-          try {
-            return handler(method, args);
-          } finally {
-            methodChannelPlatform.lastWxPayResultArgs = null;
-          }
-        }),
-    );
   }
 }
