@@ -8,3 +8,4 @@ export * from './route-observer-util';
 export * from './routes';
 export * from './navigator-global-key-util';
 export * from './system-navigator';
+export * from './route-open-guard';

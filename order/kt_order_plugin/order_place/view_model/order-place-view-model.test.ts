@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RpcResult } from '@quorva/fxrpc';
-import { EventManager, HUDTools, OrderServiceAddressEvent, PageRoute, ProviderScope, Routes } from '@quorva/pm_package';
+import {
+  EventManager,
+  HUDTools,
+  kRouteOpeningMs,
+  OrderServiceAddressEvent,
+  PageRoute,
+  ProviderScope,
+  Routes,
+} from '@quorva/pm_package';
 import {
   Address,
   CatDetail,
@@ -289,16 +297,19 @@ describe('place-order state', () => {
   it('only the topmost place-order page takes an address, and it closes only the page above it', async () => {
     vi.useFakeTimers();
     const pop = vi.spyOn(Routes, 'pop').mockReturnValue(true);
-    const push = (name: string) => {
+    // Each page is pushed once the one before it has come in (a second push of a page still
+    // coming in would join it).
+    const push = async (name: string) => {
       const route = new PageRoute(name, name, {}, 'none', null);
       void Routes.navigator.push(route);
+      await vi.advanceTimersByTimeAsync(kRouteOpeningMs);
       return route;
     };
     const lower = setup().vm;
     const upper = setup().vm;
-    lower.pageRouteId = push('kOrderPlace').id;
-    upper.pageRouteId = push('kOrderPlace').id;
-    push('kWebCommon');
+    lower.pageRouteId = (await push('kOrderPlace')).id;
+    upper.pageRouteId = (await push('kOrderPlace')).id;
+    await push('kWebCommon');
     try {
       EventManager.fire(new OrderServiceAddressEvent('addr-2'));
       await vi.advanceTimersByTimeAsync(0);
