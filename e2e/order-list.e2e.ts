@@ -107,8 +107,7 @@ describe('the order list', () => {
     ['已完成', ['已完成', '已取消', '已终止']],
   ])('tab %s shows its states', async (title, states) => {
     await tab(page, title);
-    await expect.poll(async () => (await listCalls())[0]?.[1]).toBe(1);
-    await page.waitForFunction(() => document.querySelector('[data-testid="order-card"]') !== null);
+    expect((await listCalls())[0]).toEqual([['待付款', '已付款', '已完成', '退款/售后'].indexOf(title), 1]);
     await expect
       .poll(async () => {
         const shown = await page.locator('.q-order-card__status').allTextContents();
@@ -188,9 +187,9 @@ describe('the order list', () => {
     await card(page, 'ord-0001').locator('.q-order-card__name').click();
     await page.locator('[data-route="kOrderDetail"]').getByRole('button', { name: '取消订单' }).click();
     await page.locator('[data-route="kOrderDetail"]').waitFor({ state: 'detached' });
-    const back = Date.now();
+    const returned = Date.now();
     expect(await card(page, 'ord-0001').count()).toBe(1);
     await card(page, 'ord-0001').waitFor({ state: 'detached', timeout: 5000 });
-    expect(Date.now() - back).toBeGreaterThan(1500);
+    expect(Date.now() - returned).toBeGreaterThan(1500);
   });
 });
