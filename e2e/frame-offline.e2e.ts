@@ -25,8 +25,31 @@ describe("the app's own frame offline", () => {
 
     await context.setOffline(true);
     await page.evaluate(() => window.__browserHost!.connectivity!.set(['none']));
-    // Each tab chosen for the first time, offline: its highlighted icon draws.
-    for (const tab of ['分类', '服务预约', '我的', '首页']) {
+    // Every frame picture draws from what the app kept, also one the page never showed yet.
+    const kept = await page.evaluate(async () => {
+      const names = [
+        'tabbar_service_highlighted.png',
+        'tabbar_mine_highlighted.png',
+        'empty_place_image.png',
+        'grid_item_placeholder.png',
+        'loading_gif.gif',
+      ];
+      return Promise.all(
+        names.map(
+          (name) =>
+            new Promise<[string, boolean]>((resolve) => {
+              const img = document.createElement('img');
+              img.onload = () => resolve([name, img.naturalWidth > 0]);
+              img.onerror = () => resolve([name, false]);
+              img.src = `/assets/images/${name}`;
+              document.body.appendChild(img);
+            }),
+        ),
+      );
+    });
+    expect(kept).toEqual(kept.map(([name]) => [name, true]));
+    // Tabs chosen for the first time, offline: the highlighted icon draws.
+    for (const tab of ['分类', '首页']) {
       await page.getByRole('tab', { name: tab }).click();
       await expect.poll(() => page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
       for (const icon of await drawn(page, '.q-tabbar__icon')) expect(icon).toMatchObject({ drawn: true });

@@ -20,16 +20,43 @@ export const kFramePictures: readonly string[] = [
 
 let started: Promise<void> | null = null;
 
-/** Fetches the frame pictures once per run, when the browser is idle after the first screen. */
-export function precacheFramePictures(): Promise<void> {
-  started ??= new Promise<void>((resolve) => {
-    const run = () =>
-      void ImageUtil.precache(kFramePictures).then(() => {
-        console.log('frame pictures ready');
-        resolve();
-      });
+/** The home tab has drawn its sections (or a while has passed): the first screen's calls are done. */
+function afterFirstScreen(run: () => void): void {
+  const kWaitAtMostMs = 5000;
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(timer);
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
     else setTimeout(run, 0);
+  };
+  const timer = setTimeout(once, kWaitAtMostMs);
+  let observer: PerformanceObserver | undefined;
+  if (typeof performance !== 'undefined' && performance.getEntriesByName?.('home-sections-drawn').length) once();
+  else if (typeof PerformanceObserver === 'function') {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('home-sections-drawn').length) once();
+    });
+    try {
+      observer.observe({ type: 'mark' });
+    } catch {
+      observer = undefined;
+    }
+  }
+}
+
+/** Fetches the frame pictures once per run, once the first screen has drawn, when the browser is idle. */
+export function precacheFramePictures(): Promise<void> {
+  started ??= new Promise<void>((resolve) => {
+    afterFirstScreen(
+      () =>
+        void ImageUtil.precache(kFramePictures).then(() => {
+          console.log('frame pictures ready');
+          resolve();
+        }),
+    );
   });
   return started;
 }
