@@ -1,9 +1,9 @@
 import { assetUrl } from '@quorva/pm_package';
-import { showCommonDialog, type CloseDialog, type DialogHandle } from '@quorva/kt_biz_common/ui';
+import type { CloseDialog } from '@quorva/kt_biz_common/ui';
 import { S } from '../gen/s';
 import './refund-dialog.css';
 
-/** The warning before a refund: "仍要退款" closes and then runs `onConfirm`; "我再想想" only closes. */
+/** The warning before a refund (its frame places and closes it): "仍要退款" closes and then runs `onConfirm`; "我再想想" only closes. */
 export function RefundDialog(props: { onConfirm: () => void; close: CloseDialog }) {
   const t = S.current;
   return (
@@ -30,8 +30,4 @@ export function RefundDialog(props: { onConfirm: () => void; close: CloseDialog 
       </div>
     </div>
   );
-}
-
-export function showRefundDialog(onConfirm: () => void): DialogHandle {
-  return showCommonDialog((close) => <RefundDialog onConfirm={onConfirm} close={close} />);
 }

@@ -6,7 +6,7 @@ import type { OrderCard } from '@quorva/pm_rpc_package';
 import { S } from '../../gen/s';
 import { OrderStatusUtil } from '../../common/order-status-util';
 import { PayMethodAlert } from '../../common/pay-method-alert';
-import { showRefundDialog } from '../../common/refund-dialog';
+import { showRefundDialog } from '../../order_detail/view/refund-dialog';
 import { orderCardButtons, orderCardLeft, type OrderCardAction } from '../view_model/order-card-actions';
 import { orderListViewModelKey } from '../view_model/order-list-view-model';
 
