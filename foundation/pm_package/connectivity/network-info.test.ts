@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ConnectivityKind } from './connectivity-sdk';
 import { installFakeConnectivity } from './fake-connectivity';
-import { NetworkInfo } from './network-info';
+import { NetworkInfo, ReconnectCoalescer } from './network-info';
 
 describe('NetworkInfo', () => {
   it.each<[ConnectivityKind[], string, boolean, boolean]>([
@@ -39,5 +39,31 @@ describe('NetworkInfo', () => {
     expect(b).toEqual([false, true]);
     expect(NetworkInfo.netType).toBe('MOBILE');
     expect(net.listenerCount).toBe(1);
+  });
+});
+
+describe('ReconnectCoalescer', () => {
+  it('starts one reload for requests while it runs or just after it succeeded, and settles only on success', async () => {
+    let now = 0;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const coalescer = new ReconnectCoalescer(2000);
+    let answer!: (ok: boolean) => void;
+    const reload = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const first = coalescer.request(reload);
+    expect(coalescer.request(reload)).toBe(first);
+    answer(true);
+    await first;
+    now += 1999;
+    await coalescer.request(reload);
+    expect(reload).toHaveBeenCalledTimes(1);
+    now += 1;
+    const second = coalescer.request(reload);
+    expect(reload).toHaveBeenCalledTimes(2);
+    // A reload that failed does not settle: the next request reloads at once.
+    answer(false);
+    await second;
+    void coalescer.request(reload);
+    expect(reload).toHaveBeenCalledTimes(3);
+    clock.mockRestore();
   });
 });

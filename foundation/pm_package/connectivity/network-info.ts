@@ -79,32 +79,34 @@ export const kReconnectSettleMs = 2000;
 
 /**
  * Coalesces the reloads that connectivity changes start: a flip while a reload of this kind runs,
- * or within the settle time after it ended, starts none (a flaky connection flips many times).
+ * or within the settle time after one succeeded, starts none (a flaky connection flips many
+ * times). After a reload that failed (`reload` answers false) the next flip reloads again.
  */
 export class ReconnectCoalescer {
   private running: Promise<void> | null = null;
-  private endedAt = Number.NEGATIVE_INFINITY;
+  private succeededAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly settleMs = kReconnectSettleMs) {}
 
-  /** A reload runs, or one ended within the settle time. */
+  /** A reload runs, or one succeeded within the settle time. */
   get isSettling(): boolean {
-    return this.running !== null || Date.now() - this.endedAt < this.settleMs;
+    return this.running !== null || Date.now() - this.succeededAt < this.settleMs;
   }
 
   /**
-   * Starts `reload` unless one is running or has just ended; answers the reload that serves this
-   * request (the running one, or nothing when one has just ended).
+   * Starts `reload` unless one is running or has just succeeded; answers the reload that serves
+   * this request (the running one, or nothing when one has just succeeded).
    */
   request(reload: () => Promise<unknown>): Promise<void> {
     if (this.running) return this.running;
-    if (Date.now() - this.endedAt < this.settleMs) return Promise.resolve();
+    if (Date.now() - this.succeededAt < this.settleMs) return Promise.resolve();
     const run = (async () => {
+      let ok = false;
       try {
-        await reload();
+        ok = (await reload()) !== false;
       } finally {
         this.running = null;
-        this.endedAt = Date.now();
+        if (ok) this.succeededAt = Date.now();
       }
     })();
     this.running = run;

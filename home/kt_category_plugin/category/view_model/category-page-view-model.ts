@@ -31,6 +31,8 @@ export class CategoryPageViewModel extends ChangeNotifier {
 
   /** The reloads that connectivity flips start. */
   private readonly reconnectReloads = new ReconnectCoalescer();
+  /** Whether the latest load that finished answered with a tree. */
+  private lastLoadBroughtTree = false;
   /** The city whose tree `catList` holds. */
   private catListCityCode = '';
   /** Tags loads: only the answer of the latest one may change the tree. */
@@ -52,6 +54,7 @@ export class CategoryPageViewModel extends ChangeNotifier {
     const list = await this.productServiceApi.getCatList(this.cityCode);
     // A newer load (another city, a retry) has started meanwhile: its answer decides.
     if (seq !== this.loadSeq || this.isDisposed) return;
+    this.lastLoadBroughtTree = list !== null;
     if (list === null) {
       // A failed reload of the city shown keeps its tree. `reload` emptied the selection before
       // the call: take it back from the kept tree, or buy would find no products.
@@ -104,7 +107,11 @@ export class CategoryPageViewModel extends ChangeNotifier {
     this.isNetworkSuccess = connected;
     this.notifyListeners();
     void this.reconnectReloads
-      .request(() => this.startReload())
+      .request(async () => {
+        await this.startReload();
+        // A load that brought no tree does not settle: the next flip asks again.
+        return this.lastLoadBroughtTree;
+      })
       .then(() => {
         if (connected && this.isNetworkSuccess && this.catList.length === 0 && !this.isDisposed) this.reload();
       });
