@@ -204,7 +204,7 @@ describe('H5 pages call the app through the bridge', () => {
     await h5(page).getByTestId('h5-about-mail').click();
     await page.getByText('已复制').waitFor();
     await h5(page).getByTestId('h5-about-phone').click();
-    await expect.poll(() => page.evaluate(() => window.__browserHost!.launcher.launched)).toContain('tel:4008201234');
+    await expect.poll(() => page.evaluate(() => window.__browserHost!.launcher!.launched)).toContain('tel:4008201234');
     await page.getByTestId('host-back').click();
     await webPages(page).waitFor({ state: 'detached' });
   });

@@ -173,7 +173,7 @@ describe('customer-service chat', () => {
     const box = (await system.boundingBox())!;
     const cdp = await context.newCDPSession(page);
     const y = box.y + box.height / 2;
-    const touch = (type: string, x?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
     await touch('touchStart', box.x + box.width - 20);
     for (let x = box.x + box.width - 40; x > box.x + 80; x -= 30) await touch('touchMove', x);
