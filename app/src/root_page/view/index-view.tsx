@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { HUDTools, IndexTabManager, indexTabViewModelKey, SystemNavigator } from '@quorva/pm_package';
 import { useBackHandler, useProviderScope, useSelect, useWatch } from '@quorva/pm_package/ui';
 import { bridgeViewModelKey } from '@quorva/pm_bridge_plugin';
 import { WebManager } from '@quorva/pm_webview_plugin';
 import { indexViewModelKey } from '../view_model/index-view-model';
 import { CustomBottomNavigationBar } from '../widgets/custom-bottom-navigation-bar';
+import { lazyTab } from '../widgets/lazy-tab';
 import { homeFirstScreen } from '@quorva/kt_home_plugin';
 import { HomePage } from '@quorva/kt_home_plugin/ui';
 import './index-view.css';
@@ -15,9 +16,9 @@ const kStartUpDoneMark = 'app-start-up-done';
 const kHiddenTabsLatestMs = 3000;
 
 // The hidden tabs are not part of the first screen: their code comes in its own chunks.
-const CategoryPage = lazy(() => import('@quorva/kt_category_plugin/ui').then((m) => ({ default: m.CategoryPage })));
-const SevicePage = lazy(() => import('@quorva/kt_service_plugin/ui').then((m) => ({ default: m.SevicePage })));
-const MinePage = lazy(() => import('@quorva/kt_mine_plugin/ui').then((m) => ({ default: m.MinePage })));
+const CategoryPage = lazyTab(() => import('@quorva/kt_category_plugin/ui').then((m) => ({ default: m.CategoryPage })));
+const SevicePage = lazyTab(() => import('@quorva/kt_service_plugin/ui').then((m) => ({ default: m.SevicePage })));
+const MinePage = lazyTab(() => import('@quorva/kt_mine_plugin/ui').then((m) => ({ default: m.MinePage })));
 const pages: readonly ComponentType[] = [HomePage, CategoryPage, SevicePage, MinePage];
 
 /**
