@@ -1,2 +1,2 @@
-export * from './mine/page/mine-page';
+export * from './mine/page/lazy-mine-page';
 export * from './routers/routes-mine-page';
