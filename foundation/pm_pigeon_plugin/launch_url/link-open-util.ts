@@ -1,219 +1,29 @@
-import {
-  CategoryLevel0IdEvent,
-  EventManager,
-  HUDTools,
-  IndexTabManager,
-  indexTabViewModelKey,
-  RouteUrlConst,
-  Routes,
-  SplicingUrl,
-} from '@quorva/pm_package';
-import { RegisterUtil } from '@quorva/pm_login_plugin';
-import { ParseLinkUtil } from '../parse_link/parse-link-util';
-import { UrlModel } from '../parse_link/url-model';
-import { parseUriReference } from './uri-reference';
-
 /** Paths that let a priority link win over the main link. */
 export const kLinkPaths = ['product/detail'];
 
 export const kUpdateAppToast = '请更新到最新版本';
 
-const kSceneIndex: Record<string, string> = {
-  CATEGORY: '3',
-  EXP_LANDING_PAGE: '2',
-  SPECIAL_LANDING_PAGE: '1',
-};
+// Links are opened on a tap or a push, never to draw the first screen: the router loads on the first one.
+const loadOpener = () => import('./link-opener');
 
-/** Only web addresses open as web pages; a script or file address in a link never does. */
-const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
-
-/**
- * A webpage link may carry its address percent-encoded as a whole ("url=https%3A%2F%2F..."),
- * as the bridge writes it so that the address cannot add flags or links of its own.
- */
-function webpageTarget(model: UrlModel): UrlModel {
-  // Encoded as a whole: escapes, and none of the characters an address or path shows raw.
-  if (/[:/?#&=@]/.test(model.url) || !/%[0-9A-Fa-f]{2}/.test(model.url)) return model;
-  try {
-    const url = decodeURIComponent(model.url);
-    return new UrlModel(
-      model.link,
-      model.schema,
-      model.linkType,
-      model.hiddenNavigator,
-      model.needLogin,
-      url,
-      model.title,
-    );
-  } catch {
-    return model;
-  }
-}
-
-/**
- * The one place where a link text becomes an action: a native page, the category
- * tab at a category, a bottom tab, or an H5 page in the common web page.
- */
+/** Opens link texts: a native page, the category tab at a category, a bottom tab, or an H5 page. */
 export class LinkOpenUtil {
-  private title?: string;
-
   /**
    * Opens `link`. Returns at once for callers that do not wait; the promise ends
    * when the link has been dispatched and never rejects.
    */
-  static open(link: string | null | undefined, title?: string): Promise<void> {
-    return new LinkOpenUtil().open(link ?? '', title);
-  }
-
-  static checkLinkHandle(link: string): boolean {
-    return kLinkPaths.some((p) => link.includes(p));
-  }
-
-  async open(link: string, title?: string): Promise<void> {
-    this.title = title;
+  static async open(link: string | null | undefined, title?: string): Promise<void> {
     if (!link) return;
     try {
-      const model = ParseLinkUtil.parseLink(link);
-      console.log(
-        `LinkOpenUtil:0===${link}===${model.link?.url ?? ''}===needLogin:${model.link?.needLogin ?? false}` +
-          `===hiddenNavigator:${model.link?.hiddenNavigator ?? false}`,
-      );
-      const priority = model.priorityLink;
-      if (!priority) {
-        if (model.link) await this.openUrlModel(model.link);
-        else this.openLink(link);
-      } else if (LinkOpenUtil.checkLinkHandle(priority.link)) {
-        await this.openUrlModel(priority);
-      } else if (model.link) {
-        await this.openUrlModel(model.link);
-      }
+      const { LinkOpener } = await loadOpener();
+      await new LinkOpener().open(link, title);
     } catch (error) {
-      // a link is outside input: whatever it holds, it must not break the caller
+      // the router's code did not come (offline): the tap opens nothing, the caller goes on
       console.log('LinkOpenUtil: link not opened', error);
     }
   }
 
-  async openUrlModel(model: UrlModel): Promise<void> {
-    switch (model.linkType) {
-      case 'schema://webpage':
-        return this.openUrlSchemaWebpage(model);
-      case 'schema://native':
-        return this.openUrlSchemaNative(model);
-      case 'https://':
-        return this.openUrlHttps(model);
-      case 'native://':
-        return this.openUrlNative(model);
-      default:
-        this.openLink(model.link);
-    }
-  }
-
-  async openUrlSchemaWebpage(model: UrlModel): Promise<void> {
-    if (!(await this.passesLoginGate(model))) return;
-    return this.openUrlHttps(webpageTarget(model));
-  }
-
-  async openUrlSchemaNative(model: UrlModel): Promise<void> {
-    if (!(await this.passesLoginGate(model))) return;
-    return this.openUrlNative(model);
-  }
-
-  async openUrlHttps(model: UrlModel): Promise<void> {
-    this.pushToWeb(model.url, model.url.startsWith('http'), model.hiddenNavigator);
-  }
-
-  async openUrlNative(model: UrlModel): Promise<void> {
-    if (model.url.startsWith('miniWX')) this.openMiniProgram(model.url);
-    else this.openLink(model.url);
-  }
-
-  openUrl(text: string, hiddenNavigator: boolean, isWeb: boolean): void {
-    if (isWeb) this.pushToWeb(text, text.startsWith('http'), hiddenNavigator);
-    else this.openLink(text);
-  }
-
-  /** A link that needs a signed-in user only opens the login while nobody is. */
-  private async passesLoginGate(model: UrlModel): Promise<boolean> {
-    if (!model.needLogin || (await RegisterUtil.isLogin())) return true;
-    RegisterUtil.goToLogin();
-    return false;
-  }
-
-  /** The native handling of a text: the first rule that matches acts. */
-  private openLink(text: string): void {
-    if (!text) return;
-    const uri = parseUriReference(text);
-    if (!uri) {
-      console.log(`LinkOpenUtil: not a link: ${text}`);
-      return;
-    }
-    const param = (key: string) => uri.queryParameters[key] ?? '';
-    if (uri.path.includes('product/detail')) {
-      this.jumpToProductDetail(uri.queryParameters);
-    } else if (uri.path === 'category') {
-      this.jumpToCategory(param('id'));
-    } else if (text.includes('app:order')) {
-      this.pushToNavi('kOrderDetail', { id: param('id') });
-    } else if (text.includes('app:productDetail')) {
-      this.pushToWeb(RouteUrlConst.productDetail(param('id')), true);
-    } else if (text.includes('app:confirmOrder')) {
-      this.pushToNavi('kOrderPlace', { id: param('id') });
-    } else if (text.includes('h5:')) {
-      const path = text.replaceAll('h5:', '');
-      if (path) this.pushToWeb(path, false);
-    } else if (text.includes('http')) {
-      if (text.includes('https://') || text.includes('http://')) this.pushToWeb(text, true);
-    } else if (text.includes('app:')) {
-      HUDTools.showText(kUpdateAppToast);
-    } else {
-      console.log('跳转链接未实现');
-    }
-  }
-
-  private jumpToProductDetail(params: Record<string, string>): void {
-    this.pushToNavi('kProductDetail', {
-      id: params.id ?? '',
-      // own keys only: a scene such as "toString" must not pick up an object's method
-      scene: Object.hasOwn(kSceneIndex, params.scene ?? '') ? kSceneIndex[params.scene] : '0',
-      catId: params.catId ?? '',
-      specialType: params.specialType ?? '',
-    });
-  }
-
-  private jumpToCategory(id: string): void {
-    if (!id) return;
-    LinkOpenUtil.switchTab(1);
-    EventManager.fire(new CategoryLevel0IdEvent(id));
-  }
-
-  private static switchTab(index: number): void {
-    IndexTabManager.instance.mountedContext?.read(indexTabViewModelKey).updateIndex(index);
-  }
-
-  private pushToNavi(name: string, params: Record<string, string>): void {
-    Routes.navigateTo(name, { params, transition: 'inFromRight' }).catch((error: unknown) => {
-      console.log(`LinkOpenUtil: ${name} not opened`, error);
-    });
-  }
-
-  /** Native handling opens web pages without the navigation bar unless told otherwise. */
-  private pushToWeb(address: string, isFull: boolean, hiddenNavigator = true): void {
-    console.log(`kWebCommon=>url:${address}===${SplicingUrl.generate(address)}`);
-    if (isFull && !isWebAddress(address)) return;
-    const url = isFull ? address : SplicingUrl.generateCommon(address);
-    const tab = RouteUrlConst.tabIndexWithUrl(url);
-    if (tab === 2 || tab === 3) {
-      LinkOpenUtil.switchTab(tab);
-      return;
-    }
-    const headerTitle = hiddenNavigator ? '' : (this.title ?? ' ');
-    this.pushToNavi('kWebCommon', { url, headerTitle });
-  }
-
-  /** Mini programs are not launched from this app; the target's parameters are read and dropped. */
-  openMiniProgram(target: string): void {
-    const uri = parseUriReference(target);
-    const { username = '', path = '', cropId = '' } = uri?.queryParameters ?? {};
-    console.log(`LinkOpenUtil: mini program ${username} ${path} ${cropId} not opened`);
+  static checkLinkHandle(link: string): boolean {
+    return kLinkPaths.some((p) => link.includes(p));
   }
 }
