@@ -12,9 +12,9 @@ afterEach(() => {
 });
 
 describe('CheckUrlUtil', () => {
-  it('digests the sorted entries with "requestUrl" added', () => {
+  it('digests the sorted entries with "requestUrl" added', async () => {
     const map: Record<string, unknown> = { url: 'kt/Self/bindWx' };
-    expect(CheckUrlUtil.instance.getMd5String('kt/Self/bindWx', map)).toBe(
+    expect(await CheckUrlUtil.instance.getMd5String('kt/Self/bindWx', map)).toBe(
       createHash('md5').update('requestUrl=kt/Self/bindWx&url=kt/Self/bindWx').digest('hex'),
     );
     expect(map['requestUrl']).toBe('kt/Self/bindWx');

@@ -32,7 +32,7 @@ export class CheckUrlUtil {
   /** True when the request is refused. */
   async check(key: string, map: Record<string, unknown>): Promise<boolean> {
     if (!GUARDED_REQUEST_KEYS.has(key)) return false;
-    const refused = await this.urlSet.addIfAbsent(this.getMd5String(key, map));
+    const refused = await this.urlSet.addIfAbsent(await this.getMd5String(key, map));
     console.log(`校验逻辑-------------------------- ${refused ? '拦截了' : '放开了'} - ${key}`);
     return refused;
   }
@@ -43,7 +43,7 @@ export class CheckUrlUtil {
    */
   async remove(key: string, map: Record<string, unknown>): Promise<boolean> {
     if (!GUARDED_REQUEST_KEYS.has(key)) return false;
-    const digest = this.getMd5String(key, map);
+    const digest = await this.getMd5String(key, map);
     const found = await this.urlSet.containsValue(digest);
     if (found) {
       await this.hold(DUPLICATE_HOLD_MS);
@@ -53,7 +53,8 @@ export class CheckUrlUtil {
     return found;
   }
 
-  getMd5String(key: string, map: Record<string, unknown>): string {
+  /** The map is read at the call; the digest follows once the hash code is there. */
+  getMd5String(key: string, map: Record<string, unknown>): Promise<string> {
     map['requestUrl'] = key;
     return Md5Util.calculateMd5(map);
   }
