@@ -12,16 +12,17 @@ import {
   outerHotServiceViewModelKey,
   tileViewModelKey,
 } from '@quorva/kt_home_plugin';
-import { categoryPageViewModelKey } from '@quorva/kt_category_plugin';
-import { servicePageViewModelKey } from '@quorva/kt_service_plugin';
-import { minePageViewModelKey } from '@quorva/kt_mine_plugin';
+import { categoryPageViewModelSlot } from '@quorva/kt_category_plugin';
+import { servicePageViewModelSlot } from '@quorva/kt_service_plugin';
+import { minePageViewModelSlot } from '@quorva/kt_mine_plugin';
 import { wxPayResultViewModelKey } from '@quorva/pm_pay_plugin';
-import { orderPayViewModelKey } from '@quorva/kt_order_plugin';
+import { orderPayViewModelSlot } from '@quorva/kt_order_plugin';
 import { indexViewModelKey } from './root_page/view_model/index-view-model';
 
 /**
  * The app-wide view models, in the order of the root tree; each is made at its
- * first lookup and lives as long as the app.
+ * first lookup and lives as long as the app. The entries that the first screen does
+ * not read are slots: their models' code comes with the chunks that look them up.
  */
 export const rootEntries: readonly ProviderKey<unknown>[] = [
   navigatorGlobalKeyUtilKey,
@@ -38,9 +39,9 @@ export const rootEntries: readonly ProviderKey<unknown>[] = [
   hotServiceViewModelKey,
   tileViewModelKey,
   loadDataViewModelKey,
-  categoryPageViewModelKey,
-  servicePageViewModelKey,
-  minePageViewModelKey,
+  categoryPageViewModelSlot.key,
+  servicePageViewModelSlot.key,
+  minePageViewModelSlot.key,
   wxPayResultViewModelKey,
-  orderPayViewModelKey,
+  orderPayViewModelSlot.key,
 ];

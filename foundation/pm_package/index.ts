@@ -5,6 +5,7 @@ export * from './base/method-channel';
 export * from './event/event-bus';
 export * from './utils/shared-preferences';
 export * from './view_model/provider-scope';
+export * from './view_model/provider-slot';
 export * from './routers/index';
 export * from './tab/index';
 export * from './utils/hud-tools';

@@ -5,6 +5,7 @@ export * from './common/payment-enum';
 export * from './common/order-status';
 export * from './common/order-status-util';
 export * from './common/order-pay-view-model';
+export * from './common/order-pay-view-model-slot';
 export * from './gen/s';
 export * from './pay_result/view_model/pay-result-view-model';
 export * from './order_list/view_model/order-list-view-model';

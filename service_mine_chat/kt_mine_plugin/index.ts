@@ -1,4 +1,5 @@
 export * from './mine/view_model/mine-page-view-model';
+export * from './mine/view_model/mine-page-view-model-slot';
 export * from './mine/view_model/mine-info-page-view-model';
 export * from './mine/utils/phone-num-util';
 export * from './mine/utils/mine-settings';

@@ -3,7 +3,6 @@ import {
   HUDTools,
   IndexTabManager,
   LaunchUrlManager,
-  ProviderKey,
   Routes,
   type ProviderScope,
 } from '@quorva/pm_package';
@@ -11,6 +10,7 @@ import { OrderServiceApi } from '@quorva/pm_rpc_package';
 import { PmPayPlugin, WxPayRequest, wxPayResultViewModelKey, type WXPayResultViewModel } from '@quorva/pm_pay_plugin';
 import { S } from '../gen/s';
 import { PayFromType } from './pay-from-type';
+import { orderPayViewModelSlot } from './order-pay-view-model-slot';
 
 /**
  * How a `payOrder` call ended: `started` (the pay SDK took the payment; an Alipay answer has been
@@ -173,4 +173,4 @@ export class OrderPayViewModel extends ChangeNotifier {
   }
 }
 
-export const orderPayViewModelKey = new ProviderKey('OrderPayViewModel', (scope) => new OrderPayViewModel(scope));
+export const orderPayViewModelKey = orderPayViewModelSlot.provide((scope) => new OrderPayViewModel(scope));

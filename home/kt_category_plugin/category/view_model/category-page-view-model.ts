@@ -3,11 +3,11 @@ import {
   ChangeNotifier,
   EventManager,
   LocationModel,
-  ProviderKey,
   ReconnectCoalescer,
 } from '@quorva/pm_package';
 import { CatDetail, ProductServiceApi } from '@quorva/pm_rpc_package';
 import type { CategoryPageController } from './category-page-controller';
+import { categoryPageViewModelSlot } from './category-page-view-model-slot';
 
 /** Pulling a product list this far past its end turns to the next category. */
 export const kNextPageOverscroll = 100;
@@ -197,4 +197,4 @@ export class CategoryPageViewModel extends ChangeNotifier {
   }
 }
 
-export const categoryPageViewModelKey = new ProviderKey('CategoryPageViewModel', () => new CategoryPageViewModel());
+export const categoryPageViewModelKey = categoryPageViewModelSlot.provide(() => new CategoryPageViewModel());

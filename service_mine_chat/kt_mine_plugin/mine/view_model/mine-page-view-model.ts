@@ -2,7 +2,6 @@ import {
   ChangeMineUnReadEvent,
   ChangeNotifier,
   EventManager,
-  ProviderKey,
   RouteUrlConst,
   Routes,
   UserModel,
@@ -11,6 +10,7 @@ import {
 } from '@quorva/pm_package';
 import { PmLoginPlugin } from '@quorva/pm_login_plugin';
 import { StatInfo, UserServiceApi } from '@quorva/pm_rpc_package';
+import { minePageViewModelSlot } from './mine-page-view-model-slot';
 
 /** The order shortcuts of the mine tab: the order-list tab each one opens. */
 export const kMineOrderItemCount = 4;
@@ -119,4 +119,4 @@ export class MinePageViewModel extends ChangeNotifier {
   }
 }
 
-export const minePageViewModelKey = new ProviderKey('MinePageViewModel', () => new MinePageViewModel());
+export const minePageViewModelKey = minePageViewModelSlot.provide(() => new MinePageViewModel());

@@ -3,7 +3,6 @@ import {
   EventManager,
   kDefaultCityCode,
   LocationModel,
-  ProviderKey,
   RouteUrlConst,
   Routes,
   ServiceBookRefreshEvent,
@@ -18,6 +17,7 @@ import {
   type OrderBookCard,
   type SkuCard,
 } from '@quorva/pm_rpc_package';
+import { servicePageViewModelSlot } from './service-page-view-model-slot';
 
 /**
  * The service tab: the signed-in user's bought services and recent bookings, or recommended
@@ -144,4 +144,4 @@ export class ServicePageViewModel extends ChangeNotifier {
   }
 }
 
-export const servicePageViewModelKey = new ProviderKey('ServicePageViewModel', () => new ServicePageViewModel());
+export const servicePageViewModelKey = servicePageViewModelSlot.provide(() => new ServicePageViewModel());
