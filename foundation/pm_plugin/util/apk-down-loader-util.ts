@@ -1,8 +1,18 @@
 import { HUDTools, PermissionUtil } from '@quorva/pm_package';
 import { appUpdateSdkSlot } from './app-update-sdk';
-import { ApkDownloadDio } from './apk-download-dio';
-import { FileDirPath } from './file-dir-path';
+import type { ApkDownloadDio } from './apk-download-dio';
 import { isInstallableAddress } from './install-policy';
+
+// The downloader is made at start; its client and folder code come with the first update.
+let downloadClient: typeof ApkDownloadDio | undefined;
+async function loadDownload() {
+  const [{ ApkDownloadDio }, { FileDirPath }] = await Promise.all([
+    import('./apk-download-dio'),
+    import('./file-dir-path'),
+  ]);
+  downloadClient = ApkDownloadDio;
+  return { ApkDownloadDio, FileDirPath };
+}
 
 export const apkFileName = 'lq_clent.apk';
 
@@ -28,6 +38,7 @@ export class ApkDownLoaderUtil {
 
   /** Returns once the download has started; progress shows in the overlay. */
   async download(url: string): Promise<void> {
+    const { ApkDownloadDio, FileDirPath } = await loadDownload();
     const dir = await new FileDirPath().prepareSaveDir();
     this.saveDir = dir;
     const target = `${dir}/${apkFileName}`;
@@ -61,7 +72,8 @@ export class ApkDownLoaderUtil {
     return (await PermissionUtil.request('installPackages')) === 'granted';
   }
 
+  /** Without a download started, there is nothing to cancel. */
   cancelUpdate(): void {
-    ApkDownloadDio.instance.cancel();
+    downloadClient?.instance.cancel();
   }
 }
