@@ -19,6 +19,11 @@ export class BrowserHost implements HostBridge {
     this.channels.set(name, impl);
   }
 
+  /** What answers `name` now. */
+  registeredChannel(name: string): ChannelImpl | undefined {
+    return this.channels.get(name);
+  }
+
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     if (this.recordCalls) this.calls.push({ channel, method, args });
     const impl = this.channels.get(channel);

@@ -4,11 +4,11 @@ import { installSystemHost } from './system/system-host';
 import { installApmHost } from './apm/apm-host';
 import { installLauncherOnHost } from './launcher/launcher-on-host';
 import { installFoundationHost } from './foundation/install-foundation-host';
-import { installSharePickerUpdate } from './install-share-picker-update';
+import { installLazySharePickerUpdate } from './lazy-share-picker-update';
 import { installLocationHost } from './location/install-location';
-import { installLoginHost } from './login/install-login';
-import { installChatHost } from './chat/install-chat';
-import { installPayHost } from './pay/install-pay';
+import { installLazyLogin } from './login/lazy-login';
+import { installLazyChat } from './chat/lazy-chat';
+import { installLazyPay } from './pay/lazy-pay';
 
 declare global {
   interface Window {
@@ -17,19 +17,25 @@ declare global {
   }
 }
 
-/** Installs the browser host as the app's native side. */
+/**
+ * Installs the browser host as the app's native side. Every channel and SDK answers from the
+ * start; the login, the pay apps, the chat, sharing, picking and the self-update load their code
+ * on first use, except in a build with the test API, where they load at once so tests can reach
+ * them as the page opens.
+ */
 export function installBrowserHost(options: { exposeTestApi: boolean }): BrowserHost {
-  const host = new BrowserHost(options.exposeTestApi);
+  const { exposeTestApi } = options;
+  const host = new BrowserHost(exposeTestApi);
   hostBridgeSlot.set(host);
-  if (options.exposeTestApi) window.__browserHost = host;
-  installSystemHost(host, options.exposeTestApi);
-  installApmHost(options.exposeTestApi);
-  installLauncherOnHost(host, options.exposeTestApi);
-  installFoundationHost(host, options.exposeTestApi);
+  if (exposeTestApi) window.__browserHost = host;
+  installSystemHost(host, exposeTestApi);
+  installApmHost(exposeTestApi);
+  installLauncherOnHost(host, exposeTestApi);
+  installFoundationHost(host, exposeTestApi);
   installLocationHost(host);
-  installSharePickerUpdate(host);
-  installLoginHost(host, options.exposeTestApi);
-  installPayHost(host, options.exposeTestApi);
-  installChatHost(host);
+  installLazySharePickerUpdate(host, exposeTestApi);
+  installLazyLogin(host, exposeTestApi, exposeTestApi);
+  installLazyPay(host, exposeTestApi, exposeTestApi);
+  installLazyChat(host, exposeTestApi);
   return host;
 }

@@ -1,6 +1,5 @@
 import {
   ChatElemType,
-  ChatMessageStatus,
   type AdvancedMsgListener,
   type ChatConversation,
   type ChatCustomElem,
@@ -13,11 +12,12 @@ import {
   type ChatSendParams,
   type ConversationListener,
 } from '@quorva/pm_im_plugin';
+import { draftCustomMessage, draftMessage, draftTextMessage, kChatBadInput } from './chat-drafts';
 
 /** Codes of the chat service that the browser host answers itself. */
 export const kChatNotLoggedIn = 6014;
 export const kChatTimeout = 6012;
-export const kChatBadInput = 6017;
+export { kChatBadInput };
 const kReplyTimeoutMs = 15_000;
 const kMaxFileBytes = 1_500_000;
 
@@ -35,8 +35,6 @@ interface PendingRequest {
 }
 
 export type ChatConnectionStatus = 'loggedOut' | 'connecting' | 'online' | 'reconnecting';
-
-const randomId = () => crypto.getRandomValues(new Uint32Array(2)).join('-');
 
 function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((ok, fail) => {
@@ -334,30 +332,15 @@ export class BrowserChat implements ChatSdk, ChatPushSdk {
   }
 
   private draft(elem: Partial<ChatMessage> & { elemType: ChatElemType }): ChatResult<ChatMessage> {
-    const clientMsgID = `c-${randomId()}`;
-    return {
-      code: 0,
-      desc: '',
-      data: {
-        msgID: clientMsgID,
-        clientMsgID,
-        seq: 0,
-        timestamp: Date.now(),
-        sender: this.user,
-        isSelf: true,
-        status: ChatMessageStatus.sending,
-        ...elem,
-      },
-    };
+    return draftMessage(this.user, elem);
   }
 
   createTextMessage(text: string): ChatResult<ChatMessage> {
-    if (!text) return { code: kChatBadInput, desc: 'empty text' };
-    return this.draft({ elemType: ChatElemType.text, textElem: { text } });
+    return draftTextMessage(this.user, text);
   }
 
   createCustomMessage(elem: ChatCustomElem): ChatResult<ChatMessage> {
-    return this.draft({ elemType: ChatElemType.custom, customElem: { ...elem } });
+    return draftCustomMessage(this.user, elem);
   }
 
   async createImageMessage(file: Blob): Promise<ChatResult<ChatMessage>> {

@@ -1,6 +1,7 @@
 import type { BrowserHost } from '../browser-host';
+import { kNetworkChannel } from './network-channel';
 
-export const kNetworkChannel = 'lq_network_method_channel';
+export { kNetworkChannel };
 
 export type BridgeOutcome = { ok: true; data: string } | { ok: false; code: number; msg: string };
 

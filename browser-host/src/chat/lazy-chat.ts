@@ -1,0 +1,48 @@
+import { chatPushSdkSlot, chatSdkSlot, type ChatPushSdk, type ChatSdk } from '@quorva/pm_im_plugin';
+import type { BrowserHost } from '../browser-host';
+import { LazyPart } from '../lazy/lazy-part';
+import type { BrowserChat } from './browser-chat';
+import { draftCustomMessage, draftTextMessage } from './chat-drafts';
+
+/**
+ * Fills the chat slots with a stand-in that loads the chat on its first use (a signed-in start,
+ * the chat pages). Before that no one is logged in, so the answers that must come at once are
+ * those of a logged-out chat.
+ */
+export function installLazyChat(host: BrowserHost, loadNow: boolean): LazyPart<BrowserChat> {
+  const part = new LazyPart<BrowserChat>(async () => {
+    const { installChatHost } = await import('./install-chat');
+    installChatHost(host);
+    return host.chat!;
+  }, 'the chat SDK');
+  const sdk: ChatSdk & ChatPushSdk = {
+    initSDK: (appId, listener) => part.call((chat) => chat.initSDK(appId, listener)),
+    login: (userID, userSig) => part.call((chat) => chat.login(userID, userSig)),
+    logout: () => part.call((chat) => chat.logout()),
+    getLoginUser: () => part.current?.getLoginUser() ?? '',
+    addConversationListener: (listener) => part.use((chat) => chat.addConversationListener(listener)),
+    removeConversationListener: (listener) => part.call((chat) => chat.removeConversationListener(listener)),
+    getConversationList: () => part.call((chat) => chat.getConversationList()),
+    getTotalUnreadMessageCount: () => part.call((chat) => chat.getTotalUnreadMessageCount()),
+    deleteConversation: (id) => part.call((chat) => chat.deleteConversation(id)),
+    clearC2CHistoryMessage: (userID) => part.call((chat) => chat.clearC2CHistoryMessage(userID)),
+    clearGroupHistoryMessage: () => part.call((chat) => chat.clearGroupHistoryMessage()),
+    markAllMessageAsRead: () => part.call((chat) => chat.markAllMessageAsRead()),
+    markConversationRead: (id) => part.call((chat) => chat.markConversationRead(id)),
+    addAdvancedMsgListener: (listener) => part.use((chat) => chat.addAdvancedMsgListener(listener)),
+    removeAdvancedMsgListener: (listener) => part.use((chat) => chat.removeAdvancedMsgListener(listener)),
+    getHistoryMessageList: (id, count, beforeSeq) =>
+      part.call((chat) => chat.getHistoryMessageList(id, count, beforeSeq)),
+    createTextMessage: (text) => part.current?.createTextMessage(text) ?? draftTextMessage('', text),
+    createCustomMessage: (elem) => part.current?.createCustomMessage(elem) ?? draftCustomMessage('', elem),
+    createImageMessage: (file) => part.call((chat) => chat.createImageMessage(file)),
+    createSoundMessage: (file, duration) => part.call((chat) => chat.createSoundMessage(file, duration)),
+    sendMessage: (params) => part.call((chat) => chat.sendMessage(params)),
+    setOfflinePushCertificateId: () => part.call((chat) => chat.setOfflinePushCertificateId()),
+    registerPush: (onClicked) => part.call((chat) => chat.registerPush(onClicked)),
+  };
+  chatSdkSlot.set(sdk);
+  chatPushSdkSlot.set(sdk);
+  if (loadNow) part.start();
+  return part;
+}
