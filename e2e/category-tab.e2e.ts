@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
 import { startPhone } from './phone-start';
+import { framesDrawn } from './signs';
 
 afterAll(closeBrowser);
 
@@ -42,20 +43,40 @@ const pagerPage = (page: Page) => page.getByTestId('category-pager').getAttribut
 const shownList = (page: Page) =>
   page.locator('.q-cat-pager__page:not([aria-hidden])').getByTestId('category-product-list');
 
-/** Wheels past the end (or above the top) of the product page on screen, as one gesture from the edge. */
+/** Wheel events this far apart belong to two gestures (the list's own gap is 250 ms). */
+const kWheelGestureEndMs = 300;
+
+/**
+ * Wheels past the end (or above the top) of the product page on screen, as one gesture from the
+ * edge. The page clock must be installed: it ends each gesture, since wheel events carry no end.
+ */
 async function wheelPast(page: Page, dy: number): Promise<void> {
-  const box = (await shownList(page).boundingBox())!;
+  const list = shownList(page);
+  const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // Reach the edge first; the pull beyond it is a gesture of its own.
   for (let i = 0; i < 8; i++) await page.mouse.wheel(0, dy > 0 ? 400 : -400);
-  await page.waitForTimeout(350);
+  const atEdge = () =>
+    list.evaluate(
+      (el, down) => (down ? el.scrollTop >= el.scrollHeight - el.clientHeight - 1 : el.scrollTop <= 0),
+      dy > 0,
+    );
+  await expect.poll(atEdge).toBe(true);
+  await page.clock.runFor(kWheelGestureEndMs);
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, dy / 3);
-  await page.waitForTimeout(350);
+  // The gesture ends and the list lets go: nothing is pulled past its edge any more.
+  await page.clock.runFor(kWheelGestureEndMs);
+  await expect.poll(() => page.locator('.q-overscroll__content[style*="translateY"]').count()).toBe(0);
 }
+
+/** The pager has finished its turn: one page in it, the one named. */
+const settledOn = async (page: Page) => `${await pagerPage(page)}/${await page.locator('.q-cat-pager__page').count()}`;
 
 describe('category tab', () => {
   it('shows the tree of the current city; a tap and a pull past the end keep the column and the pager in step', async () => {
     const { context, page } = await phone();
+    // Runs at real speed; the wheel gestures move it on.
+    await page.clock.install();
     await openCategoryTab(page);
     await expect.poll(() => rows(page).allInnerTexts()).toEqual(['日常保洁', '深度清洁', '家电清洗', '收纳整理']);
     expect(await selectedRow(page)).toBe('日常保洁');
@@ -76,12 +97,17 @@ describe('category tab', () => {
     await wheelPast(page, 900);
     await expect.poll(() => pagerPage(page)).toBe('3');
     expect(await selectedRow(page)).toBe('收纳整理');
-    await page.waitForTimeout(400);
+    // Past the turn's 300 ms: the pager has settled, and on the same category.
+    await page.clock.runFor(kWheelGestureEndMs);
+    await expect.poll(() => settledOn(page)).toBe('3/1');
+    await framesDrawn(page);
     expect(await pagerPage(page)).toBe('3');
 
     // The last category turns nothing.
     await wheelPast(page, 900);
-    expect(await pagerPage(page)).toBe('3');
+    await page.clock.runFor(kWheelGestureEndMs);
+    await framesDrawn(page);
+    expect(await settledOn(page)).toBe('3/1');
     expect(await selectedRow(page)).toBe('收纳整理');
 
     // Pulling down at the top turns back.
@@ -139,10 +165,12 @@ describe('category tab', () => {
     await forgetCalls();
     // Offline, the reload that the flip starts fails too.
     await dropCatList();
+    const reloadFailed = page.waitForEvent('requestfailed', (r) => r.url().includes('kt/Product/getCatList'));
     await page.evaluate(() => window.__browserHost!.connectivity!.set(['none']));
     await page.getByText('加载失败').waitFor();
-    await expect.poll(() => catListCalls()).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await reloadFailed;
+    await framesDrawn(page);
+    expect(await catListCalls()).toBeGreaterThan(0);
     expect(await page.getByText('加载失败').count()).toBe(1);
     await forgetCalls();
     await page.evaluate(() => window.__browserHost!.connectivity!.set(['wifi']));

@@ -1,0 +1,32 @@
+import type { ConsoleMessage, Page } from 'playwright-core';
+
+/**
+ * Resolves once the page has drawn two more frames. A change the app has already decided on
+ * (a render React has scheduled, a dialog starting to fade) is on screen by then, so a check
+ * for absence that follows a positive sign looks at the page as the user would see it.
+ */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * The first console line of the page from now on that matches. Call it before the gesture whose
+ * line it waits for, and await it after.
+ */
+export function consoleLine(page: Page, match: RegExp, timeout = 10_000): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', listener);
+      reject(new Error(`no console line matching ${String(match)} within ${timeout} ms`));
+    }, timeout);
+    const listener = (message: ConsoleMessage) => {
+      if (!match.test(message.text())) return;
+      clearTimeout(timer);
+      page.off('console', listener);
+      resolve(message.text());
+    };
+    page.on('console', listener);
+  });
+}
