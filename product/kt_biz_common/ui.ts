@@ -3,6 +3,7 @@ export * from './common/view/product-sku-pop-sheet';
 export * from './common/dialog/bottom-sheet';
 export * from './common/dialog/contact-alert';
 export * from './common/dialog/contact-pop-alert';
+export * from './common/dialog/contact-sheet-openers';
 export { ContactAlert as ProductContactAlert } from './common/view/contact-alert';
 export * from './common/dialog/show-common-dialog';
 export * from './common/dialog/common-center-dialog';

@@ -1,10 +1,10 @@
 import { type CscViewModel } from '@quorva/kt_biz_common';
-import { ContactAlert, showModalBottomSheet } from '@quorva/kt_biz_common/ui';
+import { showContactAlertSheet } from '@quorva/kt_biz_common/ui';
 import type { CsContactInfo } from '@quorva/pm_rpc_package';
 
 /** Opens the contact sheet over the page; completes once it is closed. */
 export function showContactSheet(info: CsContactInfo | null): Promise<void> {
-  return showModalBottomSheet(<ContactAlert info={info} />);
+  return showContactAlertSheet(info);
 }
 
 /**
