@@ -1,4 +1,5 @@
 import { ShareType } from '../model/share-type';
+import { fetchImageBytes } from './fetch-image-bytes';
 import { gallerySdkSlot, shareSdkSlot, type ShareParams, type SharePlatform } from './share-sdk';
 import { wechatShareSettings } from './share-settings';
 import { showShareToast } from './share-toast';
@@ -67,8 +68,6 @@ export class ShareUtil {
   /** Downloads an image and saves it to the gallery; failures are printed, never shown. */
   static async saveNetworkImage(address: string): Promise<void> {
     try {
-      // only a save of a shared image fetches one: its code comes then
-      const { fetchImageBytes } = await import('./fetch-image-bytes');
       const bytes = await fetchImageBytes(address);
       const answer = await gallerySdkSlot.get().saveImage(bytes);
       console.log('--------------------' + JSON.stringify(answer));
