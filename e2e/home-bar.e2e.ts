@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
 import { startPhone } from './phone-start';
+import { consoleLine, framesDrawn, popupOpacity } from './signs';
 
 afterAll(closeBrowser);
 
@@ -35,9 +36,15 @@ const suzhouStored = {
 /**
  * A phone with consent given, the preferences `stored` written before the first start, and
  * the location permission as `location` says (asked before, so no explanation shows).
+ * `beforeStart` runs before the app loads (to listen for what it does at start).
  */
-async function openApp(stored: Record<string, unknown>, location: 'granted' | 'denied' = 'denied'): Promise<Page> {
+async function openApp(
+  stored: Record<string, unknown>,
+  location: 'granted' | 'denied' = 'denied',
+  beforeStart?: (page: Page) => void,
+): Promise<Page> {
   const { page } = await startPhone({ stored, permissions: { location } });
+  beforeStart?.(page);
   await page.goto(baseUrl());
   await page.getByTestId('home-app-bar').waitFor();
   return page;
@@ -169,8 +176,10 @@ describe('home prompts', () => {
     await expect.poll(() => page.evaluate(() => window.__browserHost!.permissions!.settingsOpened)).toBe(1);
 
     // Back from the settings with the permission still off: the prompt stays.
+    const checked = consoleLine(page, /^didChangeAppLifecycleState=>locationPermission:denied$/);
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await page.waitForTimeout(300);
+    await checked;
+    await framesDrawn(page);
     expect(await tip.count()).toBe(1);
 
     await page.evaluate(() => {
@@ -187,8 +196,10 @@ describe('home prompts', () => {
     await tip.waitFor();
     await page.getByTestId('home-location-tip-close').click();
     await tip.waitFor({ state: 'detached' });
+    const checked = consoleLine(page, /^didChangeAppLifecycleState=>locationPermission:denied$/);
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await page.waitForTimeout(300);
+    await checked;
+    await framesDrawn(page);
     expect(await tip.count()).toBe(0);
     await page.context().close();
   });
@@ -196,7 +207,9 @@ describe('home prompts', () => {
   it('no enable-location prompt while the permission is granted', async () => {
     const page = await openApp(suzhouStored, 'granted');
     await page.getByTestId('home-login-tip').waitFor();
-    await page.waitForTimeout(300);
+    // Locating starts once the permission is read as granted.
+    await expect.poll(() => page.evaluate(() => window.__browserHost!.location!.starts)).toBeGreaterThan(0);
+    await framesDrawn(page);
     expect(await page.getByTestId('home-location-tip').count()).toBe(0);
     await page.context().close();
   });
@@ -236,26 +249,33 @@ describe('version update dialog', () => {
   };
 
   it('never opens by itself; an offered optional release shows, closes by its button and is not offered again', async () => {
-    const page = await openApp(suzhouStored, 'granted');
+    let checked: Promise<string> | undefined;
+    const page = await openApp(suzhouStored, 'granted', (p) => {
+      checked = consoleLine(p, /^checkVerUpdate=>/);
+    });
     const dialog = page.getByTestId('version-update-dialog');
     await page.waitForFunction(() => window.__quorvaHomeBar !== undefined);
-    await page.waitForTimeout(500);
+    // The start-up check has answered.
+    expect(await checked).toBe('checkVerUpdate=>needUpdate:false');
+    await framesDrawn(page);
     expect(await dialog.count()).toBe(0);
 
     await page.evaluate((info) => window.__quorvaHomeBar!.offerUpdate(info), offer);
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('发现新版本');
     expect(await page.getByTestId('version-update-version').innerText()).toBe('V2.1.0');
-    // The system back does not close it.
-    await page.getByTestId('host-back').click();
-    await page.waitForTimeout(400);
+    // The system back does not close it (the host's back key resolves once the app has handled it).
+    await page.evaluate(() => window.__browserSystem!.pressBack());
+    await framesDrawn(page);
     expect(await dialog.count()).toBe(1);
+    expect(await popupOpacity(dialog)).toBe('1');
 
     await page.getByTestId('version-update-close').click();
     await dialog.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('flutter.unShowUpdateAlertNum'))).toBe('"12"');
+    // The offer resolves once it has decided.
     await page.evaluate((info) => window.__quorvaHomeBar!.offerUpdate(info), offer);
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
     expect(await dialog.count()).toBe(0);
     await page.context().close();
   });

@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from 'playwright-core';
+import type { ConsoleMessage, Locator, Page } from 'playwright-core';
 
 /**
  * Resolves once the page has drawn two more frames. A change the app has already decided on
@@ -29,4 +29,12 @@ export function consoleLine(page: Page, match: RegExp, timeout = 10_000): Promis
     };
     page.on('console', listener);
   });
+}
+
+/**
+ * The opacity of the centred popup (dialog) that holds `inside`: "1" while it stays open. A popup
+ * that has begun to close fades out before it leaves the page, so a count alone would miss it.
+ */
+export function popupOpacity(inside: Locator): Promise<string> {
+  return inside.evaluate((el) => getComputedStyle(el.closest('.adm-center-popup-body') ?? el).opacity);
 }

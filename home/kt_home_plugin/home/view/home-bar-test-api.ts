@@ -20,6 +20,9 @@ export function exposeHomeBarTestApi(): void {
   if (import.meta.env?.VITE_QUORVA_DEV !== 'true' || typeof window === 'undefined' || window.__quorvaHomeBar) return;
   window.__quorvaHomeBar = {
     fireUnreadCount: (count) => EventManager.fire(new ChangeMineUnReadEvent(String(count))),
-    offerUpdate: (info) => new LaunchScreenViewModel().chackNeedUpdate(info),
+    offerUpdate: (info) => {
+      const check = new LaunchScreenViewModel();
+      return check.chackNeedUpdate(info).finally(() => check.dispose());
+    },
   };
 }

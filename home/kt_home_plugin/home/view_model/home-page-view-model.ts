@@ -192,6 +192,7 @@ export class HomePageViewModel extends ChangeNotifier {
         // One check, one model, released when it is done.
         const check = new LaunchScreenViewModel();
         check.getVersinNeedUpdate((needUpdate, info) => {
+          console.log(`checkVerUpdate=>needUpdate:${needUpdate}`);
           if (!needUpdate) {
             check.dispose();
             return;
@@ -268,7 +269,9 @@ export class HomePageViewModel extends ChangeNotifier {
   /** Back from the settings: the prompt follows the permission. */
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     if (state !== 'resumed') return;
-    this._updateLocationPermissionStatus(await LocationUtil.locationPermissionStatus());
+    const status = await LocationUtil.locationPermissionStatus();
+    this._updateLocationPermissionStatus(status);
+    console.log(`didChangeAppLifecycleState=>locationPermission:${status}`);
   }
 
   async configLocation(): Promise<void> {
