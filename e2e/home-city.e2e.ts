@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
 import { startPhone, type PhoneStart } from './phone-start';
+import { framesDrawn, popupOpacity } from './signs';
 
 afterAll(closeBrowser);
 
@@ -127,10 +128,11 @@ describe('home tab: the city', () => {
     await ask.waitFor();
     expect(await ask.innerText()).toContain('切换到苏州');
     expect(await ask.innerText()).toContain('是否切换？');
-    // a tap outside does not close it
-    await page.mouse.click(10, 790);
-    await page.waitForTimeout(300);
+    // a tap outside does not close it: the tap lands on the mask, and the dialog does not fade
+    await page.locator('.adm-center-popup-mask').click({ position: { x: 10, y: 760 } });
+    await framesDrawn(page);
     expect(await ask.count()).toBe(1);
+    expect(await popupOpacity(ask)).toBe('1');
     await ask.getByRole('button', { name: '取消' }).click();
     await ask.waitFor({ state: 'detached' });
     expect(await stored(page, 'kCityCode')).toBe('320200');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { baseUrl, closeBrowser, newPhone } from './browser';
+import { framesDrawn } from './signs';
 
 afterAll(closeBrowser);
 
@@ -68,10 +69,11 @@ describe('signing in through the browser host login screen', () => {
     // The back key closes the login screen, not a page of the app below it.
     await page.getByTestId('host-back').click();
     await screen.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    expect(await page.getByText('再按一次退出应用').count()).toBe(0);
+    // The app has heard the closed login (a later turn than any back the app itself would take).
     await expect.poll(() => loginState(page)).toEqual({ userId: '', states: [false, true, false], pending: false });
     expect(await outcomes(page)).toEqual([1, 0]);
+    await framesDrawn(page);
+    expect(await page.getByText('再按一次退出应用').count()).toBe(0);
 
     await context.close();
   });
@@ -114,6 +116,12 @@ describe('signing in through the browser host login screen', () => {
       }
     });
     expect(reach).toBe('blocked');
+    // Counts the messages that reach the app's window, after the app's own listeners.
+    await page.evaluate(() => {
+      const seen = window as unknown as { messagesSeen: number };
+      seen.messagesSeen = 0;
+      window.addEventListener('message', () => seen.messagesSeen++);
+    });
     await frame!.evaluate(() => {
       const forged = { urlShortName: 'user_info', accessToken: 'stolen' };
       for (const message of [
@@ -128,7 +136,8 @@ describe('signing in through the browser host login screen', () => {
         window.parent.postMessage(message, '*');
       }
     });
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => (window as unknown as { messagesSeen: number }).messagesSeen === 3);
+    await framesDrawn(page);
     const bridged = await page.evaluate(() =>
       window.__browserHost!.calls.filter((c) => c.channel === 'lq_network_method_channel'),
     );
