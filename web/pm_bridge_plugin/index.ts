@@ -8,3 +8,4 @@ export * from './jsbridge/bridge-life-cycle';
 export * from './jsbridge/bridge-origin-gate';
 export * from './jsbridge/bridge-web-controller';
 export * from './jsbridge/page-route-context';
+export * from './jsbridge/bridge-start';

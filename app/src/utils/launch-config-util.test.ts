@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SharedPreferences, UserModel } from '@quorva/pm_package';
 import { LaunchConfigUtil } from './launch-config-util';
 
-vi.mock('@quorva/pm_bridge_plugin', () => ({ BridgeCall: { initialize: () => undefined } }));
+vi.mock('@quorva/pm_bridge_plugin', () => ({ BridgeStart: { initialize: () => undefined } }));
 vi.mock('@quorva/pm_im_plugin', () => ({ ImUtil: { initConfig: async () => undefined } }));
 vi.mock('@quorva/pm_plugin', () => ({ ShareUtil: { initShare: () => undefined } }));
 

@@ -7,7 +7,7 @@ import {
   UmengCommonUtil,
   UserModel,
 } from '@quorva/pm_package';
-import { BridgeCall } from '@quorva/pm_bridge_plugin';
+import { BridgeStart } from '@quorva/pm_bridge_plugin';
 import { WebCookieSync } from '@quorva/pm_webview_plugin';
 import { ImUtil } from '@quorva/pm_im_plugin';
 import { ShareUtil } from '@quorva/pm_plugin';
@@ -23,7 +23,7 @@ export class LaunchConfigUtil {
       await UserModel.instance.cleanUser();
     });
     await H5State.instance.initialize();
-    BridgeCall.initialize();
+    BridgeStart.initialize();
     WebCookieSync.install();
   }
 

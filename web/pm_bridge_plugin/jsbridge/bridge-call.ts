@@ -25,7 +25,7 @@ import {
   type PermissionStatus,
 } from '@quorva/pm_package';
 import { LoginResultType, PmLoginPlugin } from '@quorva/pm_login_plugin';
-import { PmPayPlugin, WxPayRequest, wxPayResultViewModelKey } from '@quorva/pm_pay_plugin';
+import { PmPayPlugin, WxPayRequest } from '@quorva/pm_pay_plugin';
 import { ShareUtil, fetchImageBytes, gallerySdkSlot } from '@quorva/pm_plugin';
 import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
 import { copyToClipboard } from '@quorva/kt_biz_common';
@@ -34,7 +34,9 @@ import { bridgeViewModelKey } from '../view_model/bridge-view-model';
 import { BridgeArgs } from '../uitl/bridge-args';
 import { pageFunctionScript } from '../uitl/page-script';
 import { getAndroidVersion } from '../uitl/android-version';
-import { noBridgeDialogs, type BridgeDialogs } from './bridge-dialogs';
+import { installedBridgeDialogs, type BridgeDialogs } from './bridge-dialogs';
+import { provideBridgeCall } from './bridge-call-loader';
+import { BridgeStart } from './bridge-start';
 import type { BridgeContext, BridgeWebController } from './bridge-web-controller';
 
 /** The application id of the app's page in the Android app market. */
@@ -75,10 +77,16 @@ export class BridgeCall {
   private static _instance: BridgeCall | undefined;
 
   /** The screens of the calls; the app's UI installs its own. */
-  static dialogs: BridgeDialogs = noBridgeDialogs;
+  static get dialogs(): BridgeDialogs {
+    return installedBridgeDialogs.current;
+  }
+
+  static set dialogs(dialogs: BridgeDialogs) {
+    installedBridgeDialogs.current = dialogs;
+  }
 
   static initialize(): void {
-    console.log('BridgeCall.init');
+    BridgeStart.initialize();
     void BridgeCall.instance;
   }
 
@@ -89,6 +97,7 @@ export class BridgeCall {
   /** Test seam: the next `instance` starts afresh. */
   static resetForTests(): void {
     BridgeCall._instance = undefined;
+    BridgeStart.resetForTests();
   }
 
   /** The last calling page and its web view. */
@@ -102,14 +111,8 @@ export class BridgeCall {
 
   private constructor() {
     console.log('BridgeCall._internal');
-    PmPayPlugin.initConfig((args) => BridgeCall.onWxPayResult(args));
-  }
-
-  private static onWxPayResult(args: Record<string, unknown>): void {
-    const code = typeof args.code === 'number' ? args.code : args.code == null ? -1 : Number(args.code);
-    const msg = typeof args.msg === 'string' ? args.msg : '';
-    const root = IndexTabManager.instance.mountedContext;
-    root?.read(wxPayResultViewModelKey).updatePayResult(Number.isInteger(code) ? code : -1, msg);
+    // Start-up has set up the pay SDK already; this is for a bridge used without it.
+    BridgeStart.startPay();
   }
 
   /** Starts a call without waiting; a call that fails is printed, the page has had its reply. */
@@ -626,3 +629,5 @@ export class BridgeCall {
     if (link && this.pageOpen) await LinkOpenUtil.open(link);
   }
 }
+
+provideBridgeCall(BridgeCall);

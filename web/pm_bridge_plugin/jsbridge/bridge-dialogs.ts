@@ -14,3 +14,6 @@ export const noBridgeDialogs: BridgeDialogs = {
   confirmSavePicture: async () => false,
   showSnackBar: (text) => console.log(`snack bar: ${text}`),
 };
+
+/** The screens in use; the route table installs the app's own without loading the calls. */
+export const installedBridgeDialogs: { current: BridgeDialogs } = { current: noBridgeDialogs };

@@ -10,7 +10,7 @@ import {
 import { BindResultType, PmLoginPlugin } from '@quorva/pm_login_plugin';
 import { BridgeArgs } from '../uitl/bridge-args';
 import { screenMetrics } from '../uitl/screen-metrics';
-import { BridgeCall } from './bridge-call';
+import { loadBridgeCall, withBridgeCall } from './bridge-call-loader';
 import { BridgeCheck } from './bridge-check';
 import { BridgeOriginGate } from './bridge-origin-gate';
 import type { BridgeContext, BridgeWebController } from './bridge-web-controller';
@@ -133,6 +133,8 @@ export class BridgeJSBridge {
 
   callNativeHandler(controller: BridgeWebController, cookieRefresh: () => unknown): void {
     this.controller = controller;
+    // The calls that handlers forward come with the first web page.
+    loadBridgeCall().catch(() => undefined);
     const handlers = this.handlers(controller, cookieRefresh);
     for (const name of kRegistrationOrder) {
       const handler = handlers[name];
@@ -146,10 +148,12 @@ export class BridgeJSBridge {
 
   /** Makes this page `BridgeCall`'s last calling page and starts the call without waiting. */
   setBridgeCall(controller: BridgeWebController, context: BridgeContext, name: string, args: readonly unknown[]): void {
-    const call = BridgeCall.instance;
-    call.context = context;
-    call.controller = controller;
-    BridgeCall.forward(name, args);
+    withBridgeCall((BridgeCall) => {
+      const call = BridgeCall.instance;
+      call.context = context;
+      call.controller = controller;
+      BridgeCall.forward(name, args);
+    });
   }
 
   callH5(controller: BridgeWebController): Promise<unknown> {
@@ -179,7 +183,7 @@ export class BridgeJSBridge {
       webviewNotDestroy: () => 20,
       changeHTMLHeader: () => 20,
       doAppPay: () => 1,
-      permissionRemind: () => BridgeCall.instance.permissionRemind(),
+      permissionRemind: async () => (await loadBridgeCall()).instance.permissionRemind(),
       checkAppHandle: (args) => {
         const name = BridgeArgs.first(args);
         const has = new BridgeCheck().check(name);
@@ -229,7 +233,7 @@ export class BridgeJSBridge {
     }
     for (const name of kForwardedStraight) {
       own[name] = (args) => {
-        BridgeCall.forward(name, args);
+        withBridgeCall((BridgeCall) => BridgeCall.forward(name, args));
         return null;
       };
     }

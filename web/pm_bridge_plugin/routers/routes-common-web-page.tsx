@@ -1,8 +1,7 @@
 import { lazy, useLayoutEffect, type ReactNode } from 'react';
 import { firstParam, Routes, type RouteParams } from '@quorva/pm_package';
 import { usePageRoute } from '@quorva/pm_package/ui';
-import { BridgeCall } from '../jsbridge/bridge-call';
-import type { BridgeDialogs } from '../jsbridge/bridge-dialogs';
+import { installedBridgeDialogs, type BridgeDialogs } from '../jsbridge/bridge-dialogs';
 import { BridgeJSBridge } from '../jsbridge/bridge-js-bridge';
 import { PageRouteContext } from '../jsbridge/page-route-context';
 
@@ -47,7 +46,7 @@ export class RoutesCommonWebPage {
   static readonly routePath = 'kWebCommon';
 
   static configurationRoutesCommonWebPage(): void {
-    BridgeCall.dialogs = lazyBridgeDialogs;
+    installedBridgeDialogs.current = lazyBridgeDialogs;
     Routes.router.define(RoutesCommonWebPage.routePath, commonWebHandler);
   }
 }
