@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
 import { startPhone } from './phone-start';
+import { consoleLine, framesDrawn } from './signs';
 
 afterAll(closeBrowser);
 
@@ -16,9 +17,11 @@ beforeEach(async () => {
 });
 afterEach(() => control('/__dev/rpc/faults', { method: 'DELETE' }));
 
-async function openHome() {
+async function openHome(options: { clock?: boolean } = {}) {
   // No location: the sections of the stored or default city, without prompts in the way.
   const { context, page } = await startPhone({ answer: 'denied' });
+  // The page clock runs at real speed until a test moves it on.
+  if (options.clock) await page.clock.install();
   await page.goto(baseUrl());
   await page.getByTestId('home-page').waitFor();
   return { context, page };
@@ -70,6 +73,12 @@ async function expectSectionsDrawn(page: Page) {
   expect(await page.evaluate(() => performance.getEntriesByName('home-sections-drawn').length)).toBe(1);
 }
 
+/** The pull-down header is closed and idle again, ready for the next pull. */
+const refresherIdle = (page: Page) =>
+  page
+    .locator('.adm-pull-to-refresh-head')
+    .evaluate((e) => `${e.getBoundingClientRect().height}/${e.textContent ?? ''}`);
+
 /** A finger pulling the list down from its top, through the touch events a phone sends. */
 async function pullDown(page: Page, cdp: CDPSession) {
   const box = (await page.getByTestId('home-list').boundingBox())!;
@@ -78,7 +87,6 @@ async function pullDown(page: Page, cdp: CDPSession) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 20; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
-    await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -108,17 +116,20 @@ describe('home sections', () => {
   });
 
   it('the carousel moves by itself with its dot, and the hot-service header stays pinned under the bar', async () => {
-    const { context, page } = await openHome();
+    const { context, page } = await openHome({ clock: true });
     const banner = page.getByTestId('home-banner');
     await hotItems(page).first().waitFor();
     expect(await banner.getAttribute('data-index')).toBe('0');
-    await expect.poll(() => banner.getAttribute('data-index'), { timeout: 7000 }).toBe('1');
+    // Its 4 s on the page clock.
+    await page.clock.runFor(4000);
+    await expect.poll(() => banner.getAttribute('data-index')).toBe('1');
     const dots = page.getByTestId('home-banner-dots').locator('button');
     expect(await dots.nth(1).getAttribute('class')).toContain('--current');
 
     await page.getByTestId('home-list').evaluate((list) => list.scrollBy(0, 900));
-    await page.waitForTimeout(300);
-    expect(Math.round((await page.getByTestId('home-hot-header').boundingBox())!.y)).toBe(56);
+    // Scrolled on, the header stops under the bar.
+    await expect.poll(() => page.getByTestId('home-list').evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
+    await expect.poll(async () => Math.round((await page.getByTestId('home-hot-header').boundingBox())!.y)).toBe(56);
     await page.screenshot({ path: '/tmp/shots/home-scrolled.png' });
     await context.close();
   });
@@ -126,22 +137,19 @@ describe('home sections', () => {
   it('pull-to-refresh loads the sections again and ends, also when every call fails', async () => {
     const { context, page } = await openHome();
     await hotItems(page).first().waitFor();
-    await page.waitForTimeout(500);
+    // The start's own loads are in, so the calls seen next are the pull's.
+    await expect.poll(callsSeen).toEqual(expect.arrayContaining(sectionPaths));
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('home-sections-drawn').length)).toBe(1);
     await control('/__dev/rpc/calls', { method: 'DELETE' });
     const cdp = await context.newCDPSession(page);
     await pullDown(page, cdp);
     await expect.poll(callsSeen, { timeout: 5000 }).toEqual(expect.arrayContaining(sectionPaths));
-    // The indicator goes back once the loads are done.
-    await expect
-      .poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height), {
-        timeout: 5000,
-      })
-      .toBe(0);
+    // The indicator goes back once the loads are done, and is ready for the next pull.
+    await expect.poll(() => refresherIdle(page), { timeout: 5000 }).toBe('0/下拉可以刷新');
     await expectSectionsDrawn(page);
 
     // With every call failing the pull still ends, and the sections keep what they show.
     const before = await hotItems(page).allInnerTexts();
-    await page.waitForTimeout(800);
     await control('/__dev/rpc/faults', {
       method: 'POST',
       body: JSON.stringify({ kind: 'transport', mode: 'drop', times: 100 }),
@@ -149,11 +157,7 @@ describe('home sections', () => {
     await control('/__dev/rpc/calls', { method: 'DELETE' });
     await pullDown(page, cdp);
     await expect.poll(callsSeen, { timeout: 5000 }).toEqual(expect.arrayContaining(['kt/Home/banner']));
-    await expect
-      .poll(() => page.locator('.adm-pull-to-refresh-head').evaluate((e) => e.getBoundingClientRect().height), {
-        timeout: 5000,
-      })
-      .toBe(0);
+    await expect.poll(() => refresherIdle(page), { timeout: 5000 }).toBe('0/下拉可以刷新');
     expect(await hotItems(page).allInnerTexts()).toEqual(before);
     await expectSectionsDrawn(page);
     await context.close();
@@ -175,10 +179,14 @@ describe('booking a hot service', () => {
 
     await first.getByTestId('hot-service-book').click();
     await page.getByTestId('host-login').waitFor();
+    const heard = consoleLine(page, /^loginResult=>loginStatus:0$/);
     await page.getByTestId('host-login-close').click();
     await page.getByTestId('host-login').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    // The button's login handler has run with the closed login.
+    await heard;
+    await framesDrawn(page);
     expect(opened).toEqual([]);
+    expect(await orderPlace.count()).toBe(0);
 
     await first.getByTestId('hot-service-book').click();
     await page.getByTestId('host-login-one-tap').click();

@@ -91,6 +91,7 @@ export class PmLoginPlugin {
       await UserModel.instance.getUserInfo();
       if (status === 1) EventManager.fire(new ChangeLoginStateEvent(true));
       handler?.(resultOf(status));
+      console.log(`loginResult=>loginStatus:${status}`);
       return null;
     };
   }
