@@ -1,23 +1,31 @@
-import { lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 // The route table is wanted at start, the tab's page only once the tab is built: it comes in a chunk of its own.
-function loadPage(): ComponentType {
-  return lazy(() =>
-    import('./mine-page').then(
-      (m) => ({ default: m.MinePage }),
-      (error: unknown) => {
-        // A failed load stays failed in its lazy component: the next mount asks again.
-        page = loadPage();
-        throw error;
-      },
-    ),
-  );
-}
+let loadedPage: ComponentType | undefined;
 
-let page = loadPage();
-
-/** The mine tab. */
+/**
+ * The mine tab. Draws nothing until its page has come; a page that does not come fails this
+ * mount (for the tab's boundary), and the next mount asks for it again.
+ */
 export function MinePage() {
-  const Page = page;
-  return <Page />;
+  const [page, setPage] = useState<{ Page?: ComponentType; error?: unknown }>(() => ({ Page: loadedPage }));
+  useEffect(() => {
+    if (loadedPage) return;
+    let live = true;
+    import('./mine-page').then(
+      (m) => {
+        loadedPage = m.MinePage;
+        if (live) setPage({ Page: m.MinePage });
+      },
+      (error: unknown) => {
+        if (live) setPage({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (page.error) throw page.error;
+  const { Page } = page;
+  return Page ? <Page /> : null;
 }
