@@ -47,12 +47,12 @@ export class OrderDetailViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  _initializeRemainingTime(): void {
+  private _initializeRemainingTime(): void {
     this.remainingSeconds = this.orderDetail?.remainPayTime ?? 0;
   }
 
   /** One countdown at a time; at 0 the order is asked again, since the server may have closed it. */
-  _startTimer(): void {
+  private _startTimer(): void {
     this.stopTimer();
     this.countdownTimer = setInterval(() => {
       if (this.remainingSeconds <= 0) {

@@ -227,7 +227,7 @@ export class OrderPlaceViewModel extends ChangeNotifier {
     return this._convertToTimestamp(`${date} ${time}`);
   }
 
-  _convertToTimestamp(text: string): number {
+  private _convertToTimestamp(text: string): number {
     return convertToTimestamp(text);
   }
 

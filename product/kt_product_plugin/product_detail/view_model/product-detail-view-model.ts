@@ -300,7 +300,7 @@ export class ProductDetailViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  _updateMixedProduct(card: MixedProduct | null, sku?: SkuCard | null): void {
+  private _updateMixedProduct(card: MixedProduct | null, sku?: SkuCard | null): void {
     this.selectedProduct = card;
     if (!card || !isSpuCard(card)) {
       this.selectedSku = card?.sku ?? null;
@@ -313,14 +313,14 @@ export class ProductDetailViewModel extends ChangeNotifier {
     this._updateSalesNum();
   }
 
-  _updateNavTitle(): void {
+  private _updateNavTitle(): void {
     this.navTitle = isSpuCard(this.selectedProduct)
       ? (this.selectedSpu?.spuName ?? '')
       : (this.selectedSku?.name ?? '');
     this.notifyListeners();
   }
 
-  _updateSalesNum(): void {
+  private _updateSalesNum(): void {
     this.salesNumText = isSpuCard(this.selectedProduct)
       ? (this.selectedSpu?.salesNumStr ?? '')
       : (this.selectedSku?.salesNumStr ?? '');
@@ -458,7 +458,7 @@ export class ProductDetailViewModel extends ChangeNotifier {
     });
   }
 
-  _buyNowAction(sku: SkuCard | null): void {
+  private _buyNowAction(sku: SkuCard | null): void {
     if (isSpuCard(this.selectedProduct)) {
       void this.showServiceListBottomSheet();
       return;
