@@ -15,13 +15,21 @@ export class BrowserHost implements HostBridge {
 
   constructor(private readonly recordCalls = false) {}
 
+  private readonly standIns = new Map<string, (impl: ChannelImpl) => void>();
+
   registerChannel(name: string, impl: ChannelImpl): void {
-    this.channels.set(name, impl);
+    const adopt = this.standIns.get(name);
+    if (adopt) adopt(impl);
+    else this.channels.set(name, impl);
   }
 
-  /** What answers `name` now. */
-  registeredChannel(name: string): ChannelImpl | undefined {
-    return this.channels.get(name);
+  /**
+   * `standIn` answers `name` for good; a later registration of `name` hands its answerer to
+   * `adopt`, so calls keep passing the stand-in and none overtakes those it holds back.
+   */
+  registerStandIn(name: string, standIn: ChannelImpl, adopt: (impl: ChannelImpl) => void): void {
+    this.channels.set(name, standIn);
+    this.standIns.set(name, adopt);
   }
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {

@@ -18,6 +18,8 @@ export function installLazySharePickerUpdate(host: BrowserHost, loadNow: boolean
   const part = new LazyPart<Loaded>(async () => {
     const { installSharePickerUpdate } = await import('./install-share-picker-update');
     installSharePickerUpdate(host);
+    // Calls keep passing the stand-ins, so none overtakes those waiting for the load.
+    setSlots();
     return host as Loaded;
   }, 'sharing, picking and updating');
   // The native upload of a picked file.
@@ -42,9 +44,12 @@ export function installLazySharePickerUpdate(host: BrowserHost, loadNow: boolean
     writeFile: (path, data) => part.call((p) => p.update.writeFile(path, data)),
     install: (path) => part.call((p) => p.update.install(path)),
   };
-  shareSdkSlot.set(share);
-  gallerySdkSlot.set(share);
-  imagePickerSdkSlot.set(picker);
-  appUpdateSdkSlot.set(update);
+  const setSlots = () => {
+    shareSdkSlot.set(share);
+    gallerySdkSlot.set(share);
+    imagePickerSdkSlot.set(picker);
+    appUpdateSdkSlot.set(update);
+  };
+  setSlots();
   if (loadNow) part.start();
 }

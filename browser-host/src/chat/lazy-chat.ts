@@ -13,6 +13,9 @@ export function installLazyChat(host: BrowserHost, loadNow: boolean): LazyPart<B
   const part = new LazyPart<BrowserChat>(async () => {
     const { installChatHost } = await import('./install-chat');
     installChatHost(host);
+    // Calls keep passing the stand-in, so none overtakes those waiting for the load.
+    chatSdkSlot.set(sdk);
+    chatPushSdkSlot.set(sdk);
     return host.chat!;
   }, 'the chat SDK');
   const sdk: ChatSdk & ChatPushSdk = {

@@ -3,8 +3,8 @@ import type { BrowserHost, ChannelImpl } from '../browser-host';
 import type { LazyPart } from './lazy-part';
 
 /**
- * Answers channel `name` from the start with a stand-in that loads `part` on the first call; the
- * part registers the real answerer on the host when it loads, and that answers from then on. The
+ * Answers channel `name` from the start with a stand-in that loads `part` on the first call and
+ * then passes every call to the answerer the part registered for `name` when it loaded. The
  * methods in `atOnce` need nothing loaded: the stand-in gives their answer itself.
  */
 export function registerLazyChannel(
@@ -13,15 +13,15 @@ export function registerLazyChannel(
   part: LazyPart<unknown>,
   atOnce: Readonly<Record<string, unknown>> = {},
 ): void {
+  let real: ChannelImpl | null = null;
   const standIn: ChannelImpl = (method, args, caller) =>
     Object.hasOwn(atOnce, method)
       ? Promise.resolve(atOnce[method])
       : part.call(() => {
-          const impl = host.registeredChannel(name);
-          if (!impl || impl === standIn) {
-            throw new PlatformException('unimplemented', `The browser host has no channel "${name}"`);
-          }
-          return impl(method, args, caller);
+          if (!real) throw new PlatformException('unimplemented', `The browser host has no channel "${name}"`);
+          return real(method, args, caller);
         });
-  host.registerChannel(name, standIn);
+  host.registerStandIn(name, standIn, (impl) => {
+    real = impl;
+  });
 }

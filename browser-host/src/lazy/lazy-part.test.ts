@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PlatformException } from '@quorva/pm_package';
+import { BrowserHost } from '../browser-host';
+import { registerLazyChannel } from './lazy-channel';
+import { LazyPart } from './lazy-part';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('LazyPart', () => {
+  it('loads once on first use and runs the uses made meanwhile in their order, then at once', async () => {
+    const loading = deferred<{ log: string[] }>();
+    const load = vi.fn(() => loading.promise);
+    const part = new LazyPart(load, 'test part');
+    expect(load).not.toHaveBeenCalled();
+
+    part.use((p) => p.log.push('listener added'));
+    const answer = part.call(async (p) => (p.log.push('asked'), 42));
+    // A use that a waiting one makes goes behind those already waiting.
+    part.use((p) => {
+      p.log.push('second listener');
+      part.use((q) => q.log.push('nested'));
+    });
+    part.use((p) => p.log.push('third listener'));
+    expect(part.current).toBeNull();
+
+    const piece = { log: [] as string[] };
+    loading.resolve(piece);
+    expect(await answer).toBe(42);
+    expect(piece.log).toEqual(['listener added', 'asked', 'second listener', 'third listener', 'nested']);
+    expect(part.current).toBe(piece);
+
+    part.use((p) => p.log.push('after'));
+    expect(piece.log.at(-1)).toBe('after');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the waiting calls when the load fails, and tries again on the next use', async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue('piece');
+    const part = new LazyPart(load, 'test part');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = part.call((p) => p);
+    part.use(() => undefined);
+    await expect(first).rejects.toThrow('chunk failed');
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+    expect(await part.call((p) => p.toUpperCase())).toBe('PIECE');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a throwing use rejects its own call only', async () => {
+    const part = new LazyPart(async () => 1, 'test part');
+    const bad = part.call(() => {
+      throw new Error('bad args');
+    });
+    const good = part.call((n) => n + 1);
+    await expect(bad).rejects.toThrow('bad args');
+    expect(await good).toBe(2);
+  });
+});
+
+describe('registerLazyChannel', () => {
+  it('answers the methods that need nothing at once and loads the real answerer for the others', async () => {
+    const host = new BrowserHost();
+    const seen: string[] = [];
+    const install = vi.fn(async () => {
+      host.registerChannel('pm_pay_plugin', async (method) => (seen.push(method), `real ${method}`));
+    });
+    registerLazyChannel(host, 'pm_pay_plugin', new LazyPart(install, 'pay'), { init: true });
+
+    expect(await host.invoke('pm_pay_plugin', 'init', { appId: 'x' })).toBe(true);
+    expect(install).not.toHaveBeenCalled();
+
+    const answers = Promise.all([
+      host.invoke('pm_pay_plugin', 'payWithAlipay', {}),
+      host.invoke('pm_pay_plugin', 'payWithWechat', {}),
+    ]);
+    expect(await answers).toEqual(['real payWithAlipay', 'real payWithWechat']);
+    expect(seen).toEqual(['payWithAlipay', 'payWithWechat']);
+    expect(await host.invoke('pm_pay_plugin', 'other', null)).toBe('real other');
+    expect(install).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers with a clear error when the loaded piece does not answer the channel', async () => {
+    const host = new BrowserHost();
+    registerLazyChannel(host, 'pm_pay_plugin', new LazyPart(async () => undefined, 'pay'));
+    const error = await host.invoke('pm_pay_plugin', 'payWithAlipay', {}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PlatformException);
+  });
+});
