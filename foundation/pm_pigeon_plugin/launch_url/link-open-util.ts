@@ -23,6 +23,11 @@ export class LinkOpenUtil {
     }
   }
 
+  /** Fetches the router's code before the first link, so a link tapped offline later still opens. */
+  static preload(): void {
+    loadOpener().catch(() => undefined);
+  }
+
   static checkLinkHandle(link: string): boolean {
     return kLinkPaths.some((p) => link.includes(p));
   }

@@ -5,6 +5,7 @@ import { cscViewModelKey } from '@quorva/kt_biz_common';
 import { homePageViewModelKey } from '../view_model/home-page-view-model';
 import { loadCscInfo } from './home-contact-sheet';
 import { exposeHomeBarTestApi } from './home-bar-test-api';
+import { warmUpTapCode } from './tap-code-warm-up';
 import './home-app-bar.css';
 
 const kDefaultCityText = '无锡';
@@ -39,6 +40,7 @@ function openMessageList(): void {
 export function HomeAppBar(props: HomeAppBarProps) {
   const csc = useRead(cscViewModelKey);
   useEffect(exposeHomeBarTestApi, []);
+  useEffect(warmUpTapCode, []);
   const height = props.height ?? 44;
   const opacity = props.opacity ?? 0;
   // One load at a time: a second tap while the record loads would open a second sheet.

@@ -8,3 +8,8 @@ export async function showContactAlertSheet(info: CsContactInfo | null): Promise
   const [{ showModalBottomSheet }, { ContactAlert }] = await loadSheet();
   return showModalBottomSheet(<ContactAlert info={info} />);
 }
+
+/** Fetches the sheet's code before its first opening, so a tap offline later still opens it. */
+export function preloadContactAlertSheet(): void {
+  loadSheet().catch(() => undefined);
+}
