@@ -27,7 +27,15 @@ import { LoginResultType, PmLoginPlugin } from '@quorva/pm_login_plugin';
 import { City, CityVoteInfo, getNetMap, OpenCitiesRes } from '@quorva/pm_rpc_package';
 import type { DialogHandle } from '../view/city-dialog';
 import type { HomeDialogs } from '../view/home-dialogs';
-import { HomePageViewModel, type HomeCityApi, type HomePageContext } from './home-page-view-model';
+import {
+  HomePageViewModel,
+  isOpenCityCode,
+  isSameCity,
+  loadOpenCityCodes,
+  locationToSave,
+  type HomeCityApi,
+  type HomePageContext,
+} from './home-page-view-model';
 import { loadDataViewModelKey } from './load-data-view-model';
 
 // ---- fixtures ----
@@ -35,9 +43,15 @@ import { loadDataViewModelKey } from './load-data-view-model';
 const wuxi = { code: '320200', name: '无锡', cityLatitude: 31.49, cityLongitude: 120.31 };
 const suzhou = { code: '320500', name: '苏州', cityLatitude: 31.29, cityLongitude: 120.58 };
 const hangzhou = { code: '330100', name: '杭州', cityLatitude: 30.27, cityLongitude: 120.15 };
+const beijing = { code: '110100', name: '北京', cityLatitude: 39.9, cityLongitude: 116.4 };
 
 /** District → city, as the server knows them (also cities that are not open). */
-const districts: Record<string, typeof wuxi> = { '320213': wuxi, '320508': suzhou, '330106': hangzhou };
+const districts: Record<string, typeof wuxi> = {
+  '320213': wuxi,
+  '320508': suzhou,
+  '330106': hangzhou,
+  '110105': beijing,
+};
 
 interface Shown {
   kind: 'permission' | 'switch' | 'vote' | 'login';
@@ -188,7 +202,7 @@ function track(vm: HomePageViewModel): HomePageViewModel {
 
 // ---- city rules ----
 
-describe('_isOpenCity', () => {
+describe('open cities', () => {
   it.each([
     ['a listed code', ['320200', '320500'], undefined, '320500', true, '320200,320500'],
     ['an unlisted code', ['320200', '320500'], undefined, '330100', false, '320200,320500'],
@@ -199,25 +213,25 @@ describe('_isOpenCity', () => {
   ] as const)('%s', async (_name, server, storedList, code, open, h5List) => {
     openCodes = server === null ? null : [...server];
     if (storedList) await OpenedCityUtil.saveOpenedCityCode(storedList);
-    const vm = track(makeViewModel());
-    expect(await vm._isOpenCity(code)).toBe(open);
+    track(makeViewModel());
+    expect(isOpenCityCode(await loadOpenCityCodes(api as unknown as HomeCityApi), code)).toBe(open);
     expect(H5State.instance.openedCityList).toBe(h5List);
     expect(await OpenedCityUtil.getOpenedCityCode()).toBe(storedList ?? h5List);
   });
 });
 
-describe('_isSameCity', () => {
+describe('the same city', () => {
   it.each([
     ['stored 苏州, located 苏州', '320500', '320500', true],
     ['stored 苏州, located 无锡', '320500', '320200', false],
     ['nothing stored reads as 无锡', null, '320200', true],
   ] as const)('%s', async (_name, storedCode, code, same) => {
     if (storedCode) await storeLocation({ code: storedCode, cityName: '苏州', locationAddress: '观前街' });
-    expect(await track(makeViewModel())._isSameCity(code)).toBe(same);
+    expect(isSameCity(await stored(), code)).toBe(same);
   });
 });
 
-describe('_saveLocation', () => {
+describe('the location stored for a city', () => {
   const city = () => new CityModel('320508', '320500', '苏州', 31.29, 120.58);
   it.each([
     [
@@ -240,9 +254,8 @@ describe('_saveLocation', () => {
     ['no place name, another stored city: no address', null, '320200', '', 31.29, 120.58],
   ] as const)('%s', async (_name, locate, storedCode, address, lat, lng) => {
     await storeLocation({ code: storedCode, cityName: 'x', locationAddress: '平江路' });
-    const vm = track(makeViewModel());
-    vm.locateModel = locate ? Object.assign(new LocateModel(), locate) : null;
-    await vm._saveLocation(city());
+    const last = locate ? Object.assign(new LocateModel(), locate) : null;
+    await LocationModel.saveModel(locationToSave(city(), await stored(), last));
     expect({
       code: await LocationPreferencesUtil.getCityCode(),
       adCode: await LocationPreferencesUtil.getAdCode(),
@@ -254,8 +267,7 @@ describe('_saveLocation', () => {
   });
 
   it('an empty description reads back as 无锡 (the stored location is incomplete)', async () => {
-    const vm = track(makeViewModel());
-    await vm._saveLocation(city());
+    await LocationModel.saveModel(locationToSave(city(), await stored(), null));
     expect((await stored()).code).toBe('320200');
   });
 });
@@ -268,14 +280,24 @@ async function started(mounted = true): Promise<HomePageViewModel> {
   return vm;
 }
 
-const located = (fields: Partial<LocateModel>) => Object.assign(new LocateModel(), fields);
+const configured = new WeakSet<HomePageViewModel>();
+/** A location result reaching the page's listener, as the location SDK reports it. */
+async function locate(vm: HomePageViewModel, result: LocationResultMap): Promise<void> {
+  if (!configured.has(vm)) {
+    configured.add(vm);
+    // Asked before, so the app-wide location model starts without its explanation.
+    await LocationPreferencesUtil.setLocationPermissionRequested();
+    await vm.configLocation();
+  }
+  emit!(result);
+}
 
 describe('a location result or a chosen address', () => {
   it('in the stored open city: saved with the place name, sections and category tab reload, no dialog', async () => {
     await storeLocation({ code: '320200', cityName: '无锡', locationAddress: '无锡' });
     const fired = captureCityEvents();
     const vm = await started();
-    vm._updateLocate(located({ adCode: '320213', POIName: '崇安寺', latitude: '31.5', longitude: '120.3' }));
+    await locate(vm, { adCode: '320213', POIName: '崇安寺', latitude: '31.5', longitude: '120.3' });
     await settle();
     expect(openDialogs()).toEqual([]);
     expect((await stored()).toJson()).toMatchObject({
@@ -293,7 +315,7 @@ describe('a location result or a chosen address', () => {
     await storeLocation({ code: '320200', cityName: '无锡', locationAddress: '崇安寺' });
     const fired = captureCityEvents();
     const vm = await started();
-    vm._updateLocate(located({ adCode: '320508', POIName: '观前街', latitude: '31.3', longitude: '120.6' }));
+    await locate(vm, { adCode: '320508', POIName: '观前街', latitude: '31.3', longitude: '120.6' });
     await settle();
     expect(openDialogs()).toEqual(['switch 苏州']);
     shown[0]!.actions.onCancel!();
@@ -302,7 +324,7 @@ describe('a location result or a chosen address', () => {
     expect((await stored()).code).toBe('320200');
     expect(fetches).toBe(0);
 
-    vm._updateLocate(located({ adCode: '320508', POIName: '观前街', latitude: '31.3', longitude: '120.6' }));
+    await locate(vm, { adCode: '320508', POIName: '观前街', latitude: '31.3', longitude: '120.6' });
     await settle();
     shown[1]!.actions.onConfirm!();
     await settle();
@@ -319,7 +341,7 @@ describe('a location result or a chosen address', () => {
     signedIn = isIn;
     await storeLocation({ code: '320200', cityName: '无锡', locationAddress: '崇安寺' });
     const vm = await started();
-    vm._updateLocate(located({ adCode: '320508', POIName: '观前街' }));
+    await locate(vm, { adCode: '320508', POIName: '观前街' });
     await settle();
     openCodes = ['320200'];
     shown[0]!.actions.onConfirm!();
@@ -336,7 +358,7 @@ describe('a location result or a chosen address', () => {
   ] as const)('a located city that is not open, signed in, %s', async (_name, answer, dialogs) => {
     vote = answer;
     const vm = await started();
-    vm._updateLocate(located({ adCode: '330106', POIName: '西湖' }));
+    await locate(vm, { adCode: '330106', POIName: '西湖' });
     await settle();
     expect(openDialogs()).toEqual(dialogs);
     expect(api.getCityVoteInfo).toHaveBeenCalledWith('330100');
@@ -370,12 +392,12 @@ describe('a location result or a chosen address', () => {
   });
 
   it.each([
-    ['without a district code', located({ POIName: '某处' })],
-    ['in a district the server does not know', located({ adCode: '999999', POIName: '某处' })],
-  ])('%s: the stored city, not stored again, reloads', async (_name, locate) => {
+    ['without a district code', { POIName: '某处' }],
+    ['in a district the server does not know', { adCode: '999999', POIName: '某处' }],
+  ])('%s: the stored city, not stored again, reloads', async (_name, result) => {
     await storeLocation({ code: '320500', cityName: '苏州', locationAddress: '平江路' });
     const vm = await started();
-    vm._updateLocate(locate);
+    await locate(vm, result);
     await settle();
     expect(openDialogs()).toEqual([]);
     expect((await stored()).locationAddress).toBe('平江路');
@@ -390,7 +412,7 @@ describe('a location result or a chosen address', () => {
     vi.spyOn(PmLoginPlugin, 'gotoLogin').mockImplementation(async (options = {}) => void (handler = options.handler));
     const navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
     const vm = await started();
-    vm._updateLocate(located({ adCode: '330199' }));
+    await locate(vm, { adCode: '330199' });
     await settle();
     expect(openDialogs()).toEqual(['login 某市']);
     shown[0]!.actions.onLogin!();
@@ -411,17 +433,21 @@ describe('a location result or a chosen address', () => {
 
   it('nothing is shown while the page is not mounted', async () => {
     const vm = await started(false);
-    vm._updateLocate(located({ adCode: '330106' }));
-    vm._updateLocate(located({ adCode: '320508' }));
+    await locate(vm, { adCode: '330106' });
+    await locate(vm, { adCode: '320508' });
     await settle();
     expect(shown).toEqual([]);
   });
 
   it('keeps one open dialog of a kind', async () => {
     const vm = await started();
-    vm._showToVoteDialog(new CityModel('', '330100', '杭州'), true);
-    vm._showToVoteDialog(new CityModel('', '110100', '北京'), true);
-    vm._showSwitchCityDialog(new CityModel('', '320500', '苏州'));
+    // Chosen addresses in two cities that are not open, then a result in another open city.
+    vm.selectServiceAddress({ adcode: '330106', cityName: '西湖', cityCode: '330100', lat: '30.2', lng: '120.1' });
+    await settle();
+    vm.selectServiceAddress({ adcode: '110105', cityName: '三里屯', cityCode: '110100', lat: '39.9', lng: '116.4' });
+    await settle();
+    await locate(vm, { adCode: '320508', POIName: '观前街' });
+    await settle();
     expect(openDialogs()).toEqual(['vote 北京', 'switch 苏州']);
     vm.dispose();
     expect(openDialogs()).toEqual([]);
@@ -438,7 +464,7 @@ describe('answers that are no longer current', () => {
       await gate;
       return City.fromJson(districts[d]!);
     });
-    vm._updateLocate(located({ adCode: '320213', POIName: '崇安寺' }));
+    await locate(vm, { adCode: '320213', POIName: '崇安寺' });
     vm.selectServiceAddress({
       adcode: '320508',
       cityName: '苏州中心',
@@ -454,18 +480,32 @@ describe('answers that are no longer current', () => {
     expect(fetches).toBe(1);
   });
 
-  it('_updateCity for the same code twice reloads and fires twice; an update overtaken by another city fires only for that one', async () => {
+  it('each result in the city shown reloads and tells the tabs again; a reload overtaken by another city tells only that one', async () => {
+    await storeLocation({ code: '320200', cityName: '无锡', locationAddress: '崇安寺' });
     const fired = captureCityEvents();
     const vm = await started();
-    await vm._updateCity('320200');
-    await vm._updateCity('320200');
+    await locate(vm, { adCode: '320213', POIName: '崇安寺' });
+    await settle();
+    await locate(vm, { adCode: '320213', POIName: '崇安寺' });
     await settle();
     expect([fetches, fired]).toEqual([2, ['320200', '320200']]);
 
     fired.length = 0;
-    const first = vm._updateCity('320200');
-    const second = vm._updateCity('320500');
-    await Promise.all([first, second]);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(vm.pageContext!.read(loadDataViewModelKey), 'fetchData').mockImplementationOnce(() => gate);
+    await locate(vm, { adCode: '320213', POIName: '崇安寺' });
+    await settle();
+    // The reload for 无锡 is still running when an address in 苏州 is chosen.
+    vm.selectServiceAddress({
+      adcode: '320508',
+      cityName: '苏州中心',
+      cityCode: '320500',
+      lat: '31.31',
+      lng: '120.66',
+    });
+    await settle();
+    release();
     await settle();
     expect(fired).toEqual(['320500']);
   });

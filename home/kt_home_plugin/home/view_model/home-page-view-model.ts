@@ -67,6 +67,55 @@ function coordinate(text: string | null | undefined): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+/** The open cities afresh; the stored list only when the server gives none. The H5 pages learn them too. */
+export async function loadOpenCityCodes(api: Pick<HomeCityApi, 'getOpenCities'>): Promise<string[]> {
+  const answer = await api.getOpenCities();
+  if (!answer || answer.openCities == null) {
+    const stored = await OpenedCityUtil.getOpenedCityCode();
+    H5State.instance.openedCityList = stored;
+    return stored.split(',');
+  }
+  const codes = answer.openCities.map((c) => c.code ?? '').filter((c) => c !== '');
+  const joined = codes.join(',');
+  H5State.instance.openedCityList = joined;
+  await OpenedCityUtil.saveOpenedCityCode(joined);
+  return codes;
+}
+
+/** Whether `code` is among the open cities; an absent code counts as the default city. */
+export function isOpenCityCode(openCityCodes: readonly string[], code: string | null | undefined): boolean {
+  return openCityCodes.includes(code ?? kDefaultCityCode);
+}
+
+/** Whether the stored location is in the city `code`. */
+export function isSameCity(stored: LocationModel, code: string): boolean {
+  return stored.code != null && stored.code === code;
+}
+
+/** What to store for `city`: the last result's place name and coordinates when it has a name. */
+export function locationToSave(
+  city: CityModel,
+  stored: LocationModel,
+  locate: LocateModel | null,
+): Parameters<typeof LocationModel.saveModel>[0] {
+  const base = { code: city.code, adCode: city.adCode, cityName: city.name };
+  if (locate && locate.POIName) {
+    return {
+      ...base,
+      locationAddress: locate.POIName,
+      lat: coordinate(locate.latitude),
+      lng: coordinate(locate.longitude),
+    };
+  }
+  const keepAddress = stored.locationAddress && stored.code === city.code;
+  return {
+    ...base,
+    locationAddress: keepAddress ? stored.locationAddress : '',
+    lat: city.cityLatitude,
+    lng: city.cityLongitude,
+  };
+}
+
 /**
  * The home tab's controller: the location flow, the city of the tab, its dialogs, and the
  * reloads when the city, the user or the connection changes.
@@ -227,19 +276,19 @@ export class HomePageViewModel extends ChangeNotifier {
     }
   }
 
-  async _showLocationPermissionDialog(): Promise<boolean> {
+  private async _showLocationPermissionDialog(): Promise<boolean> {
     this._dismissLocationPermissionDialog();
     if (!this.isMounted) return false;
     this.permissionDialog = this.dialogs.showLocationPermission();
     return true;
   }
 
-  _dismissLocationPermissionDialog(): void {
+  private _dismissLocationPermissionDialog(): void {
     this.permissionDialog?.close();
     this.permissionDialog = null;
   }
 
-  async _requestLocationPermission(): Promise<void> {
+  private async _requestLocationPermission(): Promise<void> {
     const status = await this.locationUtil.requestLocationPermission();
     this._updateLocationPermissionStatus(status);
     this._dismissLocationPermissionDialog();
@@ -253,7 +302,7 @@ export class HomePageViewModel extends ChangeNotifier {
     }
   }
 
-  _updateLocationPermissionStatus(status: PermissionStatus): void {
+  private _updateLocationPermissionStatus(status: PermissionStatus): void {
     this.locationPermissionStatus = status;
     this.showLocationPop = this.hideLocationPop ? false : status !== 'granted';
     this.notifyListeners();
@@ -289,11 +338,11 @@ export class HomePageViewModel extends ChangeNotifier {
     this.locationUtil.stopLocation();
   }
 
-  _registerLocationListener(): void {
+  private _registerLocationListener(): void {
     this.locationUtil.registerLocationListener((result) => this.onLocationResult(result));
   }
 
-  _unregisterLocationListener(): void {
+  private _unregisterLocationListener(): void {
     this.locationUtil.unregisterLocationListener();
   }
 
@@ -316,7 +365,7 @@ export class HomePageViewModel extends ChangeNotifier {
     this._updateLocate(locate);
   }
 
-  _updateLocate(locate: LocateModel, options: { fromChooseServiceAddress?: boolean } = {}): void {
+  private _updateLocate(locate: LocateModel, options: { fromChooseServiceAddress?: boolean } = {}): void {
     this.locateModel = locate;
     const fromAddress = options.fromChooseServiceAddress === true;
     void this._checkCity(locate.adCode, fromAddress ? locate : null).catch(report('_checkCity'));
@@ -338,11 +387,11 @@ export class HomePageViewModel extends ChangeNotifier {
     this._updateLocate(locate, { fromChooseServiceAddress: true });
   }
 
-  async _updateLocationWithDefault(): Promise<void> {
+  private async _updateLocationWithDefault(): Promise<void> {
     this._updateLocation(await LocationModel.defaultModel());
   }
 
-  _updateLocation(model: LocationModel): void {
+  private _updateLocation(model: LocationModel): void {
     LocationManager.instance.locationModel = model;
     this.locationModel = model;
     this.notifyListeners();
@@ -351,7 +400,7 @@ export class HomePageViewModel extends ChangeNotifier {
   // ---- city resolution ----
 
   /** A location result's or a chosen address's district becomes a city. */
-  async _checkCity(adCode: string | null | undefined, record: LocateModel | null): Promise<void> {
+  private async _checkCity(adCode: string | null | undefined, record: LocateModel | null): Promise<void> {
     const tag = ++this.cityCheckTag;
     if (adCode) {
       const city = await this.homeServiceApi.getOpenCityByDistrictCode(adCode);
@@ -373,14 +422,14 @@ export class HomePageViewModel extends ChangeNotifier {
     await this._updateCityModel(fallback, record, true, tag);
   }
 
-  async _defaultCityModel(): Promise<CityModel> {
+  private async _defaultCityModel(): Promise<CityModel> {
     const m = await LocationModel.defaultModel();
     const city = new CityModel(m.adCode ?? '', m.code ?? '', m.cityName ?? '', m.lat, m.lng);
     console.log(`_defaultCityModel:${JSON.stringify(m.toJson())}`);
     return city;
   }
 
-  async _updateCityModel(
+  private async _updateCityModel(
     city: CityModel,
     record: LocateModel | null,
     isDefault: boolean,
@@ -398,23 +447,12 @@ export class HomePageViewModel extends ChangeNotifier {
     else this._showToLoginDialog(city);
   }
 
-  /** Fetches the open cities afresh; the stored list only when the server gives none. */
-  async _isOpenCity(code: string | null | undefined): Promise<boolean> {
-    const answer = await this.homeServiceApi.getOpenCities();
-    if (!answer || answer.openCities == null) {
-      const stored = await OpenedCityUtil.getOpenedCityCode();
-      this.openCityCodes = stored.split(',');
-      H5State.instance.openedCityList = stored;
-    } else {
-      this.openCityCodes = answer.openCities.map((c) => c.code ?? '').filter((c) => c !== '');
-      const joined = this.openCityCodes.join(',');
-      H5State.instance.openedCityList = joined;
-      await OpenedCityUtil.saveOpenedCityCode(joined);
-    }
-    return this.openCityCodes.includes(code ?? kDefaultCityCode);
+  private async _isOpenCity(code: string | null | undefined): Promise<boolean> {
+    this.openCityCodes = await loadOpenCityCodes(this.homeServiceApi);
+    return isOpenCityCode(this.openCityCodes, code);
   }
 
-  async _changeCity(
+  private async _changeCity(
     city: CityModel,
     record: LocateModel | null,
     isDefault: boolean,
@@ -438,47 +476,17 @@ export class HomePageViewModel extends ChangeNotifier {
     void this._updateCity(city.code).catch(report('_updateCity'));
   }
 
-  async _isSameCity(code: string): Promise<boolean> {
-    const stored = await LocationModel.defaultModel();
-    return stored.code != null && stored.code === code;
+  private async _isSameCity(code: string): Promise<boolean> {
+    return isSameCity(await LocationModel.defaultModel(), code);
   }
 
   /** Stores the city, with the place name and coordinates of the last result when it has a name. */
-  async _saveLocation(city: CityModel): Promise<void> {
-    const stored = await LocationModel.defaultModel();
-    const locate = this.locateModel;
-    if (locate && locate.POIName) {
-      await LocationModel.saveModel({
-        code: city.code,
-        adCode: city.adCode,
-        cityName: city.name,
-        locationAddress: locate.POIName,
-        lat: coordinate(locate.latitude),
-        lng: coordinate(locate.longitude),
-      });
-    } else if (stored.locationAddress && stored.code === city.code) {
-      await LocationModel.saveModel({
-        code: city.code,
-        adCode: city.adCode,
-        cityName: city.name,
-        locationAddress: stored.locationAddress,
-        lat: city.cityLatitude,
-        lng: city.cityLongitude,
-      });
-    } else {
-      await LocationModel.saveModel({
-        code: city.code,
-        adCode: city.adCode,
-        cityName: city.name,
-        locationAddress: '',
-        lat: city.cityLatitude,
-        lng: city.cityLongitude,
-      });
-    }
+  private async _saveLocation(city: CityModel): Promise<void> {
+    await LocationModel.saveModel(locationToSave(city, await LocationModel.defaultModel(), this.locateModel));
   }
 
   /** Makes the code current, reloads the sections and tells the other tabs. */
-  async _updateCity(code: string | null | undefined, options: { reconnect?: boolean } = {}): Promise<void> {
+  private async _updateCity(code: string | null | undefined, options: { reconnect?: boolean } = {}): Promise<void> {
     this.currentCityCode = code || kDefaultCityCode;
     const mine = this.currentCityCode;
     const tag = ++this.cityUpdateTag;
@@ -494,7 +502,7 @@ export class HomePageViewModel extends ChangeNotifier {
 
   // ---- pop-ups ----
 
-  _showSwitchCityDialog(city: CityModel): void {
+  private _showSwitchCityDialog(city: CityModel): void {
     this._dismissSwitchCityDialog();
     if (!this.isMounted) return;
     this.switchCityDialog = this.dialogs.showSwitchCity(city, {
@@ -503,7 +511,7 @@ export class HomePageViewModel extends ChangeNotifier {
     });
   }
 
-  async _confirmSwitchCity(city: CityModel): Promise<void> {
+  private async _confirmSwitchCity(city: CityModel): Promise<void> {
     const tag = ++this.cityCheckTag;
     this._dismissSwitchCityDialog();
     const open = await this._isOpenCity(city.code);
@@ -520,12 +528,12 @@ export class HomePageViewModel extends ChangeNotifier {
     else this._showToLoginDialog(city);
   }
 
-  _dismissSwitchCityDialog(): void {
+  private _dismissSwitchCityDialog(): void {
     this.switchCityDialog?.close();
     this.switchCityDialog = null;
   }
 
-  async _showToVoteDialog(city: CityModel, fromAddress: boolean, tag = this.cityCheckTag): Promise<void> {
+  private async _showToVoteDialog(city: CityModel, fromAddress: boolean, tag = this.cityCheckTag): Promise<void> {
     this._dismissNoOpenDialog();
     if (!this.isMounted) return;
     if (!fromAddress) {
@@ -544,12 +552,12 @@ export class HomePageViewModel extends ChangeNotifier {
     });
   }
 
-  _dismissNoOpenDialog(): void {
+  private _dismissNoOpenDialog(): void {
     this.voteDialog?.close();
     this.voteDialog = null;
   }
 
-  _showToLoginDialog(city: CityModel): void {
+  private _showToLoginDialog(city: CityModel): void {
     this._dismissToLogoutDialog();
     if (!this.isMounted) return;
     this.loginDialog = this.dialogs.showLoginVote(city, {
@@ -565,7 +573,7 @@ export class HomePageViewModel extends ChangeNotifier {
     });
   }
 
-  _dismissToLogoutDialog(): void {
+  private _dismissToLogoutDialog(): void {
     this.loginDialog?.close();
     this.loginDialog = null;
   }
