@@ -205,7 +205,7 @@ export class WebViewViewModel {
     await this.refresh();
   }
 
-  async _backToWebRootPage(): Promise<void> {
+  private async _backToWebRootPage(): Promise<void> {
     const controller = this.webViewController;
     if (!controller) return;
     const history = await controller.getCopyBackForwardList();
