@@ -1,5 +1,4 @@
 import { urlLauncherSdkSlot, type UrlLauncherSdk } from '@quorva/pm_package';
-import { showHostNotice } from '../share/host-notice';
 
 // Schemes of the other apps the browser host plays (its pay sheet plays WeChat: "weixin").
 const installedApps = new Set<string>();
@@ -27,7 +26,10 @@ export function installUrlLauncherHost(exposeTestApi: boolean): LauncherRecord {
       record.launched.push(url);
       if (scheme === 'http' || scheme === 'https') window.open(url, '_blank', 'noopener');
       // A browser has no dialler: say what the phone would do.
-      else if (scheme === 'tel') showHostNotice(`系统拨号：${readableNumber(url.slice(4))}`);
+      else if (scheme === 'tel') {
+        const text = `系统拨号：${readableNumber(url.slice(4))}`;
+        void import('../share/host-notice').then(({ showHostNotice }) => showHostNotice(text));
+      }
       return true;
     },
   };

@@ -1,18 +1,7 @@
 import type { PermissionKind, PermissionSdk, PermissionStatus } from '@quorva/pm_package';
-import { showHostNotice } from '../share/host-notice';
 
 /** What the user picks in a system prompt. */
 export type PromptAnswer = 'granted' | 'denied' | 'permanentlyDenied';
-
-const kLabels: Record<PermissionKind, string> = {
-  location: '位置信息',
-  locationAlways: '位置信息',
-  locationWhenInUse: '位置信息',
-  camera: '相机',
-  photos: '照片和视频',
-  storage: '存储',
-  installPackages: '安装应用',
-};
 
 /**
  * Runtime permissions in a plain browser. A prompt answers what a test chose with
@@ -51,45 +40,16 @@ export class BrowserPermissions implements PermissionSdk {
   async openAppSettings(): Promise<boolean> {
     this.settingsOpened++;
     // A browser has no settings page of the app: say what the phone would open.
-    showHostNotice('系统设置：将打开本应用的权限设置页');
+    void import('../share/host-notice').then(({ showHostNotice }) =>
+      showHostNotice('系统设置：将打开本应用的权限设置页'),
+    );
     return true;
   }
 }
 
-/** A system-like prompt drawn by the browser host itself. */
-function showPrompt(kind: PermissionKind): Promise<PromptAnswer> {
-  if (typeof document === 'undefined') return Promise.resolve('denied');
-  return new Promise((resolve) => {
-    const mask = document.createElement('div');
-    mask.setAttribute('data-browser-host', 'permission-prompt');
-    mask.style.cssText =
-      'position:fixed;inset:0;z-index:100000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center;';
-    const box = document.createElement('div');
-    box.style.cssText =
-      'background:#fff;width:92%;margin-bottom:16px;border-radius:16px;padding:20px 16px 8px;font:15px sans-serif;color:#222;';
-    const title = document.createElement('div');
-    title.textContent = `要允许 Quorva 访问${kLabels[kind]}吗？`;
-    title.style.cssText = 'font-weight:600;margin-bottom:12px;text-align:center;';
-    box.appendChild(title);
-    const choices: [PromptAnswer, string][] = [
-      ['granted', '仅在使用该应用时允许'],
-      ['denied', '拒绝'],
-      ['permanentlyDenied', '拒绝且不再询问'],
-    ];
-    for (const [answer, text] of choices) {
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.textContent = text;
-      button.dataset.answer = answer;
-      button.style.cssText =
-        'display:block;width:100%;padding:12px;border:0;background:none;color:#1a73e8;font-size:15px;border-top:1px solid #eee;';
-      button.onclick = () => {
-        mask.remove();
-        resolve(answer);
-      };
-      box.appendChild(button);
-    }
-    mask.appendChild(box);
-    document.body.appendChild(mask);
-  });
+/** The prompt is one of the host's screens: its code loads when the first one shows. */
+async function showPrompt(kind: PermissionKind): Promise<PromptAnswer> {
+  if (typeof document === 'undefined') return 'denied';
+  const { showPermissionPrompt } = await import('./permission-prompt');
+  return showPermissionPrompt(kind);
 }
