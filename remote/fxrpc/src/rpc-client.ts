@@ -68,7 +68,7 @@ export class RpcClient {
    * Transport failures come back as results with their code and message; only the decoder's own
    * errors (a reply that does not read) make the promise fail.
    */
-  async _call<Res>(
+  private async _call<Res>(
     method: string,
     decoder: ReplyDecoder<Res>,
     envelope: InputProto,
