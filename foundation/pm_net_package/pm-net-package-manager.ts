@@ -3,10 +3,9 @@ export type TokenRefresher = () => Promise<boolean>;
 
 /** What the HTTP stack needs from the layers above it, registered by them at start. */
 export class PmNetPackageManager {
-  private static _instance: PmNetPackageManager | undefined;
+  private static current: PmNetPackageManager | undefined;
   static get instance(): PmNetPackageManager {
-    PmNetPackageManager._instance ??= new PmNetPackageManager();
-    return PmNetPackageManager._instance;
+    return (PmNetPackageManager.current ??= new PmNetPackageManager());
   }
 
   private loginCallback: (() => void) | undefined;

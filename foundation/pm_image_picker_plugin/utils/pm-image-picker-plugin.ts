@@ -2,9 +2,9 @@ import { MethodChannel } from '@quorva/pm_package';
 
 /** The native side of image upload, on the channel "pm_image_picker_plugin". */
 export class MethodChannelPmImagePickerPlugin {
-  private static shared: MethodChannelPmImagePickerPlugin | undefined;
+  private static current: MethodChannelPmImagePickerPlugin | undefined;
   static get instance(): MethodChannelPmImagePickerPlugin {
-    return (MethodChannelPmImagePickerPlugin.shared ??= new MethodChannelPmImagePickerPlugin());
+    return (MethodChannelPmImagePickerPlugin.current ??= new MethodChannelPmImagePickerPlugin());
   }
 
   readonly channel = new MethodChannel('pm_image_picker_plugin');

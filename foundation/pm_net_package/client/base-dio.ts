@@ -9,10 +9,9 @@ export const kReceiveTimeoutMs = 3_000;
 
 /** The one shared HTTP client of the process. */
 export class BaseDio {
-  private static _instance: BaseDio | undefined;
+  private static current: BaseDio | undefined;
   static get instance(): BaseDio {
-    BaseDio._instance ??= new BaseDio();
-    return BaseDio._instance;
+    return (BaseDio.current ??= new BaseDio());
   }
 
   readonly dio: HttpClient;

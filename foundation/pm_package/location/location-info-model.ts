@@ -25,21 +25,21 @@ export const kPermissionRequestDelay = 100;
  * permission once per installation and keeps the last good fix for H5 pages.
  */
 export class LocationInfoModel {
-  private static _instance: LocationInfoModel | undefined;
+  private static current: LocationInfoModel | undefined;
 
   static get instance(): LocationInfoModel {
-    if (!LocationInfoModel._instance) {
-      LocationInfoModel._instance = new LocationInfoModel();
-      LocationInfoModel._instance.observeLifecycle();
+    if (!LocationInfoModel.current) {
+      LocationInfoModel.current = new LocationInfoModel();
+      LocationInfoModel.current.observeLifecycle();
       console.log('LocationInfoModel 初始化');
     }
-    return LocationInfoModel._instance;
+    return LocationInfoModel.current;
   }
 
   /** Test seam: forget the one object. */
   static resetForTests(): void {
-    LocationInfoModel._instance?.dispose();
-    LocationInfoModel._instance = undefined;
+    LocationInfoModel.current?.dispose();
+    LocationInfoModel.current = undefined;
   }
 
   isInit = false;

@@ -7,9 +7,9 @@ import type { AppNavigator } from './app-navigator';
  * chat push, the URL launcher's time-out).
  */
 export class NavigatorGlobalKeyUtil {
-  private static _instance: NavigatorGlobalKeyUtil | undefined;
+  private static current: NavigatorGlobalKeyUtil | undefined;
   static get instance(): NavigatorGlobalKeyUtil {
-    return (this._instance ??= new NavigatorGlobalKeyUtil());
+    return (NavigatorGlobalKeyUtil.current ??= new NavigatorGlobalKeyUtil());
   }
 
   /** Set while the application view's navigator is mounted. */

@@ -8,9 +8,9 @@ import { NetConfig } from '../config/net-config';
  * selected tab, the tab-change callback and the rules for leaving the app.
  */
 export class IndexTabManager {
-  private static _instance: IndexTabManager | undefined;
+  private static current: IndexTabManager | undefined;
   static get instance(): IndexTabManager {
-    return (this._instance ??= new IndexTabManager());
+    return (IndexTabManager.current ??= new IndexTabManager());
   }
 
   /** The root page's scope, set at every build of the root page; test `isMounted` before use. */

@@ -1,8 +1,8 @@
 /** Holds the customer-service contact once fetched, for the rest of the process. */
 export class BaseDictData<T = unknown> {
-  private static _instance: BaseDictData | undefined;
+  private static current: BaseDictData | undefined;
   static get instance(): BaseDictData {
-    return (this._instance ??= new BaseDictData());
+    return (BaseDictData.current ??= new BaseDictData());
   }
 
   csContactInfo: T | null = null;

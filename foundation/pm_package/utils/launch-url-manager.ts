@@ -36,9 +36,9 @@ function checked(url: string, options: LaunchOptions): boolean {
 const kLaunchWaitMs = 2000;
 
 export class LaunchUrlManager {
-  private static _instance: LaunchUrlManager | undefined;
+  private static current: LaunchUrlManager | undefined;
   static get instance(): LaunchUrlManager {
-    return (this._instance ??= new LaunchUrlManager());
+    return (LaunchUrlManager.current ??= new LaunchUrlManager());
   }
 
   /**

@@ -26,9 +26,9 @@ function installPolicy(): { dev: boolean; standInOrigin?: string } {
 
 /** Downloads a new installation package with progress and hands it to the installer. */
 export class ApkDownLoaderUtil {
-  private static shared: ApkDownLoaderUtil | undefined;
+  private static current: ApkDownLoaderUtil | undefined;
   static get instance(): ApkDownLoaderUtil {
-    return (ApkDownLoaderUtil.shared ??= new ApkDownLoaderUtil());
+    return (ApkDownLoaderUtil.current ??= new ApkDownLoaderUtil());
   }
 
   /** The folder of the last download. */

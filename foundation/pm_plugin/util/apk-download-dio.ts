@@ -20,9 +20,9 @@ export class DownloadError extends Error {
 
 /** The update package's own plain download client and the cancel handle of its current download. */
 export class ApkDownloadDio {
-  private static shared: ApkDownloadDio | undefined;
+  private static current: ApkDownloadDio | undefined;
   static get instance(): ApkDownloadDio {
-    return (ApkDownloadDio.shared ??= new ApkDownloadDio());
+    return (ApkDownloadDio.current ??= new ApkDownloadDio());
   }
 
   /** Without sending or receiving for this long, a download fails. */

@@ -8,13 +8,13 @@ const noSdk: ChatResult = { code: -1, desc: 'no chat SDK installed' };
  * asked, so a logout asked during a login takes effect after it.
  */
 export class ChatCore {
-  private static _instance: ChatCore | undefined;
+  private static current: ChatCore | undefined;
   static get instance(): ChatCore {
-    return (this._instance ??= new ChatCore());
+    return (ChatCore.current ??= new ChatCore());
   }
 
   static resetForTests(): void {
-    this._instance = undefined;
+    ChatCore.current = undefined;
   }
 
   private loggedIn = false;

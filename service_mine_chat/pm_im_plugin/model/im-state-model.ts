@@ -1,12 +1,12 @@
 /** Whether the current user's chat login and push registration have happened. */
 export class ImStateModel {
-  private static _instance: ImStateModel | undefined;
+  private static current: ImStateModel | undefined;
   static get instance(): ImStateModel {
-    return (this._instance ??= new ImStateModel());
+    return (ImStateModel.current ??= new ImStateModel());
   }
 
   static resetForTests(): void {
-    this._instance = undefined;
+    ImStateModel.current = undefined;
   }
 
   isImLogin = false;

@@ -36,13 +36,13 @@ export function notificationLinkOf(ext: string | null | undefined): string {
  * with the back end's signature, push, and the total unread count as `ChangeMineUnReadEvent`.
  */
 export class ImUtil {
-  private static _instance: ImUtil | undefined;
+  private static current: ImUtil | undefined;
   static get instance(): ImUtil {
-    return (this._instance ??= new ImUtil());
+    return (ImUtil.current ??= new ImUtil());
   }
 
   static resetForTests(): void {
-    this._instance = undefined;
+    ImUtil.current = undefined;
   }
 
   static initConfig(): Promise<void> {

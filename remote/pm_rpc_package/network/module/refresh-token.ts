@@ -15,10 +15,9 @@ export interface BridgeRefreshCall {
 
 /** The native login's own token refresh; the new pair goes to the native side only. */
 export class RefreshToken {
-  private static _instance: RefreshToken | undefined;
+  private static current: RefreshToken | undefined;
   static get instance(): RefreshToken {
-    RefreshToken._instance ??= new RefreshToken();
-    return RefreshToken._instance;
+    return (RefreshToken.current ??= new RefreshToken());
   }
 
   private busy = false;

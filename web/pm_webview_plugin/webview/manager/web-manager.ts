@@ -7,14 +7,14 @@ export interface WebTabController {
 
 /** The web-view controllers of the two web tabs and the two pay-redirect flags. */
 export class WebManager {
-  private static _instance: WebManager | undefined;
+  private static current: WebManager | undefined;
   static get instance(): WebManager {
-    return (this._instance ??= new WebManager());
+    return (WebManager.current ??= new WebManager());
   }
 
   /** Test helper: the next `instance` starts afresh. */
   static resetForTests(): void {
-    WebManager._instance = undefined;
+    WebManager.current = undefined;
   }
 
   serviceWebController: WebTabController | null = null;
