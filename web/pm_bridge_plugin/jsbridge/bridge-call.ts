@@ -74,7 +74,7 @@ function runScript(webView: TabWebView, script: string): Promise<unknown> {
  * It acts on the page that called it last, and only while that page is still open.
  */
 export class BridgeCall {
-  private static _instance: BridgeCall | undefined;
+  private static current: BridgeCall | undefined;
 
   /** The screens of the calls; the app's UI installs its own. */
   static get dialogs(): BridgeDialogs {
@@ -91,12 +91,12 @@ export class BridgeCall {
   }
 
   static get instance(): BridgeCall {
-    return (BridgeCall._instance ??= new BridgeCall());
+    return (BridgeCall.current ??= new BridgeCall());
   }
 
   /** Test seam: the next `instance` starts afresh. */
   static resetForTests(): void {
-    BridgeCall._instance = undefined;
+    BridgeCall.current = undefined;
     BridgeStart.resetForTests();
   }
 
