@@ -1,6 +1,8 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
 import { startPhone } from './phone-start';
+import { framesDrawn, remoteCallsInFlight } from './signs';
 
 afterAll(closeBrowser);
 
@@ -9,23 +11,20 @@ const calls = async (): Promise<string[]> =>
   ((await (await control('/__dev/rpc/calls')).json()) as Array<{ path: string }>).map((c) => c.path.replace(/^\//, ''));
 const count = (seen: string[], path: string) => seen.filter((p) => p === path).length;
 
-/** The calls once no new one has come for a poll or two: the app has settled. */
-async function settledCalls(): Promise<string[]> {
-  let last = -1;
-  let seen: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        seen = await calls();
-        const same = seen.length === last;
-        last = seen.length;
-        return same;
-      },
-      { timeout: 15_000, interval: 700 },
-    )
-    .toBe(true);
-  return seen;
+/**
+ * The calls the stand-in has seen once every path in `expected` has come at least that often and
+ * the app has heard every answer; then one more look shows that nothing followed.
+ */
+async function settledCalls(page: Page, inFlight: () => number, expected: Record<string, number>): Promise<string[]> {
+  const reached = (seen: string[]) => Object.entries(expected).every(([path, n]) => count(seen, path) >= n);
+  await expect.poll(async () => reached(await calls()) && inFlight() === 0, { timeout: 15_000 }).toBe(true);
+  // An answer may start another call in the turns after it: they would be under way by now.
+  await framesDrawn(page);
+  expect(inFlight()).toBe(0);
+  return calls();
 }
+
+const sections = ['kt/Home/banner', 'kt/Home/diamond', 'kt/Home/tile', 'kt/Product/recommend'];
 
 beforeEach(async () => {
   await control('/__dev/rpc/faults', { method: 'DELETE' });
@@ -34,9 +33,12 @@ beforeEach(async () => {
 describe('a flaky connection', () => {
   it('twenty offline-online flips in a burst reload the home sections once and the category tree once', async () => {
     const { context, page } = await startPhone({ answer: 'denied' });
+    const inFlight = remoteCallsInFlight(page);
     await page.goto(baseUrl());
     await page.getByTestId('hot-service-item').first().waitFor();
-    await settledCalls();
+    // The start's loads: the sections and the category tree of the tab built behind the home tab.
+    const all = (n: number) => Object.fromEntries([...sections, 'kt/Product/getCatList'].map((p) => [p, n]));
+    await settledCalls(page, inFlight, all(1));
     await control('/__dev/rpc/calls', { method: 'DELETE' });
 
     await page.evaluate(async () => {
@@ -48,10 +50,10 @@ describe('a flaky connection', () => {
         await new Promise((r) => setTimeout(r, 20));
       }
     });
-    const seen = await settledCalls();
+    const seen = await settledCalls(page, inFlight, { ...all(1), 'kt/Home/banner': 2 });
     expect(count(seen, 'kt/Product/getCatList')).toBe(1);
     // The location flow run again on reconnect and the page's own rule share one section reload.
-    for (const section of ['kt/Home/banner', 'kt/Home/diamond', 'kt/Home/tile', 'kt/Product/recommend'])
+    for (const section of sections)
       expect([section, count(seen, section)]).toEqual([section, section === 'kt/Home/banner' ? 2 : 1]);
     expect(seen.length).toBeLessThan(20);
     await context.close();

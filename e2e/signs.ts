@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Locator, Page } from 'playwright-core';
+import type { ConsoleMessage, Locator, Page, Request } from 'playwright-core';
 
 /**
  * Resolves once the page has drawn two more frames. A change the app has already decided on
@@ -37,4 +37,21 @@ export function consoleLine(page: Page, match: RegExp, timeout = 10_000): Promis
  */
 export function popupOpacity(inside: Locator): Promise<string> {
   return inside.evaluate((el) => getComputedStyle(el.closest('.adm-center-popup-body') ?? el).opacity);
+}
+
+/**
+ * Counts the page's remote calls (gRPC-web) from now on that have not yet ended, answered or
+ * failed. Zero after the calls a test waits for have been seen means the app has heard every
+ * answer it asked for.
+ */
+export function remoteCallsInFlight(page: Page): () => number {
+  const open = new Set<Request>();
+  const isRemoteCall = (request: Request) =>
+    (request.headers()['content-type'] ?? '').startsWith('application/grpc-web');
+  page.on('request', (request) => {
+    if (isRemoteCall(request)) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return () => open.size;
 }
