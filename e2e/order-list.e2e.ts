@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
 import { startPhone } from './phone-start';
+import { framesDrawn } from './signs';
 
 afterAll(closeBrowser);
 
@@ -68,6 +69,8 @@ describe('the order list', () => {
       const path = /^navigateTo=>path:(.*)$/.exec(m.text())?.[1];
       if (path) opened.push(decodeURIComponent(path));
     });
+    // The page clock runs at real speed until a test moves it on.
+    await page.clock.install();
     await page.goto(baseUrl());
     await page.getByTestId('index-view').waitFor();
     await page.evaluate(() => void window.__quorvaLogin!.gotoLogin());
@@ -187,9 +190,12 @@ describe('the order list', () => {
     await card(page, 'ord-0001').locator('.q-order-card__name').click();
     await page.locator('[data-route="kOrderDetail"]').getByRole('button', { name: '取消订单' }).click();
     await page.locator('[data-route="kOrderDetail"]').waitFor({ state: 'detached' });
-    const returned = Date.now();
     expect(await card(page, 'ord-0001').count()).toBe(1);
-    await card(page, 'ord-0001').waitFor({ state: 'detached', timeout: 5000 });
-    expect(Date.now() - returned).toBeGreaterThan(1500);
+    // Its 2 s on the page clock: still listed after one, gone after the second.
+    await page.clock.runFor(1000);
+    await framesDrawn(page);
+    expect(await card(page, 'ord-0001').count()).toBe(1);
+    await page.clock.runFor(1000);
+    await card(page, 'ord-0001').waitFor({ state: 'detached' });
   });
 });
