@@ -26,7 +26,8 @@ export function installLazySharePickerUpdate(host: BrowserHost, loadNow: boolean
   registerLazyChannel(host, 'pm_image_picker_plugin', part);
 
   const share: ShareSdk & GallerySdk = {
-    register: (platforms) => part.use((p) => p.share.register(platforms)),
+    // The app registers at start; the registration waits for the first share.
+    register: (platforms) => part.later((p) => p.share.register(platforms)),
     share: (platform, params, onAnswer) => part.use((p) => p.share.share(platform, params, onAnswer)),
     saveImage: (bytes, name) => part.call((p) => p.share.saveImage(bytes, name)),
   };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { chatSdkSlot } from '@quorva/pm_im_plugin';
+import { chatPushSdkSlot, chatSdkSlot } from '@quorva/pm_im_plugin';
 import { BrowserHost } from '../browser-host';
+import { kChatNotLoggedIn } from './browser-chat';
 import { kChatBadInput } from './chat-drafts';
 import { installLazyChat } from './lazy-chat';
 
@@ -15,7 +16,13 @@ describe('the chat stand-in', () => {
     expect(sdk.createTextMessage('').code).toBe(kChatBadInput);
     expect(part.current).toBeNull();
 
+    // A signed-out start registers with the chat and its push, and loads nothing.
     expect(await sdk.initSDK(1400000000, {})).toMatchObject({ code: 0, data: true });
+    sdk.addConversationListener({});
+    expect(await chatPushSdkSlot.get().registerPush(() => undefined)).toEqual({ code: 0, msg: '' });
+    expect(part.current).toBeNull();
+
+    expect(await sdk.getTotalUnreadMessageCount()).toMatchObject({ code: kChatNotLoggedIn });
     expect(part.current).not.toBeNull();
     expect(host.chat).toBe(part.current);
     expect(chatSdkSlot.get()).toBe(sdk);

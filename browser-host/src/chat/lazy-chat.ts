@@ -19,12 +19,22 @@ export function installLazyChat(host: BrowserHost, loadNow: boolean): LazyPart<B
     return host.chat!;
   }, 'the chat SDK');
   const sdk: ChatSdk & ChatPushSdk = {
-    initSDK: (appId, listener) => part.call((chat) => chat.initSDK(appId, listener)),
+    // Registrations are kept for the chat and answered as it answers them, so a signed-out start
+    // loads no chat.
+    initSDK: (appId, listener) => {
+      if (part.current) return part.current.initSDK(appId, listener);
+      part.later((chat) => void chat.initSDK(appId, listener));
+      return Promise.resolve({ code: 0, desc: '', data: true });
+    },
     login: (userID, userSig) => part.call((chat) => chat.login(userID, userSig)),
     logout: () => part.call((chat) => chat.logout()),
     getLoginUser: () => part.current?.getLoginUser() ?? '',
-    addConversationListener: (listener) => part.use((chat) => chat.addConversationListener(listener)),
-    removeConversationListener: (listener) => part.call((chat) => chat.removeConversationListener(listener)),
+    addConversationListener: (listener) => part.later((chat) => chat.addConversationListener(listener)),
+    removeConversationListener: (listener) => {
+      if (part.current) return part.current.removeConversationListener(listener);
+      part.later((chat) => void chat.removeConversationListener(listener));
+      return Promise.resolve();
+    },
     getConversationList: () => part.call((chat) => chat.getConversationList()),
     getTotalUnreadMessageCount: () => part.call((chat) => chat.getTotalUnreadMessageCount()),
     deleteConversation: (id) => part.call((chat) => chat.deleteConversation(id)),
@@ -32,8 +42,8 @@ export function installLazyChat(host: BrowserHost, loadNow: boolean): LazyPart<B
     clearGroupHistoryMessage: () => part.call((chat) => chat.clearGroupHistoryMessage()),
     markAllMessageAsRead: () => part.call((chat) => chat.markAllMessageAsRead()),
     markConversationRead: (id) => part.call((chat) => chat.markConversationRead(id)),
-    addAdvancedMsgListener: (listener) => part.use((chat) => chat.addAdvancedMsgListener(listener)),
-    removeAdvancedMsgListener: (listener) => part.use((chat) => chat.removeAdvancedMsgListener(listener)),
+    addAdvancedMsgListener: (listener) => part.later((chat) => chat.addAdvancedMsgListener(listener)),
+    removeAdvancedMsgListener: (listener) => part.later((chat) => chat.removeAdvancedMsgListener(listener)),
     getHistoryMessageList: (id, count, beforeSeq) =>
       part.call((chat) => chat.getHistoryMessageList(id, count, beforeSeq)),
     createTextMessage: (text) => part.current?.createTextMessage(text) ?? draftTextMessage('', text),
@@ -41,8 +51,13 @@ export function installLazyChat(host: BrowserHost, loadNow: boolean): LazyPart<B
     createImageMessage: (file) => part.call((chat) => chat.createImageMessage(file)),
     createSoundMessage: (file, duration) => part.call((chat) => chat.createSoundMessage(file, duration)),
     sendMessage: (params) => part.call((chat) => chat.sendMessage(params)),
-    setOfflinePushCertificateId: () => part.call((chat) => chat.setOfflinePushCertificateId()),
-    registerPush: (onClicked) => part.call((chat) => chat.registerPush(onClicked)),
+    setOfflinePushCertificateId: () =>
+      part.current ? part.current.setOfflinePushCertificateId() : Promise.resolve({ code: 0, msg: '' }),
+    registerPush: (onClicked) => {
+      if (part.current) return part.current.registerPush(onClicked);
+      part.later((chat) => void chat.registerPush(onClicked));
+      return Promise.resolve({ code: 0, msg: '' });
+    },
   };
   chatSdkSlot.set(sdk);
   chatPushSdkSlot.set(sdk);

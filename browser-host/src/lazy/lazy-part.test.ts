@@ -58,6 +58,24 @@ describe('LazyPart', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps registrations without loading, across a failed load, and hands them over in order', async () => {
+    const load = vi
+      .fn<() => Promise<string[]>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementation(async () => []);
+    const part = new LazyPart(load, 'test part');
+    part.later((log) => log.push('listener'));
+    part.later((log) => log.push('push handler'));
+    expect(load).not.toHaveBeenCalled();
+
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(part.call((log) => log.length)).rejects.toThrow('chunk failed');
+    error.mockRestore();
+    expect(await part.call((log) => [...log, 'login'])).toEqual(['listener', 'push handler', 'login']);
+    part.later((log) => log.push('now'));
+    expect(part.current).toEqual(['listener', 'push handler', 'now']);
+  });
+
   it('a throwing use rejects its own call only', async () => {
     const part = new LazyPart(async () => 1, 'test part');
     const bad = part.call(() => {

@@ -36,9 +36,8 @@ export class LazyPart<T> {
       },
       (error: unknown) => {
         this.loading = false;
-        const waiting = this.waiting.splice(0);
-        if (waiting.length === 0) console.error(`${this.role} failed to load`, error);
-        for (const w of waiting) w.fail(error);
+        console.error(`${this.role} failed to load`, error);
+        for (const w of this.waiting.splice(0)) w.fail(error);
       },
     );
   }
@@ -49,8 +48,22 @@ export class LazyPart<T> {
       run(this.impl);
       return;
     }
-    this.waiting.push({ run, fail: (error) => console.error(`${this.role} failed to load`, error) });
+    this.waiting.push({ run, fail: () => undefined });
     this.start();
+  }
+
+  /**
+   * Runs `run` now when loaded, else once something else has loaded the piece: for registrations
+   * that the piece only keeps until it is used.
+   */
+  later(run: (impl: T) => void): void {
+    if (this.impl !== null) {
+      run(this.impl);
+      return;
+    }
+    // Kept across a failed load, for the load that works.
+    const kept: Waiting<T> = { run, fail: () => this.waiting.push(kept) };
+    this.waiting.push(kept);
   }
 
   /** The answer of `run` on the loaded piece; rejects when it cannot load. */
