@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, closeBrowser, h5Url, newPhone } from './browser';
+import { framesDrawn, popupOpacity } from './signs';
 
 afterAll(closeBrowser);
 
@@ -67,9 +68,11 @@ describe('first run', () => {
       await dialog.waitFor();
     }
 
-    // A tap outside the dialog does nothing.
-    await page.mouse.click(10, 10);
-    await dialog.waitFor();
+    // A tap outside the dialog does nothing: it lands on the mask, and the shown dialog does not fade.
+    await expect.poll(() => popupOpacity(dialog)).toBe('1');
+    await page.locator('.adm-center-popup-mask').click({ position: { x: 10, y: 10 } });
+    await framesDrawn(page);
+    expect(await popupOpacity(dialog)).toBe('1');
 
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
     await expectRootPage(page);
@@ -86,17 +89,8 @@ describe('first run', () => {
     await expectRootPage(page);
     await context.addInitScript(recordScreens);
     await page.reload();
-    let dialogSeen = false;
-    const watch = page
-      .getByTestId('privacy-dialog')
-      .waitFor({ timeout: 3000 })
-      .then(
-        () => (dialogSeen = true),
-        () => undefined,
-      );
+    // Every screen that appears is recorded, also one that shows only briefly.
     await expectRootPage(page);
-    await watch;
-    expect(dialogSeen).toBe(false);
     expect(await screens(page)).toEqual(['launch-screen', 'launch-image', 'index-view']);
     await context.close();
   });

@@ -265,6 +265,7 @@ describe('version update dialog', () => {
     expect(await dialog.innerText()).toContain('发现新版本');
     expect(await page.getByTestId('version-update-version').innerText()).toBe('V2.1.0');
     // The system back does not close it (the host's back key resolves once the app has handled it).
+    await expect.poll(() => popupOpacity(dialog)).toBe('1');
     await page.evaluate(() => window.__browserSystem!.pressBack());
     await framesDrawn(page);
     expect(await dialog.count()).toBe(1);

@@ -128,7 +128,8 @@ describe('home tab: the city', () => {
     await ask.waitFor();
     expect(await ask.innerText()).toContain('切换到苏州');
     expect(await ask.innerText()).toContain('是否切换？');
-    // a tap outside does not close it: the tap lands on the mask, and the dialog does not fade
+    // a tap outside does not close it: the tap lands on the mask, and the shown dialog does not fade
+    await expect.poll(() => popupOpacity(ask)).toBe('1');
     await page.locator('.adm-center-popup-mask').click({ position: { x: 10, y: 760 } });
     await framesDrawn(page);
     expect(await ask.count()).toBe(1);

@@ -36,7 +36,8 @@ export function consoleLine(page: Page, match: RegExp, timeout = 10_000): Promis
  * that has begun to close fades out before it leaves the page, so a count alone would miss it.
  */
 export function popupOpacity(inside: Locator): Promise<string> {
-  return inside.evaluate((el) => getComputedStyle(el.closest('.adm-center-popup-body') ?? el).opacity);
+  // antd-mobile animates the box between the popup's wrap and its body.
+  return inside.evaluate((el) => getComputedStyle(el.closest('.adm-center-popup-wrap > div') ?? el).opacity);
 }
 
 /**
