@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
-import { startPhone } from './phone-start';
+import { backFromWebPage, fillLogin, openedRoutes, openRootPage } from './app-pages';
 
 afterAll(closeBrowser);
 
@@ -13,51 +13,11 @@ beforeEach(async () => {
   await control('/__dev/rpc/calls', { method: 'DELETE' });
 });
 
-/** The routes the app opened, from its "navigateTo=>path:" prints. */
-const opened = new WeakMap<Page, string[]>();
+const opened = openedRoutes;
 
 async function openApp(): Promise<Page> {
-  const { page } = await startPhone({
-    stored: { isLocationPermissionRequested: true },
-    permissions: { location: 'denied', photos: 'granted', storage: 'granted', camera: 'granted' },
-  });
-  const paths: string[] = [];
-  opened.set(page, paths);
-  page.on('console', (m) => {
-    const path = /^navigateTo=>path:(.*)$/.exec(m.text())?.[1];
-    if (path) paths.push(decodeURIComponent(path));
-  });
-  await page.goto(baseUrl());
-  await page.getByTestId('index-view').waitFor();
+  const page = await openRootPage({ photos: 'granted', storage: 'granted', camera: 'granted' });
   return page;
-}
-
-/** Leaves the web page on top once it has loaded, as a user would, with the system back. */
-async function backFromWebPage(page: Page): Promise<void> {
-  const top = page.locator('[data-route="kWebCommon"]').last();
-  await top.waitFor();
-  await top.getByTestId('web-loading').waitFor({ state: 'hidden' });
-  // A back may first step back in the frame's own history; the next one leaves the page.
-  for (let i = 0; i < 3; i++) {
-    await page.getByTestId('host-back').click();
-    if (
-      await top.waitFor({ state: 'detached', timeout: 3000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      return;
-  }
-  throw new Error('the web page did not close on the system back');
-}
-
-async function fillLogin(page: Page, mobile: string): Promise<void> {
-  await page.getByTestId('host-login').waitFor();
-  await page.getByTestId('host-login-mobile').fill(mobile);
-  await page.getByTestId('host-login-get-code').click();
-  await page.getByTestId('host-login-otp').fill('123456');
-  await page.getByTestId('host-login-submit').click();
-  await page.getByTestId('host-login').waitFor({ state: 'detached' });
 }
 
 const openMineTab = (page: Page) => page.getByRole('tab', { name: '我的' }).click();
