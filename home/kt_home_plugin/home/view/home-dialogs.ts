@@ -1,5 +1,6 @@
 import type { CityModel } from '@quorva/pm_package';
 import type { DialogHandle } from './city-dialog';
+import { showLocationPermissionDialog } from './location-permission-dialog';
 
 /** The dialogs of the home controller; a seam so that its rules run without a screen. */
 export interface HomeDialogs {
@@ -12,8 +13,10 @@ export interface HomeDialogs {
 type Views = typeof import('./home-dialog-views');
 
 /**
- * The dialog views load with the first dialog shown, not with the home tab. The handle
- * works at once: closed before the views arrive, the dialog never shows.
+ * The city dialogs load with the first one shown, not with the home tab. The handle works at
+ * once: closed before the views arrive, the dialog never shows. The location explanation is
+ * part of the first screen (it shows beside the permission prompt at the first start), so it
+ * is drawn at once.
  */
 function lazyDialog<A extends unknown[]>(pick: (views: Views) => (...args: A) => DialogHandle) {
   return (...args: A): DialogHandle => {
@@ -40,7 +43,7 @@ function lazyDialog<A extends unknown[]>(pick: (views: Views) => (...args: A) =>
 }
 
 export const homeDialogs: HomeDialogs = {
-  showLocationPermission: lazyDialog((v) => v.showLocationPermissionDialog),
+  showLocationPermission: showLocationPermissionDialog,
   showSwitchCity: lazyDialog((v) => v.showSwitchCityDialog),
   showCityVote: lazyDialog((v) => v.showCityVoteDialog),
   showLoginVote: lazyDialog((v) => v.showLoginVoteDialog),
