@@ -9,6 +9,8 @@ const root = new URL('..', import.meta.url).pathname;
 const rootPkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 const versions = { ...rootPkg.devDependencies, ...rootPkg.dependencies };
 const peers = new Set(['react', 'react-dom']);
+// CSS names packages by @import or by a url() into node_modules (the shipped font files).
+const cssImportRe = /@import\s+(?:url\()?['"]([^'"]+)['"]|url\(['"]?(?:\.\.\/)+node_modules\/((?:@[^/]+\/)?[^/'")]+)/g;
 const importRe =
   /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^import\s+['"]([^'"]+)['"]/gm;
 
@@ -29,7 +31,7 @@ function sources(dir) {
     if (name === 'node_modules' || name === 'dist') continue;
     const path = join(dir, name);
     if (statSync(path).isDirectory()) out.push(...sources(path));
-    else if (/\.(ts|tsx)$/.test(name)) out.push(path);
+    else if (/\.(ts|tsx|css)$/.test(name)) out.push(path);
   }
   return out;
 }
@@ -45,7 +47,8 @@ for (const dir of workspaces()) {
   const testOnly = new Set();
   for (const file of sources(dir)) {
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(importRe)) {
+    const found = file.endsWith('.css') ? text.matchAll(cssImportRe) : text.matchAll(importRe);
+    for (const m of found) {
       const spec = m[1] ?? m[2] ?? m[3];
       if (!spec || spec.startsWith('.') || spec.startsWith('/') || spec.startsWith('node:')) continue;
       if (builtinModules.includes(spec.split('/')[0])) continue;
