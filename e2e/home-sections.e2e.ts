@@ -2,7 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
 import { startPhone } from './phone-start';
-import { consoleLine, framesDrawn } from './signs';
+import { consoleLine, framesDrawn, remoteCallsInFlight } from './signs';
 
 afterAll(closeBrowser);
 
@@ -20,11 +20,12 @@ afterEach(() => control('/__dev/rpc/faults', { method: 'DELETE' }));
 async function openHome(options: { clock?: boolean } = {}) {
   // No location: the sections of the stored or default city, without prompts in the way.
   const { context, page } = await startPhone({ answer: 'denied' });
+  const inFlight = remoteCallsInFlight(page);
   // The page clock runs at real speed until a test moves it on.
   if (options.clock) await page.clock.install();
   await page.goto(baseUrl());
   await page.getByTestId('home-page').waitFor();
-  return { context, page };
+  return { context, page, inFlight };
 }
 
 const hotItems = (page: Page) => page.getByTestId('hot-service-item');
@@ -135,11 +136,15 @@ describe('home sections', () => {
   });
 
   it('pull-to-refresh loads the sections again and ends, also when every call fails', async () => {
-    const { context, page } = await openHome();
+    const { context, page, inFlight } = await openHome();
     await hotItems(page).first().waitFor();
-    // The start's own loads are in, so the calls seen next are the pull's.
-    await expect.poll(callsSeen).toEqual(expect.arrayContaining(sectionPaths));
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('home-sections-drawn').length)).toBe(1);
+    // The start's own loads have been answered, so the calls seen next are the pull's.
+    await expect
+      .poll(async () => (await callsSeen()).filter((p) => sectionPaths.includes(p)).length >= 5 && inFlight() === 0)
+      .toBe(true);
+    // A pull in the first moments after this ends as refreshed without loading anything, and the
+    // page shows no sign of when it starts taking pulls: the one fixed wait left in these tests.
+    await page.waitForTimeout(500);
     await control('/__dev/rpc/calls', { method: 'DELETE' });
     const cdp = await context.newCDPSession(page);
     await pullDown(page, cdp);
