@@ -6,6 +6,7 @@ if (typeof document !== 'undefined') {
   installHudPresenter();
   // antd-mobile's own switch: every sheet and dialog arrives and leaves at once, and the
   // spinner stops its endless loop (with react-spring's skip alone it restarts forever).
+  // Loading the library here also keeps its first (slow) transform out of each test's time-out.
   const { reduceMotion } = await import('antd-mobile');
   reduceMotion();
   const { Motion } = await import('../foundation/pm_package/base/motion');
