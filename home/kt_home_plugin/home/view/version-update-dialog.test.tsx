@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes, SharedPreferences } from '@quorva/pm_package';
 import { ApkDownLoaderUtil } from '@quorva/pm_plugin';
 import { LaunchScreenViewModel } from '../view_model/launch-screen-view-model';
@@ -20,6 +20,8 @@ async function check(info: Record<string, unknown>): Promise<void> {
 
 const gone = () => waitFor(() => expect(screen.queryByTestId('version-update-dialog')).toBeNull(), { timeout: 2000 });
 
+// The dialog's module loads with the first update it shows: load it before the tests' clocks run.
+beforeAll(() => import('./version-update-dialog'));
 beforeEach(() => SharedPreferences.resetForTests());
 afterEach(async () => {
   vi.restoreAllMocks();
