@@ -15,3 +15,4 @@ export * from './widget/empty-widget';
 export * from './widget/image-button';
 export * from './widget/custom-smart-refresher';
 export * from './widget/show-overlay';
+export * from './widget/choice-dialog';

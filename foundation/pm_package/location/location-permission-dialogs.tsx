@@ -1,7 +1,7 @@
-import { Dialog, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Routes } from '../routers/routes';
+import { showChoiceDialog } from '../widget/choice-dialog';
 import { kExplanationText, kExplanationTitle, type LocationPermissionDialogs } from './location-permission-texts';
 
 const px = (n: number) => `calc(100vw * ${n} / 375)`;
@@ -56,33 +56,11 @@ export const locationPermissionDialogs: LocationPermissionDialogs = {
   },
 
   showPermissionOff() {
-    return new Promise((resolve) => {
-      let removeBack = () => {};
-      // answer before closing: closing runs onClose, which answers "no"
-      const answer = (openSettings: boolean) => () => {
-        resolve(openSettings);
-        handler.close();
-      };
-      const handler = Dialog.show({
-        title: '您还未开启位置权限',
-        content: '请在 「设置-隐私-位置服务」中允许访问当前位置',
-        closeOnMaskClick: false,
-        actions: [
-          [
-            { key: 'cancel', text: '取消', onClick: answer(false) },
-            { key: 'settings', text: '设置', bold: true, onClick: answer(true) },
-          ],
-        ],
-        onClose: () => {
-          removeBack();
-          resolve(false);
-        },
-      });
-      // the system back closes the alert like "取消"
-      removeBack = Routes.back.add(() => {
-        answer(false)();
-        return true;
-      }, null);
+    return showChoiceDialog({
+      title: '您还未开启位置权限',
+      content: '请在 「设置-隐私-位置服务」中允许访问当前位置',
+      cancelText: '取消',
+      confirmText: '设置',
     });
   },
 };

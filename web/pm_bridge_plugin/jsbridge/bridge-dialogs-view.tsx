@@ -1,7 +1,7 @@
-import { Dialog, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Routes } from '@quorva/pm_package';
+import { showChoiceDialog } from '@quorva/pm_package/ui';
 import type { BridgeDialogs } from './bridge-dialogs';
 
 const px = (n: number) => `calc(100vw * ${n} / 375)`;
@@ -97,32 +97,11 @@ export const bridgeDialogsView: BridgeDialogs = {
   },
 
   confirmSavePicture() {
-    return new Promise((resolve) => {
-      let removeBack = () => {};
-      const answer = (save: boolean) => () => {
-        removeBack();
-        resolve(save);
-        handler.close();
-      };
-      const handler = Dialog.show({
-        title: '保存图片',
-        content: '是否保存图片到相册？',
-        closeOnMaskClick: false,
-        actions: [
-          [
-            { key: 'cancel', text: '取消', onClick: answer(false) },
-            { key: 'save', text: '保存', bold: true, onClick: answer(true) },
-          ],
-        ],
-        onClose: () => {
-          removeBack();
-          resolve(false);
-        },
-      });
-      removeBack = Routes.back.add(() => {
-        answer(false)();
-        return true;
-      }, null);
+    return showChoiceDialog({
+      title: '保存图片',
+      content: '是否保存图片到相册？',
+      cancelText: '取消',
+      confirmText: '保存',
     });
   },
 
