@@ -75,9 +75,33 @@
     document.head.appendChild(script);
   }
 
+  var bizReady = null;
+  function loadBiz() {
+    if (window.Biz) return Promise.resolve();
+    bizReady =
+      bizReady ||
+      new Promise(function (ok) {
+        var s = document.createElement('script');
+        s.src = '/biz.js';
+        s.onload = s.onerror = ok;
+        document.head.appendChild(s);
+      });
+    return bizReady;
+  }
+
   window.H5 = {
     page: function (name, draw) {
       pages[name] = draw;
+    },
+    /** A business page: drawn once the shared business helpers (biz.js, loaded once) are there. */
+    bizPage: function (name, draw) {
+      pages[name] = function (root, query) {
+        loadBiz().then(function () {
+          window.Biz.show(function () {
+            draw(root, query);
+          });
+        });
+      };
     },
     inApp: !!window.quorvaBridge,
     call: function () {

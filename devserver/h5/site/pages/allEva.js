@@ -3,24 +3,7 @@
 (function () {
   'use strict';
   var el = H5.el;
-  var ready = window.Biz
-    ? Promise.resolve()
-    : (window.bizReady =
-        window.bizReady ||
-        new Promise(function (ok) {
-          var s = document.createElement('script');
-          s.src = '/biz.js';
-          s.onload = s.onerror = ok;
-          document.head.appendChild(s);
-        }));
-
-  H5.page('allEva', function (root, query) {
-    ready.then(function () {
-      Biz.show(function () {
-        draw(root, query);
-      });
-    });
-  });
+  H5.bizPage('allEva', draw);
 
   function stars(n) {
     var out = '';

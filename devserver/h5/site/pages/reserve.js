@@ -4,24 +4,7 @@
 (function () {
   'use strict';
   var el = H5.el;
-  var ready = window.Biz
-    ? Promise.resolve()
-    : (window.bizReady =
-        window.bizReady ||
-        new Promise(function (ok) {
-          var s = document.createElement('script');
-          s.src = '/biz.js';
-          s.onload = s.onerror = ok;
-          document.head.appendChild(s);
-        }));
-
-  H5.page('reserve', function (root, query) {
-    ready.then(function () {
-      Biz.show(function () {
-        draw(root, query);
-      });
-    });
-  });
+  H5.bizPage('reserve', draw);
 
   var WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
   function pad(n) {
