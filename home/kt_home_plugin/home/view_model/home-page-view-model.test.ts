@@ -13,11 +13,9 @@ import {
   ServiceAddressModel,
   SharedPreferences,
   UserInfo,
-  connectivitySdkSlot,
   ReconnectCoalescer,
   locationSdkSlot,
   permissionSdkSlot,
-  type ConnectivityKind,
   type LocationResultMap,
   type PermissionKind,
   type PermissionStatus,
@@ -37,6 +35,7 @@ import {
   type HomePageContext,
 } from './home-page-view-model';
 import { loadDataViewModelKey } from './load-data-view-model';
+import { installFakeConnectivity } from '../../../../scripts/test-helpers/fake-connectivity';
 
 // ---- fixtures ----
 
@@ -594,14 +593,7 @@ describe('initLocation', () => {
   it('a reconnect runs the flow again until a result with a district has come, and never when it reports disconnected', async () => {
     await LocationPreferencesUtil.setLocationPermissionRequested();
     statuses = { location: 'granted' };
-    let onChange: ((kinds: ConnectivityKind[]) => void) | undefined;
-    connectivitySdkSlot.set({
-      check: async () => ['wifi'],
-      onChange: (listener) => {
-        onChange = listener;
-        return () => undefined;
-      },
-    });
+    const connectivity = installFakeConnectivity(['wifi']);
     const vm = track(makeViewModel());
     const flow = vi.spyOn(vm, 'initLocation');
     vm.initialize(context());
@@ -609,16 +601,16 @@ describe('initLocation', () => {
     const runs = () => flow.mock.calls.length;
     expect(runs()).toBe(1);
 
-    onChange!(['none']);
+    connectivity.set(['none']);
     await settle();
     expect(runs()).toBe(1);
-    onChange!(['wifi']);
+    connectivity.set(['wifi']);
     await settle();
     expect(runs()).toBe(2);
 
     emit!({ adCode: '320213', cityCode: '0510', POIName: '崇安寺', latitude: '31.5', longitude: '120.3' });
     await settle();
-    onChange!(['wifi']);
+    connectivity.set(['wifi']);
     await settle();
     expect(runs()).toBe(2);
   });
@@ -626,14 +618,7 @@ describe('initLocation', () => {
   it('twenty flips run the flow again once, with one section reload that the page would share', async () => {
     await LocationPreferencesUtil.setLocationPermissionRequested();
     statuses = { location: 'granted' };
-    let onChange: ((kinds: ConnectivityKind[]) => void) | undefined;
-    connectivitySdkSlot.set({
-      check: async () => ['wifi'],
-      onChange: (listener) => {
-        onChange = listener;
-        return () => undefined;
-      },
-    });
+    const connectivity = installFakeConnectivity(['wifi']);
     const vm = track(makeViewModel());
     const flow = vi.spyOn(vm, 'initLocation');
     const page = context();
@@ -641,7 +626,7 @@ describe('initLocation', () => {
     await settle();
     const before = fetches;
     for (let i = 0; i < 20; i++) {
-      onChange!(i % 2 === 0 ? ['none'] : ['wifi']);
+      connectivity.set(i % 2 === 0 ? ['none'] : ['wifi']);
       await settle();
     }
     expect(flow.mock.calls.length).toBe(2);
