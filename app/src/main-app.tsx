@@ -39,16 +39,47 @@ export function MainApp() {
 
 type Step = 'pending' | 'failed' | 'done';
 
+/** The device step, with the home tab's calls started as soon as the device is known. */
+function deviceStep(): Promise<void> {
+  return new LaunchConfigUtil().configAuth().then(() => {
+    // The device is known: the home tab's calls can go while the root page comes up.
+    void HomeSectionsHeadStart.startCalls();
+  });
+}
+
+/** A device step begun before the body mounted; the body's first attempt takes it. */
+let early: { run: Promise<void>; done: boolean } | null = null;
+
+/**
+ * Begins the device step as soon as the start-up knows consent is given, so that it overlaps the
+ * drawing of the screens before the body. It is the step the body would run first, in the same
+ * order, only earlier.
+ */
+export function beginDeviceStep(): void {
+  const run = deviceStep();
+  const begun = { run, done: false };
+  run.then(
+    () => void (begun.done = true),
+    () => undefined,
+  );
+  early = begun;
+}
+
+function takeEarlyDeviceStep(): Promise<void> | null {
+  const begun = early;
+  early = null;
+  return begun?.run ?? null;
+}
+
 function ConfiguredBody() {
-  const [step, setStep] = useState<Step>('pending');
+  // A device step already done shows the root page at once, without the launch image between.
+  const [step, setStep] = useState<Step>(() => (early?.done ? 'done' : 'pending'));
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
-    new LaunchConfigUtil().configAuth().then(
+    (takeEarlyDeviceStep() ?? deviceStep()).then(
       () => {
-        // The device is known: the home tab's calls can go while the root page comes up.
-        void HomeSectionsHeadStart.startCalls();
         if (live) setStep('done');
       },
       (error) => {

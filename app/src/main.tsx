@@ -1,10 +1,12 @@
 import { installBrowserHost } from '@quorva/browser-host/ui';
-import { applyAppSystemBars, hostBridgeSlot } from '@quorva/pm_package';
+import { applyAppSystemBars, BuildSettings, hostBridgeSlot } from '@quorva/pm_package';
 import { installHudPresenter, ViewModelProvider } from '@quorva/pm_package/ui';
+import { preloadRpcWire } from '@quorva/fxrpc';
+import { HomeSectionsHeadStart } from '@quorva/kt_home_plugin';
 import { CacheBoxUtil } from '@quorva/pm_rpc_package';
 import { configRoutes } from './config-routes';
 import { rootEntries } from './root-tree';
-import { MyApp } from './my-app';
+import { beginStartUp, MyApp } from './my-app';
 import { UmengApmUtil } from './apm/umeng-apm-util';
 import { applyDevConfig } from './dev-config';
 import './app.css';
@@ -13,17 +15,22 @@ import './app.css';
 performance.mark('app-script-loaded');
 // The record cache opens while the rest starts; the start-up's own init joins this run.
 void CacheBoxUtil.init();
+// The network's wire loads beside the start-up, ready for the first call.
+preloadRpcWire();
 
 async function main(): Promise<void> {
   installHudPresenter();
   // The Android host injects its bridge before the page loads; anywhere else the
   // browser host plays the native side.
   if (!hostBridgeSlot.isSet) {
-    installBrowserHost({ exposeTestApi: import.meta.env.VITE_QUORVA_DEV === 'true' });
+    installBrowserHost({ exposeTestApi: BuildSettings.exposesTestApi });
   }
   if (import.meta.env.VITE_QUORVA_DEV === 'true') await applyDevConfig();
+  // The home tab's cached sections are read while the app starts.
+  void HomeSectionsHeadStart.readCache();
   applyAppSystemBars();
   configRoutes();
+  beginStartUp();
   UmengApmUtil.config(
     <ViewModelProvider entries={rootEntries}>
       <MyApp />

@@ -5,7 +5,7 @@ import { DeviceUtil, PreferencesUtil, SharedPreferences } from '@quorva/pm_packa
 import { ViewModelProvider } from '@quorva/pm_package/ui';
 import { CacheBoxUtil } from '@quorva/pm_rpc_package';
 import { rootEntries } from './root-tree';
-import { MyApp } from './my-app';
+import { beginStartUp, MyApp } from './my-app';
 
 beforeAll(() => {
   installBrowserHost({ exposeTestApi: false });
@@ -17,10 +17,11 @@ afterEach(() => {
   PreferencesUtil.resetForTests();
 });
 
-function start() {
+function start(options: { begunEarly?: boolean } = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(CacheBoxUtil, 'init').mockResolvedValue(undefined);
+  if (options.begunEarly) beginStartUp();
   render(
     <ViewModelProvider entries={rootEntries}>
       <MyApp />
@@ -65,6 +66,38 @@ describe('start-up when a step fails', () => {
     vi.spyOn(DeviceUtil, 'initialize').mockRejectedValueOnce(new Error('no device info'));
     start();
     expect(await screen.findByTestId('launch-image')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('tab', { name: '分类' })).toBeTruthy();
+  });
+});
+
+describe('start-up begun before the first render', () => {
+  it('is the run the app waits for: the steps run once and the root page follows', async () => {
+    await PreferencesUtil.setAuthorized();
+    const consent = vi.spyOn(PreferencesUtil, 'isAuthorized');
+    const device = vi.spyOn(DeviceUtil, 'initialize');
+    start({ begunEarly: true });
+    expect(await screen.findByRole('tab', { name: '分类' })).toBeTruthy();
+    expect(consent).toHaveBeenCalledTimes(1);
+    expect(device).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      name: 'a failed consent query offers the retry on the launch screen',
+      fail: () => vi.spyOn(PreferencesUtil, 'isAuthorized').mockRejectedValueOnce(new Error('storage unavailable')),
+      screenOf: () => screen.findByRole('button', { name: '重新加载' }),
+    },
+    {
+      name: 'a failed device step offers the retry on the launch image',
+      fail: () => vi.spyOn(DeviceUtil, 'initialize').mockRejectedValueOnce(new Error('no device info')),
+      screenOf: () => screen.findByTestId('launch-image'),
+    },
+  ])('$name, and the retry starts afresh', async ({ fail, screenOf }) => {
+    await PreferencesUtil.setAuthorized();
+    fail();
+    start({ begunEarly: true });
+    expect(await screenOf()).toBeTruthy();
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByRole('tab', { name: '分类' })).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import { CacheBoxUtil } from '@quorva/pm_rpc_package';
 import { LaunchConfigUtil } from './utils/launch-config-util';
 import { LaunchScreenView } from './launch/launch-screen-view';
 import { SplashScreenView } from './launch/splash-screen-view';
-import { MainApp } from './main-app';
+import { beginDeviceStep, MainApp } from './main-app';
 import { installNetworkChannel } from './network-channel';
 import { appLocaleResolution } from './locale-resolution';
 import { localizationDelegates } from './language/localization-delegates';
@@ -23,6 +23,22 @@ export async function isAuthorized(): Promise<boolean> {
   await CacheBoxUtil.init();
   await new LaunchConfigUtil().config();
   return PreferencesUtil.isAuthorized();
+}
+
+/** A start-up begun before the first screen was drawn; the first build takes it. */
+let early: Promise<boolean> | null = null;
+
+/**
+ * Begins the start-up steps while the launch screen draws, and the device step right after them
+ * when consent is given. The app's first build waits for this run instead of starting its own.
+ */
+export function beginStartUp(): void {
+  const run = isAuthorized().then((authorized) => {
+    if (authorized) beginDeviceStep();
+    return authorized;
+  });
+  run.catch(() => undefined);
+  early = run;
 }
 
 type Answer = { state: 'pending' } | { state: 'failed' } | { state: 'done'; authorized: boolean };
@@ -43,7 +59,9 @@ export function MyApp() {
 
   useEffect(() => {
     let live = true;
-    isAuthorized().then(
+    const begun = build === 0 ? early : null;
+    early = null;
+    (begun ?? isAuthorized()).then(
       (authorized) => live && setAnswer({ state: 'done', authorized }),
       (error) => {
         console.error('start-up failed', error);

@@ -1,4 +1,11 @@
-import { ChangeLoginStateEvent, EventManager, NetConfig, PlatformException, UserModel } from '@quorva/pm_package';
+import {
+  BuildSettings,
+  ChangeLoginStateEvent,
+  EventManager,
+  NetConfig,
+  PlatformException,
+  UserModel,
+} from '@quorva/pm_package';
 import { LoginResultType, type BindResultCallback, type LoginResultHandler } from './login-result-type';
 import { PmLoginPluginPlatformInstance } from './method-channel-pm-login-plugin';
 import { BindWxUtil } from './util/bind-wx-util';
@@ -41,7 +48,7 @@ export class PmLoginPlugin {
 
   /** Tells the native side that the app is ready; not awaited by anyone. */
   static initLogin(): void {
-    if (import.meta.env?.VITE_QUORVA_DEV === 'true') exposeLoginTestApi();
+    if (BuildSettings.exposesTestApi) exposeLoginTestApi();
     PmLoginPluginPlatformInstance.get()
       .invoke('initLogin')
       .catch((error: unknown) => console.error('initLogin failed:', String(error)));

@@ -131,7 +131,8 @@ async function main() {
   execFileSync('npx', ['vite', 'build', '--config', 'app/vite.config.ts'], {
     cwd: repo,
     stdio: 'inherit',
-    env: { ...process.env, QUORVA_DIST: appDir },
+    // Without the browser host's test API, which loads its screens at once for the tests.
+    env: { ...process.env, QUORVA_DIST: appDir, VITE_QUORVA_TEST_API: 'false' },
   });
   execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/floor/vite.config.ts'], {
     cwd: repo,

@@ -129,6 +129,14 @@ export const BuildSettings = {
   get appVersionName(): string {
     return text('VITE_APP_VERSION_NAME', '1.0.0');
   },
+  /**
+   * Whether the build exposes the test APIs that browser tests drive (a development build, unless
+   * VITE_QUORVA_TEST_API is "false", as in the start-up benchmark).
+   */
+  get exposesTestApi(): boolean {
+    const e = env();
+    return e.VITE_QUORVA_DEV === 'true' && e.VITE_QUORVA_TEST_API !== 'false';
+  },
   get appBuildNumber(): string {
     return text('VITE_APP_BUILD_NUMBER', '1');
   },

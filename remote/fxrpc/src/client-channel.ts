@@ -1,5 +1,5 @@
-import { GrpcStatusCode, GrpcWebFetchTransport } from '@protobuf-ts/grpcweb-transport';
-import { RpcError, type RpcTransport } from '@protobuf-ts/runtime-rpc';
+import type { RpcTransport } from '@protobuf-ts/runtime-rpc';
+import { loadRpcWire } from './wire-loader';
 
 export interface ClientChannelOptions {
   /** Sent as "x-user-agent" with every call (a page cannot set User-Agent itself). */
@@ -16,46 +16,21 @@ export class ClientChannel {
   readonly baseUrl: string;
   readonly userAgent: string;
   readonly secure: boolean;
-  readonly transport: RpcTransport;
+  private readonly send: (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
+  private made: RpcTransport | null = null;
 
   constructor(baseUrl: string, options: ClientChannelOptions) {
     this.baseUrl = baseUrl;
     this.userAgent = options.userAgent;
     this.secure = !/^http:/i.test(baseUrl);
-    const send = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
-    this.transport = new GrpcWebFetchTransport({
-      baseUrl,
-      format: 'binary',
-      fetch: (input, init) =>
-        send(input, init).then(withNetworkErrors, (error: unknown) => Promise.reject(networkError(error))),
-    });
+    this.send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
-}
 
-/** The transport reports a failed fetch as INTERNAL; for callers it is the network being unavailable. */
-function networkError(error: unknown): unknown {
-  if (error instanceof RpcError) return error;
-  if (error instanceof Error && error.name === 'AbortError') return error;
-  const message = error instanceof Error ? error.message : String(error);
-  return new RpcError(message, GrpcStatusCode[GrpcStatusCode.UNAVAILABLE]);
-}
-
-/** A connection that dies while the reply is read is the network too, not an internal error. */
-function withNetworkErrors(response: Response): Response {
-  const source = response.body;
-  if (!source) return response;
-  const reader = source.getReader();
-  const body = new ReadableStream<Uint8Array>({
-    async pull(controller) {
-      try {
-        const { done, value } = await reader.read();
-        if (done) controller.close();
-        else controller.enqueue(value);
-      } catch (error) {
-        controller.error(networkError(error));
-      }
-    },
-    cancel: (reason) => reader.cancel(reason),
-  });
-  return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+  /** The transport, made with the wire on the channel's first call. */
+  async transport(): Promise<RpcTransport> {
+    if (this.made) return this.made;
+    const wire = await loadRpcWire();
+    this.made ??= wire.createTransport(this.baseUrl, this.send);
+    return this.made;
+  }
 }

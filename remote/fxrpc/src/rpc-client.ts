@@ -1,16 +1,8 @@
-import {
-  mergeRpcOptions,
-  ServiceType,
-  stackIntercept,
-  type MethodInfo,
-  type RpcMetadata,
-} from '@protobuf-ts/runtime-rpc';
+import type { RpcMetadata } from '@protobuf-ts/runtime-rpc';
 import type { ClientChannel } from './client-channel';
-import { InputProto } from './input-proto';
-import { OutputProto } from './output-proto';
-import { transportFailure } from './rpc-error-code';
 import { RpcResult } from './rpc-result';
 import type { ServiceConfig } from './service-config';
+import { loadRpcWire } from './wire-loader';
 
 /** Per-call options: metadata added to the client's own. */
 export interface CallOptions {
@@ -18,15 +10,16 @@ export interface CallOptions {
 }
 
 export type JsonObject = Record<string, unknown>;
-export type ReplyDecoder<Res> = (reply: OutputProto) => Res | undefined;
+/** Reads the reply's JSON text; `undefined` when the reply carries none. */
+export type ReplyDecoder<Res> = (utf8: string | undefined) => Res | undefined;
 
-/** Sends envelopes on "/<namespace>/<service>/<method>" and keeps one method descriptor per path. */
+/** Sends envelopes on "/<namespace>/<service>/<method>". */
 export class RpcClient {
   readonly channel: ClientChannel;
   readonly config: ServiceConfig;
   /** "/" + namespace + "/" + service + "/". */
   readonly prefix: string;
-  private readonly methods = new Map<string, MethodInfo<InputProto, OutputProto>>();
+  private readonly paths = new Set<string>();
 
   constructor(channel: ClientChannel, config: ServiceConfig, prefix: string) {
     this.channel = channel;
@@ -41,12 +34,7 @@ export class RpcClient {
     request?: string,
     options?: CallOptions,
   ): Promise<RpcResult<Res>> {
-    return this._call(
-      method,
-      (reply) => (OutputProto.hasUtf8(reply) ? reader(parseObject(OutputProto.utf8Of(reply))) : undefined),
-      InputProto.fromStr(request),
-      options,
-    );
+    return this._call(method, (utf8) => (utf8 !== undefined ? reader(parseObject(utf8)) : undefined), request, options);
   }
 
   /** A call whose reply data is any JSON text; `reader` parses it. */
@@ -56,12 +44,7 @@ export class RpcClient {
     request?: string,
     options?: CallOptions,
   ): Promise<RpcResult<Res>> {
-    return this._call(
-      method,
-      (reply) => (OutputProto.hasUtf8(reply) ? reader(OutputProto.utf8Of(reply)) : undefined),
-      InputProto.fromStr(request),
-      options,
-    );
+    return this._call(method, (utf8) => (utf8 !== undefined ? reader(utf8) : undefined), request, options);
   }
 
   /**
@@ -71,46 +54,38 @@ export class RpcClient {
   private async _call<Res>(
     method: string,
     decoder: ReplyDecoder<Res>,
-    envelope: InputProto,
+    request: string | undefined,
     options?: CallOptions,
   ): Promise<RpcResult<Res>> {
-    let reply: OutputProto;
+    const path = this.prefix + method;
+    this.paths.add(path);
+    let wire: Awaited<ReturnType<typeof loadRpcWire>>;
     try {
-      const info = this.descriptor(this.prefix + method);
-      const merged = mergeRpcOptions(
-        { meta: { ...this.config.meta }, interceptors: [...this.config.interceptors] },
-        options ?? {},
-      );
-      merged.meta = { ...merged.meta, 'x-user-agent': this.channel.userAgent };
-      const transport = this.channel.transport;
-      // Header values outside Latin-1 throw synchronously inside the transport; this try keeps that a result.
-      reply = await stackIntercept('unary', transport, info, transport.mergeOptions(merged), envelope).response;
+      wire = await loadRpcWire();
     } catch (error) {
-      const failure = transportFailure(error);
+      // The wire's code did not arrive: the network is what failed.
+      return new RpcResult<Res>(kUnavailable, error instanceof Error ? error.message : String(error));
+    }
+    let reply: { c: number; m: string; utf8: string | undefined };
+    try {
+      const transport = await this.channel.transport();
+      // Header values outside Latin-1 throw synchronously inside the transport; this try keeps that a result.
+      reply = await wire.unary(transport, path, request, this.config, options?.meta, this.channel.userAgent);
+    } catch (error) {
+      const failure = wire.transportFailure(error);
       return new RpcResult<Res>(failure.code, failure.message);
     }
-    return new RpcResult<Res>(reply.c, reply.m, decoder(reply));
+    return new RpcResult<Res>(reply.c, reply.m, decoder(reply.utf8));
   }
 
-  /** The paths this client has made descriptors for, in first-use order. */
+  /** The paths this client has called, in first-use order. */
   get cachedPaths(): string[] {
-    return [...this.methods.keys()];
-  }
-
-  private descriptor(path: string): MethodInfo<InputProto, OutputProto> {
-    let info = this.methods.get(path);
-    if (!info) {
-      // A service type named after the path's first two words gives the transport the exact path.
-      const slash = path.lastIndexOf('/');
-      const service = new ServiceType(path.slice(1, slash), [
-        { name: path.slice(slash + 1), I: InputProto, O: OutputProto, options: {} },
-      ]);
-      info = service.methods[0] as MethodInfo<InputProto, OutputProto>;
-      this.methods.set(path, info);
-    }
-    return info;
+    return [...this.paths];
   }
 }
+
+/** gRPC's UNAVAILABLE. */
+const kUnavailable = 14;
 
 function parseObject(text: string): JsonObject {
   const value: unknown = JSON.parse(text);

@@ -7,6 +7,15 @@ import { maxTypeId } from './value-tag';
 
 const entries = 'entries';
 
+/** A read-ahead answer older than this is not used: the get reads again. */
+const kReadAheadFreshForMs = 10_000;
+
+/** One entry to read ahead: the box and the key. */
+export interface ReadAheadEntry {
+  box: string;
+  key: string;
+}
+
 export interface BoxStoreOptions {
   /** IndexedDB database name; one database holds every box. */
   name?: string;
@@ -21,6 +30,8 @@ export class BoxStore implements AdapterRegistry {
   private readonly byId = new Map<number, TypeAdapter<unknown>>();
   private readonly byClass = new Map<unknown, TypeAdapter<unknown>>();
   private readonly boxes = new Map<string, Box>();
+  /** Entries read ahead, each taken once by the first get of its key while fresh. */
+  private readonly ahead = new Map<string, { value: Promise<unknown>; at: number }>();
 
   async init(options: BoxStoreOptions = {}): Promise<void> {
     this.options = options;
@@ -105,6 +116,36 @@ export class BoxStore implements AdapterRegistry {
     return box;
   }
 
+  /**
+   * Reads `wanted` in one transaction, for the gets that are about to come: the first get of each
+   * key takes its answer instead of a transaction of its own. A write to a key drops its answer.
+   */
+  readAhead(wanted: readonly ReadAheadEntry[]): void {
+    if (wanted.length === 0) return;
+    const read = this.database().then(async (db) => {
+      const tx = db.transaction(entries, 'readonly');
+      const [values] = await Promise.all([Promise.all(wanted.map((w) => tx.store.get([w.box, w.key]))), tx.done]);
+      return values as unknown[];
+    });
+    read.catch(() => undefined);
+    const at = performance.now();
+    wanted.forEach((w, i) => this.ahead.set(aheadKey(w.box, w.key), { value: read.then((v) => v[i]), at }));
+  }
+
+  /** The read-ahead answer for the key, once; undefined when there is none or it is stale. */
+  takeReadAhead(box: string, key: string): Promise<unknown> | undefined {
+    const k = aheadKey(box, key);
+    const hit = this.ahead.get(k);
+    this.ahead.delete(k);
+    if (!hit || performance.now() - hit.at > kReadAheadFreshForMs) return undefined;
+    return hit.value;
+  }
+
+  /** A write to the key makes its read-ahead answer old. */
+  dropReadAhead(box: string, key: string): void {
+    this.ahead.delete(aheadKey(box, key));
+  }
+
   encode(value: unknown): Uint8Array {
     const writer = new BinaryWriter(this);
     writer.write(value);
@@ -147,11 +188,15 @@ export class Box {
    * refuses, is deleted and reads as a miss.
    */
   async get(key: string, accept: (value: unknown) => boolean = () => true): Promise<unknown> {
-    const stored = await this.withDb(async (db) => {
-      const tx = db.transaction(entries, 'readonly');
-      const [value] = await Promise.all([tx.store.get([this.name, key]), tx.done]);
-      return value as unknown;
-    });
+    const read = () =>
+      this.withDb(async (db) => {
+        const tx = db.transaction(entries, 'readonly');
+        const [value] = await Promise.all([tx.store.get([this.name, key]), tx.done]);
+        return value as unknown;
+      });
+    // A read ahead that failed is no answer: the get reads for itself.
+    const ahead = this.store.takeReadAhead(this.name, key);
+    const stored = ahead ? await ahead.catch(read) : await read();
     if (stored === undefined) return undefined;
     let value: unknown;
     try {
@@ -169,6 +214,7 @@ export class Box {
   }
 
   async put(key: string, value: unknown): Promise<void> {
+    this.store.dropReadAhead(this.name, key);
     const bytes = this.store.encode(value);
     await this.withDb(async (db) => {
       const tx = db.transaction(entries, 'readwrite');
@@ -177,6 +223,7 @@ export class Box {
   }
 
   async delete(key: string): Promise<void> {
+    this.store.dropReadAhead(this.name, key);
     await this.withDb(async (db) => {
       const tx = db.transaction(entries, 'readwrite');
       await Promise.all([tx.store.delete([this.name, key]), tx.done]);
@@ -206,11 +253,16 @@ export class Box {
 
   /** Stores raw bytes under `key` (for tests and diagnostics). */
   async putBytes(key: string, bytes: Uint8Array): Promise<void> {
+    this.store.dropReadAhead(this.name, key);
     await this.withDb(async (db) => {
       const tx = db.transaction(entries, 'readwrite');
       await Promise.all([tx.store.put(bytes, [this.name, key]), tx.done]);
     });
   }
+}
+
+function aheadKey(box: string, key: string): string {
+  return `${box}\u0000${key}`;
 }
 
 function sameBytes(a: unknown, b: unknown): boolean {

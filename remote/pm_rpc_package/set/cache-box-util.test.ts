@@ -247,3 +247,62 @@ describe('CacheBoxUtil with a damaged entry', () => {
     expect(await CacheBoxUtil.getList('good', hotBox, SkuCard)).toHaveLength(1);
   });
 });
+
+describe('CacheBoxUtil.readAhead', () => {
+  const tileKey = CacheBoxKeys.tileKey('320200');
+  const tileBox = CacheBoxKeys.tileBox;
+
+  beforeEach(() => CacheBoxUtil.init());
+
+  /** Counts the transactions the store opens from now on. */
+  function countTransactions(): () => number {
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    return () => transaction.mock.calls.length;
+  }
+
+  it('serves the next reads of its keys from one transaction, and each key only once', async () => {
+    await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'hot' })], hotBox);
+    await restart();
+    const transactions = countTransactions();
+    CacheBoxUtil.readAhead([
+      { key: hotKey, boxName: hotBox },
+      { key: tileKey, boxName: tileBox },
+    ]);
+    const [hot, tiles] = await Promise.all([
+      CacheBoxUtil.getList(hotKey, hotBox, SkuCard),
+      CacheBoxUtil.getList(tileKey, tileBox, Tile),
+    ]);
+    expect(hot?.map((c) => c.id)).toEqual(['hot']);
+    expect(tiles).toBeNull();
+    expect(transactions()).toBe(1);
+    // A second read goes to the store again.
+    await CacheBoxUtil.getList(hotKey, hotBox, SkuCard);
+    expect(transactions()).toBe(2);
+  });
+
+  it('never answers with what a write has replaced', async () => {
+    await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'before' })], hotBox);
+    await restart();
+    CacheBoxUtil.readAhead([{ key: hotKey, boxName: hotBox }]);
+    await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'after' })], hotBox);
+    const hot = await CacheBoxUtil.getList(hotKey, hotBox, SkuCard);
+    expect(hot?.map((c) => c.id)).toEqual(['after']);
+  });
+
+  it('is not used once stale, nor before the store is started', async () => {
+    await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'before' })], hotBox);
+    await restart();
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1_000);
+    CacheBoxUtil.readAhead([{ key: hotKey, boxName: hotBox }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Another tab wrote meanwhile; the old answer has waited too long to be trusted.
+    const other = new (await import('./box-store')).BoxStore();
+    await other.init({ factory });
+    await (await other.openBox(hotBox)).putBytes(hotKey, other.encode([]));
+    now.mockReturnValue(12_000);
+    expect(await CacheBoxUtil.getList(hotKey, hotBox, SkuCard)).toEqual([]);
+
+    resetCacheBoxUtilForTests({ factory });
+    expect(() => CacheBoxUtil.readAhead([{ key: hotKey, boxName: hotBox }])).not.toThrow();
+  });
+});

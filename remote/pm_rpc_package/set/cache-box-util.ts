@@ -72,10 +72,21 @@ export class CacheBoxUtil {
   }
 
   /**
+   * Reads the entries of `wanted` in one transaction for the reads about to come (the home tab's
+   * sections at start), each taken by the first read of its key. Does nothing before `init`.
+   */
+  static readAhead(wanted: ReadonlyArray<{ key: string; boxName: string }>): void {
+    if (unavailable || !initialization) return;
+    store.readAhead(wanted.map(({ key, boxName }) => ({ box: boxName, key })));
+  }
+
+  /**
    * Stores `value` under `key`. Callers usually do not wait for it, so a failure is
    * reported to those who await and never becomes an unhandled rejection.
    */
   static put<T>(key: string, value: T, boxName: string, type?: RecordType<T>): Promise<void> {
+    // From this call on, a read of the key must not be given what was there before.
+    store.dropReadAhead(boxName, key);
     const run = (async () => {
       if (unavailable) return;
       const box = await CacheBoxUtil.openBox(boxName);

@@ -1,4 +1,4 @@
-import { ChangeMineUnReadEvent, EventManager } from '@quorva/pm_package';
+import { BuildSettings, ChangeMineUnReadEvent, EventManager } from '@quorva/pm_package';
 import { LaunchScreenViewModel, type VersionUpdateInfo } from '../view_model/launch-screen-view-model';
 
 /** What browser tests may do to the home app bar (development builds only). */
@@ -17,7 +17,7 @@ declare global {
 
 /** Lets browser tests move the unread count and offer an update, which no back end does here. */
 export function exposeHomeBarTestApi(): void {
-  if (import.meta.env?.VITE_QUORVA_DEV !== 'true' || typeof window === 'undefined' || window.__quorvaHomeBar) return;
+  if (!BuildSettings.exposesTestApi || typeof window === 'undefined' || window.__quorvaHomeBar) return;
   window.__quorvaHomeBar = {
     fireUnreadCount: (count) => EventManager.fire(new ChangeMineUnReadEvent(String(count))),
     offerUpdate: (info) => {

@@ -1,6 +1,6 @@
 import type { RpcResult } from '@quorva/fxrpc';
 import { kDefaultCityCode, LocationModel, NetworkInfo } from '@quorva/pm_package';
-import { BannerTypeEnum, CacheBoxKeys, HomeServiceApi } from '@quorva/pm_rpc_package';
+import { BannerTypeEnum, CacheBoxKeys, CacheBoxUtil, HomeServiceApi } from '@quorva/pm_rpc_package';
 
 /** A head-start answer older than this is not used: the section asks again. */
 const kFreshForMs = 10_000;
@@ -14,6 +14,7 @@ interface Parked<T> {
 
 const calls = new Map<string, Parked<RpcResult<unknown[]>>>();
 let callsStarted = false;
+let cacheRead = false;
 
 async function storedCity(): Promise<string> {
   return (await LocationModel.defaultModel()).code || kDefaultCityCode;
@@ -33,6 +34,28 @@ function take<T>(parked: Map<string, Parked<T>>, key: string): Promise<T> | null
  * network's, in the order it always did; only the waiting is shorter.
  */
 export const HomeSectionsHeadStart = {
+  /**
+   * Reads the stored city's cached sections in one transaction while the app starts; each
+   * section's first cache read takes its entry from it. Once per process.
+   */
+  async readCache(): Promise<void> {
+    if (cacheRead) return;
+    cacheRead = true;
+    try {
+      const city = await storedCity();
+      CacheBoxUtil.readAhead([
+        { key: CacheBoxKeys.newCusBannerKey(city), boxName: CacheBoxKeys.newCusBannerBox },
+        { key: CacheBoxKeys.dictKey, boxName: CacheBoxKeys.dictBox },
+        { key: CacheBoxKeys.diamondKey(city), boxName: CacheBoxKeys.diamondBox },
+        { key: CacheBoxKeys.topBannerKey(city), boxName: CacheBoxKeys.topBannerBox },
+        { key: CacheBoxKeys.tileKey(city), boxName: CacheBoxKeys.tileBox },
+        { key: CacheBoxKeys.hotServiceKey(city), boxName: CacheBoxKeys.hotServiceBox },
+      ]);
+    } catch (error) {
+      console.log(`home cache head start: ${String(error)}`);
+    }
+  },
+
   /** Starts the stored city's section calls when the device is connected; once per process. */
   async startCalls(): Promise<void> {
     if (callsStarted) return;
@@ -73,4 +96,5 @@ export const HomeSectionsHeadStart = {
 export function resetHomeSectionsHeadStartForTests(): void {
   calls.clear();
   callsStarted = false;
+  cacheRead = false;
 }

@@ -1,6 +1,4 @@
 import { BaseService, ClientChannel, ServiceConfig } from '@quorva/fxrpc';
-import { GrpcStatusCode } from '@protobuf-ts/grpcweb-transport';
-import { RpcError } from '@protobuf-ts/runtime-rpc';
 import { DeviceInfoModel, DeviceUtil, NetConfig } from '@quorva/pm_package';
 import { CustomClientInterceptor } from '../interceptor/custom-client-interceptor';
 import type { NetMap } from './net-map';
@@ -79,7 +77,8 @@ export class NetworkHeaderConfig {
     if (!refusal) return new ClientChannel(url, { userAgent });
     return new ClientChannel(url, {
       userAgent,
-      fetch: () => Promise.reject(new RpcError(refusal, GrpcStatusCode[GrpcStatusCode.UNAVAILABLE])),
+      // A refused fetch reads as the network being unavailable, with the reason as its message.
+      fetch: () => Promise.reject(new Error(refusal)),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { EventManager, UserInfo, type Subscription } from '@quorva/pm_package';
+import { BuildSettings, EventManager, UserInfo, type Subscription } from '@quorva/pm_package';
 import { WebViewPlatform } from './web-view-platform';
 import { exposeWebTestApi } from './web-test-api';
 
@@ -10,7 +10,7 @@ let subscription: Subscription | null = null;
  */
 export const WebCookieSync = {
   install(): void {
-    if (import.meta.env?.VITE_QUORVA_DEV === 'true') exposeWebTestApi();
+    if (BuildSettings.exposesTestApi) exposeWebTestApi();
     if (subscription && !subscription.isCanceled) return;
     subscription = EventManager.on(UserInfo, (user) => {
       if (user.accessToken === '') void WebViewPlatform.cookieStore.deleteAllCookies();
