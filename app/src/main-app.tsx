@@ -48,7 +48,7 @@ function deviceStep(): Promise<void> {
 }
 
 /** A device step begun before the body mounted; the body's first attempt takes it. */
-let early: { run: Promise<void>; done: boolean } | null = null;
+let early: Promise<void> | null = null;
 
 /**
  * Begins the device step as soon as the start-up knows consent is given, so that it overlaps the
@@ -57,23 +57,18 @@ let early: { run: Promise<void>; done: boolean } | null = null;
  */
 export function beginDeviceStep(): void {
   const run = deviceStep();
-  const begun = { run, done: false };
-  run.then(
-    () => void (begun.done = true),
-    () => undefined,
-  );
-  early = begun;
+  run.catch(() => undefined);
+  early = run;
 }
 
 function takeEarlyDeviceStep(): Promise<void> | null {
   const begun = early;
   early = null;
-  return begun?.run ?? null;
+  return begun;
 }
 
 function ConfiguredBody() {
-  // A device step already done shows the root page at once, without the launch image between.
-  const [step, setStep] = useState<Step>(() => (early?.done ? 'done' : 'pending'));
+  const [step, setStep] = useState<Step>('pending');
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {

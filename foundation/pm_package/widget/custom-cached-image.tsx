@@ -48,12 +48,13 @@ export function CustomCachedImage(props: CustomCachedImageProps) {
         {!showing && <span style={{ position: 'absolute', inset: 0 }}>{placeholder}</span>}
         {status !== 'failed' && (
           <img
-            src={image}
-            alt=""
             // Images of hidden tabs and far down a list wait until they are about to show,
-            // leaving the first screen's calls the bandwidth.
+            // leaving the first screen's calls the bandwidth. Both come before the source:
+            // a source set first starts an eager load and a decode on the main thread.
             loading="lazy"
             decoding="async"
+            src={image}
+            alt=""
             onLoad={() => setState({ loaded: image, failed: null })}
             onError={() => setState({ loaded: null, failed: image })}
             style={{
