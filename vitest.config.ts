@@ -20,6 +20,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // Worker threads start faster than child processes; each test file still gets its own modules.
+          pool: 'threads',
           include: packages.map((p) => `${p}/**/*.test.ts`),
           exclude: ['**/node_modules/**'],
           setupFiles: ['scripts/vitest-setup.ts'],
@@ -33,6 +35,8 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          // Worker threads start faster than child processes; each test file still gets its own modules.
+          pool: 'threads',
           include: packages.map((p) => `${p}/**/*.test.tsx`),
           exclude: ['**/node_modules/**'],
           setupFiles: ['scripts/vitest-setup.ts'],
