@@ -80,11 +80,23 @@ const refresherIdle = (page: Page) =>
     .locator('.adm-pull-to-refresh-head')
     .evaluate((e) => `${e.getBoundingClientRect().height}/${e.textContent ?? ''}`);
 
+/** Where a pull begins: the middle of the list, 320 px below its top. */
+async function pullStart(page: Page) {
+  const box = (await page.getByTestId('home-list').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + 320 };
+}
+
+/** Whether a touch where a pull begins lands on the list, not on something over it. */
+async function pullReachesList(page: Page): Promise<boolean> {
+  const { x, y } = await pullStart(page);
+  return page
+    .getByTestId('home-list')
+    .evaluate((list, [px, py]) => list.contains(document.elementFromPoint(px, py)), [x, y]);
+}
+
 /** A finger pulling the list down from its top, through the touch events a phone sends. */
 async function pullDown(page: Page, cdp: CDPSession) {
-  const box = (await page.getByTestId('home-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 320;
+  const { x, y } = await pullStart(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 20; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
@@ -142,9 +154,9 @@ describe('home sections', () => {
     await expect
       .poll(async () => (await callsSeen()).filter((p) => sectionPaths.includes(p)).length >= 5 && inFlight() === 0)
       .toBe(true);
-    // A pull in the first moments after this ends as refreshed without loading anything, and the
-    // page shows no sign of when it starts taking pulls: the one fixed wait left in these tests.
-    await page.waitForTimeout(500);
+    // The location explanation of the start keeps its mask over the page while it fades out: the
+    // pull waits until a touch where it begins lands on the list.
+    await expect.poll(() => pullReachesList(page)).toBe(true);
     await control('/__dev/rpc/calls', { method: 'DELETE' });
     const cdp = await context.newCDPSession(page);
     await pullDown(page, cdp);
