@@ -18,7 +18,7 @@ export function HomeLocationTip() {
     <div
       className="q-home-location-tip"
       data-testid="home-location-tip"
-      style={{ backgroundImage: `url(${assetUrl('assets/images/location_pop_bg.png,kt_home_plugin')})` }}
+      style={{ backgroundImage: `url(${assetUrl('assets/images/location_pop_bg.webp,kt_home_plugin')})` }}
     >
       <span className="q-home-location-tip__text">{texts.open_location}</span>
       <span className="q-home-tips__space" />

@@ -13,7 +13,7 @@ export function HomeLoginTip() {
     <div
       className="q-home-login-tip"
       data-testid="home-login-tip"
-      style={{ backgroundImage: `url(${assetUrl('assets/images/login_pop_bg.png,kt_home_plugin')})` }}
+      style={{ backgroundImage: `url(${assetUrl('assets/images/login_pop_bg.webp,kt_home_plugin')})` }}
     >
       <span className="q-home-login-tip__text">{texts.login_have_more_content}</span>
       <span className="q-home-tips__space" />

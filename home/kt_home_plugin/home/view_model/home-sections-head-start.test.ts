@@ -1,0 +1,80 @@
+// idb checks results against the IndexedDB classes on globalThis.
+import 'fake-indexeddb/auto';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { RpcResult } from '@quorva/fxrpc';
+import { LocationModel, NetworkInfo } from '@quorva/pm_package';
+import {
+  Banner,
+  CacheBoxKeys,
+  CacheBoxUtil,
+  Diamond,
+  Dict,
+  DictItem,
+  HomeServiceApi,
+  SkuCard,
+  Tile,
+} from '@quorva/pm_rpc_package';
+import { HomeSectionsHeadStart, resetHomeSectionsHeadStartForTests } from './home-sections-head-start';
+import { HotServiceViewModel } from './hot-service-view-model';
+
+const WUXI = '320200';
+
+/** What a section's cache holds after one answered start. */
+const everySection: Array<[key: string, box: string, value: unknown[]]> = [
+  [CacheBoxKeys.newCusBannerKey(WUXI), CacheBoxKeys.newCusBannerBox, [new Banner({ name: 'new' })]],
+  [CacheBoxKeys.dictKey, CacheBoxKeys.dictBox, [new Dict({ code: 'banner_newcustomer', items: [new DictItem({})] })]],
+  [CacheBoxKeys.diamondKey(WUXI), CacheBoxKeys.diamondBox, [new Diamond({ name: 'icon' })]],
+  [CacheBoxKeys.topBannerKey(WUXI), CacheBoxKeys.topBannerBox, [new Banner({ name: 'top' })]],
+  [CacheBoxKeys.tileKey(WUXI), CacheBoxKeys.tileBox, [new Tile({ name: 'tile' })]],
+  [CacheBoxKeys.hotServiceKey(WUXI), CacheBoxKeys.hotServiceBox, [new SkuCard({ id: 'cached', name: 'cached' })]],
+];
+
+/** Counts the calls every section would make; each answers one hot service "net". */
+function countCalls(): () => string[] {
+  const calls: string[] = [];
+  const reply = (name: string) => () => {
+    calls.push(name);
+    return Promise.resolve(new RpcResult(0, '', name === 'homeRecommend' ? [new SkuCard({ id: 'net' })] : []));
+  };
+  for (const name of ['getBannerData', 'getDicts', 'getDiamond', 'tile', 'homeRecommend'] as const)
+    vi.spyOn(HomeServiceApi.prototype, name).mockImplementation(reply(name) as never);
+  return () => calls;
+}
+
+beforeAll(() => CacheBoxUtil.init());
+
+beforeEach(async () => {
+  resetHomeSectionsHeadStartForTests();
+  vi.spyOn(NetworkInfo, 'isConnected').mockResolvedValue(true);
+  await LocationModel.saveModel({ code: WUXI, adCode: WUXI, cityName: 'Wuxi', locationAddress: '', lat: 31, lng: 120 });
+  for (const [key, box] of everySection) await (await CacheBoxUtil.openBox(box)).delete(key);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+it('without a cached start, the calls go at once and a section takes its waiting answer instead of asking again', async () => {
+  const calls = countCalls();
+  void HomeSectionsHeadStart.readCache();
+  await HomeSectionsHeadStart.startCalls();
+  expect(calls().sort()).toEqual(['getBannerData', 'getBannerData', 'getDiamond', 'getDicts', 'homeRecommend', 'tile']);
+
+  const hot = new HotServiceViewModel();
+  await hot.loadData();
+  expect(hot.dataList.map((c) => c.id)).toEqual(['net']);
+  expect(calls().filter((c) => c === 'homeRecommend')).toHaveLength(1);
+});
+
+it('with every section cached, the calls wait for the sections: the cache draws first, then the network', async () => {
+  for (const [key, box, value] of everySection) await CacheBoxUtil.put(key, value, box);
+  const calls = countCalls();
+  void HomeSectionsHeadStart.readCache();
+  await HomeSectionsHeadStart.startCalls();
+  expect(calls()).toEqual([]);
+
+  const hot = new HotServiceViewModel();
+  await hot.loadLocalData();
+  expect(hot.dataList.map((c) => c.id)).toEqual(['cached']);
+  await hot.loadData();
+  expect(hot.dataList.map((c) => c.id)).toEqual(['net']);
+  expect(calls()).toEqual(['homeRecommend']);
+});
