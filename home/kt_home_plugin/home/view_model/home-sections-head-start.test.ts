@@ -52,9 +52,9 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-it('without a cached start, the calls go at once and a section takes its waiting answer instead of asking again', async () => {
+it('the calls go as soon as the device is known, and a section takes its waiting answer instead of asking again', async () => {
   const calls = countCalls();
-  void HomeSectionsHeadStart.readCache();
+  await HomeSectionsHeadStart.startCalls();
   await HomeSectionsHeadStart.startCalls();
   expect(calls().sort()).toEqual(['getBannerData', 'getBannerData', 'getDiamond', 'getDicts', 'homeRecommend', 'tile']);
 
@@ -62,19 +62,4 @@ it('without a cached start, the calls go at once and a section takes its waiting
   await hot.loadData();
   expect(hot.dataList.map((c) => c.id)).toEqual(['net']);
   expect(calls().filter((c) => c === 'homeRecommend')).toHaveLength(1);
-});
-
-it('with every section cached, the calls wait for the sections: the cache draws first, then the network', async () => {
-  for (const [key, box, value] of everySection) await CacheBoxUtil.put(key, value, box);
-  const calls = countCalls();
-  void HomeSectionsHeadStart.readCache();
-  await HomeSectionsHeadStart.startCalls();
-  expect(calls()).toEqual([]);
-
-  const hot = new HotServiceViewModel();
-  await hot.loadLocalData();
-  expect(hot.dataList.map((c) => c.id)).toEqual(['cached']);
-  await hot.loadData();
-  expect(hot.dataList.map((c) => c.id)).toEqual(['net']);
-  expect(calls()).toEqual(['homeRecommend']);
 });

@@ -15,8 +15,6 @@ interface Parked<T> {
 const calls = new Map<string, Parked<RpcResult<unknown[]>>>();
 let callsStarted = false;
 let cacheRead = false;
-/** Whether the start's cache read found every section: the first screen then draws from it. */
-let cacheHolds: Promise<boolean> = Promise.resolve(false);
 
 async function storedCity(): Promise<string> {
   return (await LocationModel.defaultModel()).code || kDefaultCityCode;
@@ -40,12 +38,12 @@ export const HomeSectionsHeadStart = {
    * Reads the stored city's cached sections in one transaction while the app starts; each
    * section's first cache read takes its entry from it. Once per process.
    */
-  readCache(): Promise<void> {
-    if (cacheRead) return Promise.resolve();
+  async readCache(): Promise<void> {
+    if (cacheRead) return;
     cacheRead = true;
-    const read = (async () => {
+    try {
       const city = await storedCity();
-      return CacheBoxUtil.readAhead([
+      CacheBoxUtil.readAhead([
         { key: CacheBoxKeys.newCusBannerKey(city), boxName: CacheBoxKeys.newCusBannerBox },
         { key: CacheBoxKeys.dictKey, boxName: CacheBoxKeys.dictBox },
         { key: CacheBoxKeys.diamondKey(city), boxName: CacheBoxKeys.diamondBox },
@@ -53,25 +51,16 @@ export const HomeSectionsHeadStart = {
         { key: CacheBoxKeys.tileKey(city), boxName: CacheBoxKeys.tileBox },
         { key: CacheBoxKeys.hotServiceKey(city), boxName: CacheBoxKeys.hotServiceBox },
       ]);
-    })().catch((error: unknown) => {
+    } catch (error) {
       console.log(`home cache head start: ${String(error)}`);
-      return false;
-    });
-    // Set at once, so that calls asked for while the read runs wait for its answer.
-    cacheHolds = read;
-    return read.then(() => undefined);
+    }
   },
 
-  /**
-   * Starts the stored city's section calls when the device is connected; once per process. When
-   * the start's cache read found every section, the calls are left to the sections' own loads:
-   * the first screen comes from the cache, and the calls would only hold it up.
-   */
+  /** Starts the stored city's section calls when the device is connected; once per process. */
   async startCalls(): Promise<void> {
     if (callsStarted) return;
     callsStarted = true;
     try {
-      if (await cacheHolds) return;
       const [city, connected] = await Promise.all([storedCity(), NetworkInfo.isConnected()]);
       if (!connected) return;
       const at = performance.now();
@@ -108,5 +97,4 @@ export function resetHomeSectionsHeadStartForTests(): void {
   calls.clear();
   callsStarted = false;
   cacheRead = false;
-  cacheHolds = Promise.resolve(false);
 }
