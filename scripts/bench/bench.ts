@@ -70,10 +70,29 @@ async function visit(browser: Browser, url: string): Promise<Visit> {
       /* storage off */
     }
   });
+  // The page tells when the mark is set. Waiting with waitForFunction instead would inject
+  // Playwright's own script into the page while it starts: over 100 ms of its main thread at CPU x4.
+  let marked: () => void = () => undefined;
+  await context.exposeBinding('__benchMarked', () => marked());
+  await context.addInitScript((m) => {
+    new PerformanceObserver((list) => {
+      if (list.getEntriesByName(m).length > 0) (window as unknown as { __benchMarked(): void }).__benchMarked();
+    }).observe({ type: 'mark', buffered: true });
+  }, MARK);
   const page = await context.newPage();
   await throttle(context, page);
+  const navigate = async (go: () => Promise<unknown>) => {
+    const seen = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no "${MARK}" within 60 s`)), 60_000);
+      marked = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+    await go();
+    await seen;
+  };
   const measure = async () => {
-    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, MARK, { timeout: 60_000 });
     // Plain expressions only: the function runs in the page, without the helpers tsx adds to named functions.
     return page.evaluate(
       (names) => {
@@ -87,10 +106,10 @@ async function visit(browser: Browser, url: string): Promise<Visit> {
       PHASES.map(([name]) => name),
     );
   };
-  await page.goto(url);
+  await navigate(() => page.goto(url));
   const firstPhases = await measure();
   await page.waitForTimeout(1500); // let the record cache settle
-  await page.reload();
+  await navigate(() => page.reload());
   const laterPhases = await measure();
   await context.close();
   return { first: firstPhases[MARK]!, later: laterPhases[MARK]!, firstPhases, laterPhases };
