@@ -18,10 +18,12 @@ const apmNavigatorObserver: NavigatorObserver = {
   didPop: (route) => apmSdkSlot.isSet && apmSdkSlot.get().recordPage('pop', route.name),
 };
 
-/** Record cache, environment and user, then the stored consent. */
+/**
+ * Record cache, environment and user, then the stored consent. The cache opens beside the other
+ * steps, which do not use it (opening it can take long on a first start, when it is created).
+ */
 export async function isAuthorized(): Promise<boolean> {
-  await CacheBoxUtil.init();
-  await new LaunchConfigUtil().config();
+  await Promise.all([CacheBoxUtil.init(), new LaunchConfigUtil().config()]);
   return PreferencesUtil.isAuthorized();
 }
 
