@@ -19,11 +19,13 @@ const apmNavigatorObserver: NavigatorObserver = {
 };
 
 /**
- * Record cache, environment and user, then the stored consent. The cache opens beside the other
- * steps, which do not use it (opening it can take long on a first start, when it is created).
+ * Record cache, environment and user, then the stored consent. The start-up does not wait for the
+ * cache to open: no step of it reads the cache, every read and write waits for the opening itself,
+ * and opening it can take long (most of all on a first start, when it is created).
  */
 export async function isAuthorized(): Promise<boolean> {
-  await Promise.all([CacheBoxUtil.init(), new LaunchConfigUtil().config()]);
+  void CacheBoxUtil.init();
+  await new LaunchConfigUtil().config();
   return PreferencesUtil.isAuthorized();
 }
 
