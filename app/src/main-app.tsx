@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { UserModel, XInstallManager } from '@quorva/pm_package';
 import { PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
 import { PmNetPackageManager } from '@quorva/pm_net_package';
@@ -75,7 +76,8 @@ function ConfiguredBody() {
     let live = true;
     (takeEarlyDeviceStep() ?? deviceStep()).then(
       () => {
-        if (live) setStep('done');
+        // The root page is drawn at once rather than behind the work the start-up has queued.
+        if (live) flushSync(() => setStep('done'));
       },
       (error) => {
         console.error('device set-up failed', error);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { apmSdkSlot, PreferencesUtil, Routes, type NavigatorObserver } from '@quorva/pm_package';
 import { Localizations, NavigatorView } from '@quorva/pm_package/ui';
 import { CacheBoxUtil } from '@quorva/pm_rpc_package';
@@ -66,7 +67,8 @@ export function MyApp() {
     const begun = build === 0 ? early : null;
     early = null;
     (begun ?? isAuthorized()).then(
-      (authorized) => live && setAnswer({ state: 'done', authorized }),
+      // The next screen is drawn at once rather than behind the work the start-up has queued.
+      (authorized) => live && flushSync(() => setAnswer({ state: 'done', authorized })),
       (error) => {
         console.error('start-up failed', error);
         // The app body stays once shown; anything else (the launch screen, or the consent

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { apmSdkSlot, BuildSettings } from '@quorva/pm_package';
@@ -27,6 +28,9 @@ export const UmengApmUtil = {
     window.addEventListener('error', (event) => report(event.error ?? event.message, 'window'));
     window.addEventListener('unhandledrejection', (event) => report(event.reason, 'promise'));
     ApmAppBinding.ensureInitialized();
-    createRoot(container).render(<CrashBoundary onError={(e) => report(e, 'render')}>{root}</CrashBoundary>);
+    const app = createRoot(container);
+    // The first screen is drawn now, not after the work queued behind the script; its effects
+    // (the start-up) run right after it.
+    flushSync(() => app.render(<CrashBoundary onError={(e) => report(e, 'render')}>{root}</CrashBoundary>));
   },
 };
