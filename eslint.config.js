@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', '.test-results/**', 'devserver/static/**'] },
+  { ignores: ['**/node_modules/**', '**/dist/**', '.test-results/**', '.bench/**', 'devserver/static/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
