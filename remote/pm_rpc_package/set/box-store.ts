@@ -6,6 +6,16 @@ import type { AdapterRegistry, TypeAdapter } from './type-adapter';
 import { maxTypeId } from './value-tag';
 
 const entries = 'entries';
+const defaultName = 'quorva_box';
+const version = 1;
+
+/** The page's own early open of the default database (app/index.html), taken once. */
+function takeEarlyOpen(): Promise<IDBDatabase> | null {
+  const page = globalThis as { __quorvaBoxOpen?: Promise<IDBDatabase> };
+  const early = page.__quorvaBoxOpen ?? null;
+  delete page.__quorvaBoxOpen;
+  return early;
+}
 
 /** A read-ahead answer older than this is not used: the get reads again. */
 const kReadAheadFreshForMs = 10_000;
@@ -61,13 +71,10 @@ export class BoxStore implements AdapterRegistry {
   }
 
   private async open(options: BoxStoreOptions): Promise<IDBPDatabase> {
-    const factory = options.factory ?? globalThis.indexedDB;
-    if (!factory) throw new Error('IndexedDB is not available');
-    const request = factory.open(options.name ?? 'quorva_box', 1);
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(entries)) request.result.createObjectStore(entries);
-    };
-    const db = (await wrap(request)) as IDBPDatabase;
+    // The page may have begun opening the default database before the script came.
+    const early = options.factory || options.name ? null : takeEarlyOpen();
+    const opened = early ? await early.catch(() => null) : null;
+    const db = opened ? (wrap(opened) as IDBPDatabase) : await this.openAnew(options);
     // Another tab upgrading (or deleting) the database must not wait on us forever; the next use
     // opens it again.
     db.addEventListener('versionchange', () => this.forget(db));
@@ -75,6 +82,16 @@ export class BoxStore implements AdapterRegistry {
     db.addEventListener('close', () => this.forget(db));
     this.db = db;
     return db;
+  }
+
+  private async openAnew(options: BoxStoreOptions): Promise<IDBPDatabase> {
+    const factory = options.factory ?? globalThis.indexedDB;
+    if (!factory) throw new Error('IndexedDB is not available');
+    const request = factory.open(options.name ?? defaultName, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(entries)) request.result.createObjectStore(entries);
+    };
+    return (await wrap(request)) as IDBPDatabase;
   }
 
   registerAdapter(adapter: TypeAdapter<unknown>): void {

@@ -306,3 +306,40 @@ describe('CacheBoxUtil.readAhead', () => {
     expect(() => CacheBoxUtil.readAhead([{ key: hotKey, boxName: hotBox }])).not.toThrow();
   });
 });
+
+describe('CacheBoxUtil with the page’s early open', () => {
+  const page = globalThis as { __quorvaBoxOpen?: Promise<IDBDatabase> };
+
+  /** Opens the default database as the page's inline script does. */
+  function openEarly(): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const request = indexedDB.open('quorva_box', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('entries');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  }
+
+  afterEach(() => delete page.__quorvaBoxOpen);
+
+  it('takes the connection the page opened, once, instead of opening one of its own', async () => {
+    page.__quorvaBoxOpen = openEarly();
+    resetCacheBoxUtilForTests();
+    const open = vi.spyOn(indexedDB, 'open');
+    await CacheBoxUtil.init();
+    await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'early' })], hotBox);
+    expect((await CacheBoxUtil.getList(hotKey, hotBox, SkuCard))?.map((c) => c.id)).toEqual(['early']);
+    expect(open).not.toHaveBeenCalled();
+    expect(page.__quorvaBoxOpen).toBeUndefined();
+  });
+
+  it('opens for itself when the page’s open failed', async () => {
+    page.__quorvaBoxOpen = Promise.reject(new DOMException('blocked', 'UnknownError'));
+    page.__quorvaBoxOpen.catch(() => undefined);
+    resetCacheBoxUtilForTests();
+    await CacheBoxUtil.init();
+    expect(CacheBoxUtil.cacheBoxInitialized).toBe(true);
+    await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'own' })], hotBox);
+    expect((await CacheBoxUtil.getList(hotKey, hotBox, SkuCard))?.map((c) => c.id)).toEqual(['own']);
+  });
+});
