@@ -136,9 +136,10 @@ export class BoxStore implements AdapterRegistry {
   /**
    * Reads `wanted` in one transaction, for the gets that are about to come: the first get of each
    * key takes its answer instead of a transaction of its own. A write to a key drops its answer.
+   * Answers whether every entry was there (false when the read failed).
    */
-  readAhead(wanted: readonly ReadAheadEntry[]): void {
-    if (wanted.length === 0) return;
+  readAhead(wanted: readonly ReadAheadEntry[]): Promise<boolean> {
+    if (wanted.length === 0) return Promise.resolve(true);
     const read = this.database().then(async (db) => {
       const tx = db.transaction(entries, 'readonly');
       const [values] = await Promise.all([Promise.all(wanted.map((w) => tx.store.get([w.box, w.key]))), tx.done]);
@@ -147,6 +148,10 @@ export class BoxStore implements AdapterRegistry {
     read.catch(() => undefined);
     const at = performance.now();
     wanted.forEach((w, i) => this.ahead.set(aheadKey(w.box, w.key), { value: read.then((v) => v[i]), at }));
+    return read.then(
+      (values) => values.every((v) => v !== undefined),
+      () => false,
+    );
   }
 
   /** The read-ahead answer for the key, once; undefined when there is none or it is stale. */

@@ -74,10 +74,11 @@ export class CacheBoxUtil {
   /**
    * Reads the entries of `wanted` in one transaction for the reads about to come (the home tab's
    * sections at start), each taken by the first read of its key. Does nothing before `init`.
+   * Answers whether the store holds an entry under every key.
    */
-  static readAhead(wanted: ReadonlyArray<{ key: string; boxName: string }>): void {
-    if (unavailable || !initialization) return;
-    store.readAhead(wanted.map(({ key, boxName }) => ({ box: boxName, key })));
+  static readAhead(wanted: ReadonlyArray<{ key: string; boxName: string }>): Promise<boolean> {
+    if (unavailable || !initialization) return Promise.resolve(false);
+    return store.readAhead(wanted.map(({ key, boxName }) => ({ box: boxName, key })));
   }
 
   /**

@@ -52,7 +52,7 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-it('the calls go as soon as the device is known, and a section takes its waiting answer instead of asking again', async () => {
+it('without a cached start, the calls go as soon as the device is known, once, and a section takes its waiting answer instead of asking again', async () => {
   const calls = countCalls();
   await HomeSectionsHeadStart.startCalls();
   await HomeSectionsHeadStart.startCalls();
@@ -62,4 +62,19 @@ it('the calls go as soon as the device is known, and a section takes its waiting
   await hot.loadData();
   expect(hot.dataList.map((c) => c.id)).toEqual(['net']);
   expect(calls().filter((c) => c === 'homeRecommend')).toHaveLength(1);
+});
+
+it('with every section cached, the calls wait for the sections: the cache draws first, then the network', async () => {
+  for (const [key, box, value] of everySection) await CacheBoxUtil.put(key, value, box);
+  const calls = countCalls();
+  void HomeSectionsHeadStart.readCache();
+  await HomeSectionsHeadStart.startCalls();
+  expect(calls()).toEqual([]);
+
+  const hot = new HotServiceViewModel();
+  await hot.loadLocalData();
+  expect(hot.dataList.map((c) => c.id)).toEqual(['cached']);
+  await hot.loadData();
+  expect(hot.dataList.map((c) => c.id)).toEqual(['net']);
+  expect(calls()).toEqual(['homeRecommend']);
 });

@@ -15,6 +15,8 @@ interface Parked<T> {
 const calls = new Map<string, Parked<RpcResult<unknown[]>>>();
 let callsStarted = false;
 let cacheRead = false;
+/** Whether the start's cache read found every section: the first screen then draws from it. */
+let cacheHolds: Promise<boolean> = Promise.resolve(false);
 
 async function storedCity(): Promise<string> {
   return (await LocationModel.defaultModel()).code || kDefaultCityCode;
@@ -38,12 +40,12 @@ export const HomeSectionsHeadStart = {
    * Reads the stored city's cached sections in one transaction while the app starts; each
    * section's first cache read takes its entry from it. Once per process.
    */
-  async readCache(): Promise<void> {
-    if (cacheRead) return;
+  readCache(): Promise<void> {
+    if (cacheRead) return Promise.resolve();
     cacheRead = true;
-    try {
+    const read = (async () => {
       const city = await storedCity();
-      CacheBoxUtil.readAhead([
+      return CacheBoxUtil.readAhead([
         { key: CacheBoxKeys.newCusBannerKey(city), boxName: CacheBoxKeys.newCusBannerBox },
         { key: CacheBoxKeys.dictKey, boxName: CacheBoxKeys.dictBox },
         { key: CacheBoxKeys.diamondKey(city), boxName: CacheBoxKeys.diamondBox },
@@ -51,16 +53,25 @@ export const HomeSectionsHeadStart = {
         { key: CacheBoxKeys.tileKey(city), boxName: CacheBoxKeys.tileBox },
         { key: CacheBoxKeys.hotServiceKey(city), boxName: CacheBoxKeys.hotServiceBox },
       ]);
-    } catch (error) {
+    })().catch((error: unknown) => {
       console.log(`home cache head start: ${String(error)}`);
-    }
+      return false;
+    });
+    // Set at once, so that calls asked for while the read runs wait for its answer.
+    cacheHolds = read;
+    return read.then(() => undefined);
   },
 
-  /** Starts the stored city's section calls when the device is connected; once per process. */
+  /**
+   * Starts the stored city's section calls when the device is connected; once per process. When
+   * the start's cache read found every section, the calls are left to the sections' own loads:
+   * the first screen comes from the cache, and the calls would only hold it up.
+   */
   async startCalls(): Promise<void> {
     if (callsStarted) return;
     callsStarted = true;
     try {
+      if (await cacheHolds) return;
       const [city, connected] = await Promise.all([storedCity(), NetworkInfo.isConnected()]);
       if (!connected) return;
       const at = performance.now();
@@ -97,4 +108,5 @@ export function resetHomeSectionsHeadStartForTests(): void {
   calls.clear();
   callsStarted = false;
   cacheRead = false;
+  cacheHolds = Promise.resolve(false);
 }
