@@ -122,8 +122,20 @@ describe('product detail page', () => {
     await sheet.getByRole('button', { name: '朋友圈' }).click();
     const shares = await page.evaluate(() => window.__browserHost!.share!.shares);
     expect(shares.map((s) => [s.kind, s.contentType, s.title, s.text, s.image])).toEqual([
-      ['wechatSession', 'webpage', '日常保洁 2小时', 'Quorva，您的家庭服务小帮手', '/static/img/product-daily-YDqL4Qlt.webp'],
-      ['wechatTimeline', 'webpage', '日常保洁 2小时', 'Quorva，您的家庭服务小帮手', '/static/img/product-daily-YDqL4Qlt.webp'],
+      [
+        'wechatSession',
+        'webpage',
+        '日常保洁 2小时',
+        'Quorva，您的家庭服务小帮手',
+        '/static/img/product-daily-YDqL4Qlt.webp',
+      ],
+      [
+        'wechatTimeline',
+        'webpage',
+        '日常保洁 2小时',
+        'Quorva，您的家庭服务小帮手',
+        '/static/img/product-daily-YDqL4Qlt.webp',
+      ],
     ]);
     for (const s of shares) {
       expect(s.address).toMatch(new RegExp(`^${h5Url()}/#/cleanDetail\\?scene=DEFAULT&catId=101&id=sku-1001&t=\\d+$`));
