@@ -66,4 +66,26 @@ describe('ReconnectCoalescer', () => {
     expect(reload).toHaveBeenCalledTimes(3);
     clock.mockRestore();
   });
+
+  it('runs a reload that did not get through once more for the requests that came while it ran', async () => {
+    const answers: Array<(ok: boolean) => void> = [];
+    const reload = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    const coalescer = new ReconnectCoalescer(2000);
+    // Flips while the reload runs: it reads offline at its check, and the connection comes back.
+    const run = coalescer.request(reload);
+    void coalescer.request(reload);
+    void coalescer.request(reload);
+    answers[0](false);
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
+    expect(coalescer.request(reload)).toBe(run);
+    answers[1](true);
+    await run;
+    expect(reload).toHaveBeenCalledTimes(2);
+
+    // Alone, a reload that did not get through is not repeated.
+    const lone = new ReconnectCoalescer(2000);
+    const once = vi.fn(async () => false);
+    await lone.request(once);
+    expect(once).toHaveBeenCalledTimes(1);
+  });
 });

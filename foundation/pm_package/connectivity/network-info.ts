@@ -84,6 +84,8 @@ export const kReconnectSettleMs = 2000;
  */
 export class ReconnectCoalescer {
   private running: Promise<void> | null = null;
+  /** A request came while a reload ran. */
+  private again = false;
   private succeededAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly settleMs = kReconnectSettleMs) {}
@@ -95,18 +97,26 @@ export class ReconnectCoalescer {
 
   /**
    * Starts `reload` unless one is running or has just succeeded; answers the reload that serves
-   * this request (the running one, or nothing when one has just succeeded).
+   * this request (the running one, or nothing when one has just succeeded). A reload that answers
+   * false did not get through (the connection dropped again meanwhile): when requests came while it
+   * ran, it runs once more for them.
    */
   request(reload: () => Promise<unknown>): Promise<void> {
-    if (this.running) return this.running;
+    if (this.running) {
+      this.again = true;
+      return this.running;
+    }
     if (Date.now() - this.succeededAt < this.settleMs) return Promise.resolve();
     const run = (async () => {
-      let ok = false;
       try {
-        ok = (await reload()) !== false;
+        for (;;) {
+          this.again = false;
+          const ok = (await reload()) !== false;
+          if (ok) this.succeededAt = Date.now();
+          if (ok || !this.again) return;
+        }
       } finally {
         this.running = null;
-        if (ok) this.succeededAt = Date.now();
       }
     })();
     this.running = run;

@@ -51,15 +51,18 @@ export class LoadDataViewModel extends ChangeNotifier {
     return this.reconnectReloads.request(() => this.fetchData());
   }
 
-  /** The cache, then (when connected) the network; a failed cache read stops before the network. */
-  async fetchData(): Promise<void> {
+  /**
+   * The cache, then (when connected) the network; a failed cache read stops before the network.
+   * Answers whether the network was asked.
+   */
+  async fetchData(): Promise<boolean> {
     try {
       await this.fetchLocalData();
       markOnce(kHomeCacheReadMark);
-      if (await NetworkInfo.isConnected()) {
-        await this.fetchNetData();
-        markOnce(kHomeNetworkAnsweredMark);
-      }
+      if (!(await NetworkInfo.isConnected())) return false;
+      await this.fetchNetData();
+      markOnce(kHomeNetworkAnsweredMark);
+      return true;
     } finally {
       homeFirstScreen.settle();
     }
