@@ -492,7 +492,9 @@ describe('answers that are no longer current', () => {
     fired.length = 0;
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    vi.spyOn(vm.pageContext!.read(loadDataViewModelKey), 'fetchData').mockImplementationOnce(() => gate.then(() => true));
+    vi.spyOn(vm.pageContext!.read(loadDataViewModelKey), 'fetchData').mockImplementationOnce(() =>
+      gate.then(() => true),
+    );
     await locate(vm, { adCode: '320213', POIName: '崇安寺' });
     await settle();
     // The reload for 无锡 is still running when an address in 苏州 is chosen.
