@@ -2,6 +2,7 @@ import type { RpcMetadata } from '@protobuf-ts/runtime-rpc';
 import type { ClientChannel } from './client-channel';
 import { RpcResult } from './rpc-result';
 import type { ServiceConfig } from './service-config';
+import type { UnaryReply } from './wire';
 import { loadRpcWire } from './wire-loader';
 
 /** Per-call options: metadata added to the client's own. */
@@ -66,7 +67,7 @@ export class RpcClient {
       // The wire's code did not arrive: the network is what failed.
       return new RpcResult<Res>(kUnavailable, error instanceof Error ? error.message : String(error));
     }
-    let reply: { c: number; m: string; utf8: string | undefined };
+    let reply: UnaryReply;
     try {
       const transport = await this.channel.transport();
       // Header values outside Latin-1 throw synchronously inside the transport; this try keeps that a result.
