@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
-import { backFromWebPage, openedRoutes, openRootPage } from './app-pages';
+import { backFromWebPage, fillLogin, openedRoutes, openRootPage } from './app-pages';
 
 afterAll(closeBrowser);
 
@@ -27,12 +27,7 @@ async function openApp(): Promise<Page> {
 /** Signs in through the host's login screen with the stand-in's one-time code. */
 async function signIn(page: Page, mobile: string): Promise<void> {
   await page.evaluate(() => void window.__quorvaLogin!.gotoLogin());
-  await page.getByTestId('host-login').waitFor();
-  await page.getByTestId('host-login-mobile').fill(mobile);
-  await page.getByTestId('host-login-get-code').click();
-  await page.getByTestId('host-login-otp').fill('123456');
-  await page.getByTestId('host-login-submit').click();
-  await page.getByTestId('host-login').waitFor({ state: 'detached' });
+  await fillLogin(page, mobile);
 }
 
 const openServiceTab = (page: Page) => page.getByRole('tab', { name: '服务预约' }).click();

@@ -1,5 +1,5 @@
 import type { RpcTransport } from '@protobuf-ts/runtime-rpc';
-import { loadRpcWire } from './wire-loader';
+import type { Wire } from './wire-loader';
 
 export interface ClientChannelOptions {
   /** Sent as "x-user-agent" with every call (a page cannot set User-Agent itself). */
@@ -26,10 +26,8 @@ export class ClientChannel {
     this.send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
 
-  /** The transport, made with the wire on the channel's first call. */
-  async transport(): Promise<RpcTransport> {
-    if (this.made) return this.made;
-    const wire = await loadRpcWire();
+  /** The transport, made with the loaded wire on the channel's first call. */
+  transport(wire: Pick<Wire, 'createTransport'>): RpcTransport {
     this.made ??= wire.createTransport(this.baseUrl, this.send);
     return this.made;
   }

@@ -3,7 +3,7 @@ import type { ClientChannel } from './client-channel';
 import { RpcResult } from './rpc-result';
 import type { ServiceConfig } from './service-config';
 import type { UnaryReply } from './wire';
-import { loadRpcWire } from './wire-loader';
+import { loadRpcWire, type Wire } from './wire-loader';
 
 /** Per-call options: metadata added to the client's own. */
 export interface CallOptions {
@@ -60,7 +60,7 @@ export class RpcClient {
   ): Promise<RpcResult<Res>> {
     const path = this.prefix + method;
     this.paths.add(path);
-    let wire: Awaited<ReturnType<typeof loadRpcWire>>;
+    let wire: Wire;
     try {
       wire = await loadRpcWire();
     } catch (error) {
@@ -69,7 +69,7 @@ export class RpcClient {
     }
     let reply: UnaryReply;
     try {
-      const transport = await this.channel.transport();
+      const transport = this.channel.transport(wire);
       // Header values outside Latin-1 throw synchronously inside the transport; this try keeps that a result.
       reply = await wire.unary(transport, path, request, this.config, options?.meta, this.channel.userAgent);
     } catch (error) {

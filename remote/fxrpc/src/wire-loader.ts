@@ -1,4 +1,4 @@
-type Wire = typeof import('./wire');
+export type Wire = typeof import('./wire');
 
 let loading: Promise<Wire> | null = null;
 

@@ -43,6 +43,8 @@ const wuxi = { code: '320200', name: '无锡', cityLatitude: 31.49, cityLongitud
 const suzhou = { code: '320500', name: '苏州', cityLatitude: 31.29, cityLongitude: 120.58 };
 const hangzhou = { code: '330100', name: '杭州', cityLatitude: 30.27, cityLongitude: 120.15 };
 const beijing = { code: '110100', name: '北京', cityLatitude: 39.9, cityLongitude: 116.4 };
+/** An address chosen on an H5 page, in 苏州. */
+const suzhouCentre = { adcode: '320508', cityName: '苏州中心', cityCode: '320500', lat: '31.31', lng: '120.66' };
 
 /** District → city, as the server knows them (also cities that are not open). */
 const districts: Record<string, typeof wuxi> = {
@@ -464,13 +466,7 @@ describe('answers that are no longer current', () => {
       return City.fromJson(districts[d]!);
     });
     await locate(vm, { adCode: '320213', POIName: '崇安寺' });
-    vm.selectServiceAddress({
-      adcode: '320508',
-      cityName: '苏州中心',
-      cityCode: '320500',
-      lat: '31.31',
-      lng: '120.66',
-    });
+    vm.selectServiceAddress(suzhouCentre);
     await settle();
     release();
     await settle();
@@ -498,13 +494,7 @@ describe('answers that are no longer current', () => {
     await locate(vm, { adCode: '320213', POIName: '崇安寺' });
     await settle();
     // The reload for 无锡 is still running when an address in 苏州 is chosen.
-    vm.selectServiceAddress({
-      adcode: '320508',
-      cityName: '苏州中心',
-      cityCode: '320500',
-      lat: '31.31',
-      lng: '120.66',
-    });
+    vm.selectServiceAddress(suzhouCentre);
     await settle();
     release();
     await settle();
