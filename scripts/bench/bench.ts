@@ -8,111 +8,24 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { installRpc } from '../../devserver/rpc';
 import { serveFile, startDevServer } from '../../devserver/server';
 import { installStandIn } from '../../devserver/services/stand-in';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import { CdpBrowser } from './cdp';
+import { startSlowLink } from './slow-link';
+import { kLink, PHASES, visit, type Phases } from './visit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const repo = fileURLToPath(new URL('../..', import.meta.url));
 // QUORVA_DIST: build into and serve from a folder of one's own, so parallel builds do not clash.
 const appDir = resolve(process.env.QUORVA_DIST ?? join(repo, 'app/dist'));
 const floorDir = process.env.QUORVA_DIST ? `${appDir}-floor` : join(repo, '.bench/floor');
-const MARK = 'home-sections-drawn';
-/** Marks the app sets on its way to the first screen, in the order they normally come. */
-const PHASES = [
-  ['app-script-loaded', 'script loaded'],
-  ['app-start-up-done', 'start-up done'],
-  ['home-cache-read', 'cache read'],
-  ['home-network-answered', 'network answered'],
-  [MARK, 'sections drawn'],
-] as const;
-type Phases = Record<string, number | null>;
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-async function throttle(context: BrowserContext, page: import('playwright-core').Page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-}
-
-interface Visit {
-  first: number;
-  later: number;
-  firstPhases: Phases;
-  laterPhases: Phases;
-}
-
-/** Milliseconds from navigation start to the mark; a first visit, then a later one in the same profile. */
-async function visit(browser: Browser, url: string): Promise<Visit> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    deviceScaleFactor: 2,
-  });
-  // A stored consent so that the app goes straight to its root page, as on every later start.
-  await context.addInitScript(() => {
-    try {
-      if (!localStorage.getItem('flutter.isAuthorized')) localStorage.setItem('flutter.isAuthorized', 'true');
-    } catch {
-      /* storage off */
-    }
-  });
-  // The page tells when the mark is set. Waiting with waitForFunction instead would inject
-  // Playwright's own script into the page while it starts: over 100 ms of its main thread at CPU x4.
-  let marked: () => void = () => undefined;
-  await context.exposeBinding('__benchMarked', () => marked());
-  await context.addInitScript((m) => {
-    new PerformanceObserver((list) => {
-      if (list.getEntriesByName(m).length > 0) (window as unknown as { __benchMarked(): void }).__benchMarked();
-    }).observe({ type: 'mark', buffered: true });
-  }, MARK);
-  const page = await context.newPage();
-  await throttle(context, page);
-  const navigate = async (go: () => Promise<unknown>) => {
-    const seen = new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`no "${MARK}" within 60 s`)), 60_000);
-      marked = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-    });
-    await go();
-    await seen;
-  };
-  const measure = async () => {
-    // Plain expressions only: the function runs in the page, without the helpers tsx adds to named functions.
-    return page.evaluate(
-      (names) => {
-        const entry = performance
-          .getEntriesByType('resource')
-          .find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name)) as PerformanceResourceTiming | undefined;
-        const phases: Record<string, number | null> = { 'entry-script-fetched': entry ? entry.responseEnd : null };
-        for (const name of names) phases[name] = performance.getEntriesByName(name)[0]?.startTime ?? null;
-        return phases;
-      },
-      PHASES.map(([name]) => name),
-    );
-  };
-  await navigate(() => page.goto(url));
-  const firstPhases = await measure();
-  await page.waitForTimeout(1500); // let the record cache settle
-  await navigate(() => page.reload());
-  const laterPhases = await measure();
-  await context.close();
-  return { first: firstPhases[MARK]!, later: laterPhases[MARK]!, firstPhases, laterPhases };
 }
 
 /** Median time of each phase's mark, and how long the phase took after the one before. */
@@ -171,10 +84,9 @@ async function main() {
       },
     ],
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-  });
+  const origin = new URL(server.url);
+  const link = await startSlowLink({ host: origin.hostname, port: Number(origin.port) }, kLink);
+  const browser = CdpBrowser.launch(chromiumPath(), CHROMIUM_ARGS);
   const app = {
     first: [] as number[],
     later: [] as number[],
@@ -184,17 +96,18 @@ async function main() {
   const floor = { first: [] as number[], later: [] as number[] };
   try {
     for (let i = 0; i < RUNS; i++) {
-      const a = await visit(browser, server.url);
+      const a = await visit(browser, `${link.url}/`);
       app.first.push(a.first);
       app.later.push(a.later);
       app.firstPhases.push(a.firstPhases);
       app.laterPhases.push(a.laterPhases);
-      const f = await visit(browser, new URL('/floor/', server.url).href);
+      const f = await visit(browser, `${link.url}/floor/`);
       floor.first.push(f.first);
       floor.later.push(f.later);
     }
   } finally {
     await browser.close();
+    await link.close();
     await server.close();
   }
   const appBytes = await initialBytes(appDir, '/');

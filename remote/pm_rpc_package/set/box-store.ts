@@ -17,6 +17,21 @@ function takeEarlyOpen(): Promise<IDBDatabase> | null {
   return early;
 }
 
+/** What the page read of whole boxes before the script came (app/index.html). */
+interface EarlyRead {
+  boxes: string[];
+  /** Box, key and stored value of every entry of those boxes. */
+  entries: Array<[string, string, unknown]>;
+}
+
+/** The page's own early read of the home boxes, taken once. */
+function takeEarlyRead(): Promise<EarlyRead> | null {
+  const page = globalThis as { __quorvaBoxRead?: Promise<EarlyRead> };
+  const early = page.__quorvaBoxRead ?? null;
+  delete page.__quorvaBoxRead;
+  return early;
+}
+
 /** A read-ahead answer older than this is not used: the get reads again. */
 const kReadAheadFreshForMs = 10_000;
 
@@ -42,6 +57,8 @@ export class BoxStore implements AdapterRegistry {
   private readonly boxes = new Map<string, Box>();
   /** Entries read ahead, each taken once by the first get of its key while fresh. */
   private readonly ahead = new Map<string, { value: Promise<unknown>; at: number }>();
+  /** Keys written or deleted by this store: the page's early read no longer answers for them. */
+  private readonly written = new Set<string>();
 
   async init(options: BoxStoreOptions = {}): Promise<void> {
     this.options = options;
@@ -140,11 +157,20 @@ export class BoxStore implements AdapterRegistry {
    */
   readAhead(wanted: readonly ReadAheadEntry[]): Promise<boolean> {
     if (wanted.length === 0) return Promise.resolve(true);
-    const read = this.database().then(async (db) => {
-      const tx = db.transaction(entries, 'readonly');
-      const [values] = await Promise.all([Promise.all(wanted.map((w) => tx.store.get([w.box, w.key]))), tx.done]);
-      return values as unknown[];
-    });
+    const fromDb = () =>
+      this.database().then(async (db) => {
+        const tx = db.transaction(entries, 'readonly');
+        const [values] = await Promise.all([Promise.all(wanted.map((w) => tx.store.get([w.box, w.key]))), tx.done]);
+        return values as unknown[];
+      });
+    // The page may have read these boxes whole while the script downloaded.
+    const early = this.options && !this.options.factory && !this.options.name ? takeEarlyRead() : null;
+    const read = early
+      ? early.then(
+          (r) => this.answerFromEarly(r, wanted) ?? fromDb(),
+          () => fromDb(),
+        )
+      : fromDb();
     read.catch(() => undefined);
     const at = performance.now();
     wanted.forEach((w, i) => this.ahead.set(aheadKey(w.box, w.key), { value: read.then((v) => v[i]), at }));
@@ -152,6 +178,14 @@ export class BoxStore implements AdapterRegistry {
       (values) => values.every((v) => v !== undefined),
       () => false,
     );
+  }
+
+  /** The early read's values of `wanted`, or null when it does not cover them all. */
+  private answerFromEarly(early: EarlyRead, wanted: readonly ReadAheadEntry[]): unknown[] | null {
+    const covered = new Set(early.boxes);
+    if (wanted.some((w) => !covered.has(w.box) || this.written.has(aheadKey(w.box, w.key)))) return null;
+    const found = new Map(early.entries.map(([box, key, value]) => [aheadKey(box, key), value]));
+    return wanted.map((w) => found.get(aheadKey(w.box, w.key)));
   }
 
   /** The read-ahead answer for the key, once; undefined when there is none or it is stale. */
@@ -166,6 +200,7 @@ export class BoxStore implements AdapterRegistry {
   /** A write to the key makes its read-ahead answer old. */
   dropReadAhead(box: string, key: string): void {
     this.ahead.delete(aheadKey(box, key));
+    this.written.add(aheadKey(box, key));
   }
 
   encode(value: unknown): Uint8Array {

@@ -1,5 +1,6 @@
 // idb checks results against the IndexedDB classes on globalThis.
 import 'fake-indexeddb/auto';
+import { readFileSync } from 'node:fs';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Banner, CsContactInfo, Dict, DictItem, SkuCard, Tile } from '../network/dto';
@@ -341,5 +342,100 @@ describe('CacheBoxUtil with the page’s early open', () => {
     expect(CacheBoxUtil.cacheBoxInitialized).toBe(true);
     await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'own' })], hotBox);
     expect((await CacheBoxUtil.getList(hotKey, hotBox, SkuCard))?.map((c) => c.id)).toEqual(['own']);
+  });
+});
+
+describe('CacheBoxUtil with the page’s early read of the home boxes', () => {
+  const page = globalThis as { indexedDB: IDBFactory; window?: unknown };
+  const html = readFileSync(new URL('../../../app/index.html', import.meta.url), 'utf8');
+  const script = html.match(/<script>([\s\S]*?)<\/script>/)![1];
+  const tileKey = CacheBoxKeys.tileKey('320200');
+  const tileBox = CacheBoxKeys.tileBox;
+  const home = [
+    CacheBoxKeys.newCusBannerBox,
+    CacheBoxKeys.dictBox,
+    CacheBoxKeys.diamondBox,
+    CacheBoxKeys.topBannerBox,
+    tileBox,
+    hotBox,
+  ];
+  let saved: IDBFactory;
+
+  /** A page load: the inline script, then the app's store on the default database. */
+  async function loadPage(): Promise<void> {
+    new Function('window', script)(globalThis);
+    resetCacheBoxUtilForTests();
+    await CacheBoxUtil.init();
+  }
+
+  beforeEach(() => {
+    saved = page.indexedDB;
+    page.indexedDB = new IDBFactory();
+  });
+  afterEach(() => {
+    page.indexedDB = saved;
+    const left = globalThis as { __quorvaBoxOpen?: unknown; __quorvaBoxRead?: unknown };
+    delete left.__quorvaBoxOpen;
+    delete left.__quorvaBoxRead;
+  });
+
+  it('reads the same boxes as the home tab', () => {
+    for (const box of home) expect(script).toContain(`'${box}'`);
+  });
+
+  it('answers the home reads of a later visit from the page’s read, without a transaction of its own', async () => {
+    await loadPage();
+    await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'hot' })], hotBox);
+    await CacheBoxUtil.put(CacheBoxKeys.hotServiceKey('110100'), [new SkuCard({ id: 'other city' })], hotBox);
+    await loadPage();
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const holds = CacheBoxUtil.readAhead([
+      { key: hotKey, boxName: hotBox },
+      { key: tileKey, boxName: tileBox },
+    ]);
+    expect(await holds).toBe(false);
+    expect((await CacheBoxUtil.getList(hotKey, hotBox, SkuCard))?.map((c) => c.id)).toEqual(['hot']);
+    expect(await CacheBoxUtil.getList(tileKey, tileBox, Tile)).toBeNull();
+    expect(transactions).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a key written before the read ahead',
+      async () => CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'new' })], hotBox),
+      'new',
+    ],
+    [
+      'a box the page did not read',
+      async () => {
+        const other = CacheBoxKeys.csContactBox;
+        await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'x' })], other);
+        CacheBoxUtil.readAhead([
+          { key: hotKey, boxName: hotBox },
+          { key: hotKey, boxName: other },
+        ]);
+      },
+      'old',
+    ],
+  ])('reads the store itself for %s', async (_, before, expected) => {
+    await loadPage();
+    await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'old' })], hotBox);
+    await loadPage();
+    await before();
+    CacheBoxUtil.readAhead([{ key: hotKey, boxName: hotBox }]);
+    expect((await CacheBoxUtil.getList(hotKey, hotBox, SkuCard))?.map((c) => c.id)).toEqual([expected]);
+  });
+
+  it('finds nothing on a first visit, and reads for itself when the page’s read failed', async () => {
+    await loadPage();
+    expect(await CacheBoxUtil.readAhead([{ key: hotKey, boxName: hotBox }])).toBe(false);
+    await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'kept' })], hotBox);
+    resetCacheBoxUtilForTests();
+    const left = globalThis as { __quorvaBoxRead?: Promise<unknown> };
+    left.__quorvaBoxRead = Promise.reject(new DOMException('aborted', 'AbortError'));
+    left.__quorvaBoxRead.catch(() => undefined);
+    await CacheBoxUtil.init();
+    expect(await CacheBoxUtil.readAhead([{ key: hotKey, boxName: hotBox }])).toBe(true);
+    expect((await CacheBoxUtil.getList(hotKey, hotBox, SkuCard))?.map((c) => c.id)).toEqual(['kept']);
   });
 });
