@@ -170,6 +170,10 @@ describe('order detail', () => {
     await refund.click();
     await dialog.waitFor();
     await shot(page, 'refund-dialog');
+    // The mask lets taps through until it has faded in.
+    await expect
+      .poll(() => page.evaluate(() => document.elementFromPoint(20, 780)?.closest('.adm-center-popup') != null))
+      .toBe(true);
     await page.mouse.click(20, 780);
     await dialog.waitFor({ state: 'detached' });
     expect(opened).toHaveLength(1);

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BaseService, type ClientChannel, type RpcResult, type ServiceConfig } from '@quorva/fxrpc';
-import { HttpLogManager } from '@quorva/pm_log_package';
+import { HttpLogManager, LogManager } from '@quorva/pm_log_package';
 import { analyticsSdkSlot, DeviceInfoModel, DeviceUtil, UserModel } from '@quorva/pm_package';
 import {
   expireAccessToken,
@@ -316,7 +316,11 @@ describe('request log and failure events', () => {
     ]);
   });
 
-  it('keeps tokens out of the log of a refresh and of a login reply', async () => {
+  it('keeps tokens out of the log of a refresh and of a login reply, and out of the debug lines', async () => {
+    const debug = LogManager.instance;
+    debug.entries.length = 0;
+    debug.isOpenLog = true;
+    onTestFinished(() => void (debug.isOpenLog = false));
     const old = signIn();
     registerRpc('kt/MobileAuth/token', () => ({ data: issueTokens('u1') }));
     const form = { passcode: 'pass-9', otp: '123456', mobile: '13800138000' };
@@ -337,10 +341,20 @@ describe('request log and failure events', () => {
       '123456',
       '13800138000',
     ];
-    const text = logs().map(String).join('\n') + JSON.stringify(events);
+    const text =
+      logs().map(String).join('\n') + JSON.stringify(events) + debug.entries.map((e) => e.message).join('\n');
     for (const secret of secrets) expect(text).not.toContain(secret);
     expect(logs()).toHaveLength(3);
+    expect(debug.entries.map((e) => String(e.message)).filter((m) => m.includes('kt/MobileAuth/token'))).toHaveLength(
+      1,
+    );
     expect(events.map((e) => e['failure_reason'])).toEqual(['手机号******已绑定']);
+  });
+
+  it('makes no debug line while the diagnostic log is off', async () => {
+    LogManager.instance.entries.length = 0;
+    await echo();
+    expect(LogManager.instance.entries).toEqual([]);
   });
 
   it('turns a transport failure into a result with no log entry and no event', async () => {

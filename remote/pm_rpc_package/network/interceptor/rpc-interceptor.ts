@@ -1,10 +1,10 @@
 import { RpcResult } from '@quorva/fxrpc';
-import { logResponse } from '@quorva/pm_log_package';
+import { LogManager, logResponse } from '@quorva/pm_log_package';
 import { HeaderInterceptor } from '../config/header-interceptor';
 import { getNetMap } from '../config/net-map';
 import { NetworkHeaderConfig } from '../config/network-header-config';
 import { CheckUrlUtil } from './check-url-util';
-import { maskReplyValue } from './credential-mask';
+import { maskMobiles, maskReplyValue } from './credential-mask';
 import { TokenManager } from './token-manager';
 
 /** The refresh itself is never answered by another refresh. */
@@ -41,7 +41,8 @@ export class RpcInterceptor {
       throw new Error(error instanceof Error ? error.message : String(error), { cause: error });
     }
     void guard.remove(key, requestMap);
-    logResponse(debugLine(key, result.data));
+    // The masked text of a whole reply is costly: it is made only for a log that keeps it.
+    if (LogManager.instance.isOpenLog) logResponse(debugLine(key, result.data));
     if (result.code === 16 && key !== REFRESH_KEY) return this.refreshAndRepeat(callFn);
     if (result.code !== 0) reportFailure(key, result, undefined);
     return result;
@@ -68,6 +69,11 @@ function debugLine(key: string, data: unknown): string {
  * dictionary, which holds the tokens.
  */
 function reportFailure(key: string, result: RpcResult<unknown> | undefined, error: unknown): void {
-  const reason = result ? `${result.code} ${result.message ?? ''}` : error instanceof Error ? error.name : 'error';
+  // A reply's message may name the user's mobile number.
+  const reason = result
+    ? `${result.code} ${maskMobiles(result.message ?? '')}`
+    : error instanceof Error
+      ? error.name
+      : 'error';
   logResponse(`rpc接口失败 ${key}: ${reason}`);
 }
