@@ -41,11 +41,12 @@ class Pipe {
     return (data) => {
       if (flow.queue.length === 0) this.waiting.push(flow);
       flow.queue.push(data);
-      if (!this.timer) this.send();
+      if (!this.timer) this.send(false);
     };
   }
 
-  private send(): void {
+  /** `busy`: called by the link's own timer, as the slice before is through. */
+  private send(busy: boolean): void {
     this.timer = null;
     const flow = this.waiting.shift();
     if (!flow) return;
@@ -55,10 +56,12 @@ class Pipe {
     else flow.queue[0] = head.subarray(kSlice);
     if (flow.queue.length > 0) this.waiting.push(flow);
     const now = performance.now();
-    this.freeAt = Math.max(this.freeAt, now) + (slice.length * 1000) / this.rate;
+    // A timer that fired late does not slow a busy link: the slice goes at its planned time. A link
+    // that was idle starts from now.
+    this.freeAt = (busy ? this.freeAt : Math.max(this.freeAt, now)) + (slice.length * 1000) / this.rate;
     flow.inTransit.push({ slice, at: this.freeAt + this.delayMs });
     if (!flow.arrival) this.arrive(flow);
-    this.timer = setTimeout(() => this.send(), this.freeAt - now);
+    this.timer = setTimeout(() => this.send(true), Math.max(0, this.freeAt - now));
   }
 
   /** Hands on the flow's slices that have arrived, in order: timers of their own could cross. */
@@ -66,7 +69,8 @@ class Pipe {
     flow.arrival = null;
     const now = performance.now();
     while (flow.inTransit.length > 0 && flow.inTransit[0].at <= now) flow.deliver(flow.inTransit.shift()!.slice);
-    if (flow.inTransit.length > 0) flow.arrival = setTimeout(() => this.arrive(flow), flow.inTransit[0].at - now);
+    if (flow.inTransit.length > 0)
+      flow.arrival = setTimeout(() => this.arrive(flow), Math.max(0, flow.inTransit[0].at - now));
   }
 }
 
