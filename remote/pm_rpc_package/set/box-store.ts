@@ -57,11 +57,15 @@ export class BoxStore implements AdapterRegistry {
   private readonly boxes = new Map<string, Box>();
   /** Entries read ahead, each taken once by the first get of its key while fresh. */
   private readonly ahead = new Map<string, { value: Promise<unknown>; at: number }>();
-  /** Keys written or deleted by this store: the page's early read no longer answers for them. */
-  private readonly written = new Set<string>();
+  /** The page's early read of the home boxes, until the first read ahead takes it. */
+  private earlyRead: Promise<EarlyRead> | null = null;
+  /** Keys written or deleted while the early read waits: it no longer answers for them. */
+  private readonly writtenBeforeEarlyRead = new Set<string>();
 
   async init(options: BoxStoreOptions = {}): Promise<void> {
     this.options = options;
+    // The page reads only the default database.
+    if (!options.factory && !options.name) this.earlyRead = takeEarlyRead();
     await this.database();
   }
 
@@ -164,10 +168,13 @@ export class BoxStore implements AdapterRegistry {
         return values as unknown[];
       });
     // The page may have read these boxes whole while the script downloaded.
-    const early = this.options && !this.options.factory && !this.options.name ? takeEarlyRead() : null;
+    const early = this.earlyRead;
+    const written = new Set(this.writtenBeforeEarlyRead);
+    this.earlyRead = null;
+    this.writtenBeforeEarlyRead.clear();
     const read = early
       ? early.then(
-          (r) => this.answerFromEarly(r, wanted) ?? fromDb(),
+          (r) => answerFromEarly(r, wanted, written) ?? fromDb(),
           () => fromDb(),
         )
       : fromDb();
@@ -178,14 +185,6 @@ export class BoxStore implements AdapterRegistry {
       (values) => values.every((v) => v !== undefined),
       () => false,
     );
-  }
-
-  /** The early read's values of `wanted`, or null when it does not cover them all. */
-  private answerFromEarly(early: EarlyRead, wanted: readonly ReadAheadEntry[]): unknown[] | null {
-    const covered = new Set(early.boxes);
-    if (wanted.some((w) => !covered.has(w.box) || this.written.has(aheadKey(w.box, w.key)))) return null;
-    const found = new Map(early.entries.map(([box, key, value]) => [aheadKey(box, key), value]));
-    return wanted.map((w) => found.get(aheadKey(w.box, w.key)));
   }
 
   /** The read-ahead answer for the key, once; undefined when there is none or it is stale. */
@@ -200,7 +199,7 @@ export class BoxStore implements AdapterRegistry {
   /** A write to the key makes its read-ahead answer old. */
   dropReadAhead(box: string, key: string): void {
     this.ahead.delete(aheadKey(box, key));
-    this.written.add(aheadKey(box, key));
+    if (this.earlyRead) this.writtenBeforeEarlyRead.add(aheadKey(box, key));
   }
 
   encode(value: unknown): Uint8Array {
@@ -316,6 +315,17 @@ export class Box {
       await Promise.all([tx.store.put(bytes, [this.name, key]), tx.done]);
     });
   }
+}
+
+/**
+ * The early read's values of `wanted`, or null when it misses one of their boxes or one of their
+ * keys was written since.
+ */
+function answerFromEarly(early: EarlyRead, wanted: readonly ReadAheadEntry[], written: Set<string>): unknown[] | null {
+  const covered = new Set(early.boxes);
+  if (wanted.some((w) => !covered.has(w.box) || written.has(aheadKey(w.box, w.key)))) return null;
+  const found = new Map(early.entries.map(([box, key, value]) => [aheadKey(box, key), value]));
+  return wanted.map((w) => found.get(aheadKey(w.box, w.key)));
 }
 
 function aheadKey(box: string, key: string): string {
