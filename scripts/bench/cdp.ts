@@ -13,10 +13,8 @@ import type { Readable, Writable } from 'node:stream';
 
 type Params = Record<string, unknown>;
 interface Reply {
+  /** Absent on events. */
   id?: number;
-  method?: string;
-  params?: Params;
-  sessionId?: string;
   result?: Params;
   error?: { message: string };
 }
@@ -24,7 +22,6 @@ interface Reply {
 export class CdpBrowser {
   private nextId = 1;
   private readonly pending = new Map<number, { ok(r: Params): void; fail(e: Error): void }>();
-  private readonly listeners = new Set<(m: Reply) => void>();
   private buffered = '';
 
   private constructor(
@@ -66,14 +63,12 @@ export class CdpBrowser {
     while ((end = this.buffered.indexOf('\0')) >= 0) {
       const message = JSON.parse(this.buffered.slice(0, end)) as Reply;
       this.buffered = this.buffered.slice(end + 1);
-      if (message.id != null) {
-        const p = this.pending.get(message.id);
-        this.pending.delete(message.id);
-        if (message.error) p?.fail(new Error(message.error.message));
-        else p?.ok(message.result ?? {});
-      } else {
-        for (const listen of this.listeners) listen(message);
-      }
+      // Only answers matter: the bench asks the page instead of listening for events.
+      if (message.id == null) continue;
+      const p = this.pending.get(message.id);
+      this.pending.delete(message.id);
+      if (message.error) p?.fail(new Error(message.error.message));
+      else p?.ok(message.result ?? {});
     }
   }
 
@@ -82,15 +77,6 @@ export class CdpBrowser {
     const sent = new Promise<T>((ok, fail) => this.pending.set(id, { ok: ok as (r: Params) => void, fail }));
     (this.child.stdio[3] as Writable).write(JSON.stringify({ id, method, params, sessionId }) + '\0');
     return sent;
-  }
-
-  /** Calls `listen` with each event of `method` in the session until the returned stop. */
-  on(method: string, sessionId: string, listen: (params: Params) => void): () => void {
-    const listener = (m: Reply) => {
-      if (m.method === method && m.sessionId === sessionId) listen(m.params ?? {});
-    };
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   /** A page in a fresh profile of its own (no cache, no storage), attached as a session. */
@@ -127,10 +113,6 @@ export class CdpPage {
 
   send<T = Params>(method: string, params: Params = {}): Promise<T> {
     return this.browser.send<T>(method, params, this.sessionId);
-  }
-
-  on(method: string, listen: (params: Params) => void): () => void {
-    return this.browser.on(method, this.sessionId, listen);
   }
 
   /** The value of a page expression; it must be JSON. */

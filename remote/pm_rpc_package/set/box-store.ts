@@ -9,11 +9,14 @@ const entries = 'entries';
 const defaultName = 'quorva_box';
 const version = 1;
 
-/** The page's own early open of the default database (app/index.html), taken once. */
-function takeEarlyOpen(): Promise<IDBDatabase> | null {
-  const page = globalThis as { __quorvaBoxOpen?: Promise<IDBDatabase> };
-  const early = page.__quorvaBoxOpen ?? null;
-  delete page.__quorvaBoxOpen;
+/**
+ * What the page's inline script (app/index.html) began on the default database before the script
+ * came: "__quorvaBoxOpen" its open, "__quorvaBoxRead" its read of the home boxes. Taken once.
+ */
+function takeFromPage<T>(name: '__quorvaBoxOpen' | '__quorvaBoxRead'): Promise<T> | null {
+  const page = globalThis as Record<string, unknown>;
+  const early = (page[name] as Promise<T> | undefined) ?? null;
+  delete page[name];
   return early;
 }
 
@@ -22,14 +25,6 @@ interface EarlyRead {
   boxes: string[];
   /** Box, key and stored value of every entry of those boxes. */
   entries: Array<[string, string, unknown]>;
-}
-
-/** The page's own early read of the home boxes, taken once. */
-function takeEarlyRead(): Promise<EarlyRead> | null {
-  const page = globalThis as { __quorvaBoxRead?: Promise<EarlyRead> };
-  const early = page.__quorvaBoxRead ?? null;
-  delete page.__quorvaBoxRead;
-  return early;
 }
 
 /** A read-ahead answer older than this is not used: the get reads again. */
@@ -65,7 +60,7 @@ export class BoxStore implements AdapterRegistry {
   async init(options: BoxStoreOptions = {}): Promise<void> {
     this.options = options;
     // The page reads only the default database.
-    if (!options.factory && !options.name) this.earlyRead = takeEarlyRead();
+    if (!options.factory && !options.name) this.earlyRead = takeFromPage<EarlyRead>('__quorvaBoxRead');
     await this.database();
   }
 
@@ -93,7 +88,7 @@ export class BoxStore implements AdapterRegistry {
 
   private async open(options: BoxStoreOptions): Promise<IDBPDatabase> {
     // The page may have begun opening the default database before the script came.
-    const early = options.factory || options.name ? null : takeEarlyOpen();
+    const early = options.factory || options.name ? null : takeFromPage<IDBDatabase>('__quorvaBoxOpen');
     const opened = early ? await early.catch(() => null) : null;
     const db = opened ? (wrap(opened) as IDBPDatabase) : await this.openAnew(options);
     // Another tab upgrading (or deleting) the database must not wait on us forever; the next use
