@@ -2,8 +2,11 @@ import { afterEach } from 'vitest';
 
 // DOM tests draw the app's real toast overlay; Node tests of view models draw nothing.
 if (typeof document !== 'undefined') {
-  const { installHudPresenter } = await import('../foundation/pm_package/utils/hud-presenter');
-  installHudPresenter();
+  // The overlay drawn at once, not loaded on first use as the app does: a test sees a toast as
+  // soon as it is asked for.
+  const { antdHudPresenter } = await import('../foundation/pm_package/utils/antd-hud-presenter');
+  const { hudPresenterSlot } = await import('../foundation/pm_package/utils/hud-tools');
+  hudPresenterSlot.set(antdHudPresenter);
   // antd-mobile's own switch: every sheet and dialog arrives and leaves at once, and the
   // spinner stops its endless loop (with react-spring's skip alone it restarts forever).
   // Loading the library here also keeps its first (slow) transform out of each test's time-out.

@@ -15,7 +15,7 @@ import {
 import { categoryPageViewModelSlot } from '@quorva/kt_category_plugin';
 import { servicePageViewModelSlot } from '@quorva/kt_service_plugin';
 import { minePageViewModelSlot } from '@quorva/kt_mine_plugin';
-import { wxPayResultViewModelKey } from '@quorva/pm_pay_plugin';
+import { wxPayResultViewModelSlot } from '@quorva/pm_pay_plugin';
 import { orderPayViewModelSlot } from '@quorva/kt_order_plugin';
 import { indexViewModelKey } from './root_page/view_model/index-view-model';
 
@@ -42,6 +42,6 @@ export const rootEntries: readonly ProviderKey<unknown>[] = [
   categoryPageViewModelSlot.key,
   servicePageViewModelSlot.key,
   minePageViewModelSlot.key,
-  wxPayResultViewModelKey,
+  wxPayResultViewModelSlot.key,
   orderPayViewModelSlot.key,
 ];

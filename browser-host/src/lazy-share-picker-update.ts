@@ -9,7 +9,7 @@ import {
 } from '@quorva/pm_plugin';
 import type { BrowserHost } from './browser-host';
 import { registerLazyChannel } from './lazy/lazy-channel';
-import { LazyPart } from './lazy/lazy-part';
+import { LazyPart } from '@quorva/pm_package';
 
 type Loaded = Required<Pick<BrowserHost, 'share' | 'picker' | 'update' | 'files'>>;
 

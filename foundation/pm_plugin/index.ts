@@ -1,10 +1,12 @@
 export * from './model/share-type';
 export * from './util/share-sdk';
 export * from './util/share-util';
+export * from './util/share-registration';
 export * from './util/fetch-image-bytes';
 export * from './util/app-update-sdk';
 export * from './util/file-dir-path';
 export * from './util/apk-download-dio';
 export * from './util/install-policy';
 export * from './util/apk-down-loader-util';
+export * from './util/apk-down-loader-start';
 export { S as PmPluginS } from './language/s';

@@ -5,3 +5,4 @@ export * from './model/pm-pay-plugin-platform';
 export * from './model/method-channel-pm-pay-plugin';
 export * from './model/pm-pay-plugin';
 export * from './view_model/wx-pay-result-view-model';
+export * from './view_model/wx-pay-result-view-model-slot';

@@ -13,3 +13,4 @@ export * from './controller/chat-controller';
 export * from './view_model/im-chat-view-model';
 export * from './view_model/im-chat-content-state';
 export * from './util/im-util';
+export * from './util/lazy-im-util';

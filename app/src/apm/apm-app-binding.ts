@@ -1,5 +1,5 @@
 import { Routes, systemChannel } from '@quorva/pm_package';
-import { ApkDownLoaderUtil } from '@quorva/pm_plugin';
+import { startApkDownLoader } from '@quorva/pm_plugin';
 
 /** Image-cache limits of the host's decoded-image cache. */
 export const kImageCacheMaxEntries = 50;
@@ -18,7 +18,7 @@ export class ApmAppBinding {
     binding.setImageCacheSize();
     binding.listenSystemMessages();
     // The self-update downloader lives for the whole process.
-    void ApkDownLoaderUtil.instance;
+    void startApkDownLoader();
     return binding;
   }
 

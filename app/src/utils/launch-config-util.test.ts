@@ -3,8 +3,8 @@ import { SharedPreferences, UserModel } from '@quorva/pm_package';
 import { LaunchConfigUtil } from './launch-config-util';
 
 vi.mock('@quorva/pm_bridge_plugin', () => ({ BridgeStart: { initialize: () => undefined } }));
-vi.mock('@quorva/pm_im_plugin', () => ({ ImUtil: { initConfig: async () => undefined } }));
-vi.mock('@quorva/pm_plugin', () => ({ ShareUtil: { initShare: () => undefined } }));
+vi.mock('@quorva/pm_im_plugin', () => ({ LazyImUtil: { initConfig: async () => undefined } }));
+vi.mock('@quorva/pm_plugin', () => ({ ShareRegistration: { initShare: () => undefined } }));
 
 describe('LaunchConfigUtil.config', () => {
   it('starts signed out, with the record removed, when the stored user does not read', async () => {

@@ -9,8 +9,8 @@ import {
 } from '@quorva/pm_package';
 import { BridgeStart } from '@quorva/pm_bridge_plugin';
 import { WebCookieSync } from '@quorva/pm_webview_plugin';
-import { ImUtil } from '@quorva/pm_im_plugin';
-import { ShareUtil } from '@quorva/pm_plugin';
+import { LazyImUtil } from '@quorva/pm_im_plugin';
+import { ShareRegistration } from '@quorva/pm_plugin';
 
 /** The two start-up steps: before the consent check, and after consent. */
 export class LaunchConfigUtil {
@@ -36,8 +36,8 @@ export class LaunchConfigUtil {
     device.cmeta = DeviceUtil.cmeta ?? device.cmeta;
     device.hcmeta = DeviceUtil.hcmeta ?? device.hcmeta;
     console.log(`device after: cid=${device.cid}`);
-    void ImUtil.initConfig();
-    ShareUtil.initShare();
+    void LazyImUtil.initConfig().catch(() => undefined);
+    ShareRegistration.initShare();
     HUDTools.configHUD();
     UmengCommonUtil.init();
     return true;

@@ -1,6 +1,6 @@
 import { chatPushSdkSlot, chatSdkSlot, type ChatPushSdk, type ChatSdk } from '@quorva/pm_im_plugin';
 import type { BrowserHost } from '../browser-host';
-import { LazyPart } from '../lazy/lazy-part';
+import { LazyPart } from '@quorva/pm_package';
 import type { BrowserChat } from './browser-chat';
 import { draftCustomMessage, draftTextMessage } from './chat-drafts';
 

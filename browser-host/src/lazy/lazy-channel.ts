@@ -1,6 +1,5 @@
-import { PlatformException } from '@quorva/pm_package';
+import { PlatformException, type LazyPart } from '@quorva/pm_package';
 import type { BrowserHost, ChannelImpl } from '../browser-host';
-import type { LazyPart } from './lazy-part';
 
 /**
  * Answers channel `name` from the start with a stand-in that loads `part` on the first call and

@@ -1,6 +1,6 @@
 import type { BrowserHost } from '../browser-host';
 import { registerLazyChannel } from '../lazy/lazy-channel';
-import { LazyPart } from '../lazy/lazy-part';
+import { LazyPart } from '@quorva/pm_package';
 import type { LoginHostApi } from './install-login';
 import { kNetworkChannel } from './network-channel';
 

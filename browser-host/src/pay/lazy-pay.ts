@@ -1,7 +1,7 @@
 import type { BrowserHost } from '../browser-host';
 import { setAppInstalled } from '../launcher/url-launcher-host';
 import { registerLazyChannel } from '../lazy/lazy-channel';
-import { LazyPart } from '../lazy/lazy-part';
+import { LazyPart } from '@quorva/pm_package';
 import type { PayHostApi } from './install-pay';
 
 /** The pay apps load with the first payment; registering with them at start needs nothing loaded. */

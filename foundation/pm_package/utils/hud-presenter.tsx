@@ -1,35 +1,30 @@
-import { Toast } from 'antd-mobile';
-import { HudIndicator, HudProgress } from './hud-indicator';
+import { LazyPart } from '../base/lazy-part';
 import { hudPresenterSlot, type HudPresenter } from './hud-tools';
-import './hud-tools.css';
 
-const kMaskClass = 'q-hud';
+// The toast library and its renderer are not part of the first screen: the overlay's code
+// loads on its first use, and what is asked meanwhile is drawn in order once it has.
+const drawn = new LazyPart<HudPresenter>(
+  () => import('./antd-hud-presenter').then((m) => m.antdHudPresenter),
+  'toast overlay',
+);
 
-const antdPresenter: HudPresenter = {
-  config(durationMs) {
-    Toast.config({ duration: durationMs, position: 'center', maskClickable: true });
-  },
-  showText(text, durationMs) {
-    Toast.show({ content: text, duration: durationMs, maskClickable: true, maskClassName: kMaskClass });
-  },
-  showLoading(text) {
-    Toast.show({ icon: <HudIndicator />, content: text, duration: 0, maskClickable: true, maskClassName: kMaskClass });
-  },
-  showProgress(progress, text) {
-    Toast.show({
-      icon: <HudProgress value={progress} />,
-      content: text,
-      duration: 0,
-      maskClickable: true,
-      maskClassName: kMaskClass,
-    });
-  },
-  dismiss() {
-    Toast.clear();
-  },
+let shown = false;
+
+function show(draw: (p: HudPresenter) => void): void {
+  shown = true;
+  drawn.use(draw);
+}
+
+const lazyPresenter: HudPresenter = {
+  config: (durationMs) => drawn.later((p) => p.config(durationMs)),
+  showText: (text, durationMs) => show((p) => p.showText(text, durationMs)),
+  showLoading: (text) => show((p) => p.showLoading(text)),
+  showProgress: (progress, text) => show((p) => p.showProgress(progress, text)),
+  // Before anything was asked to show there is nothing to take away, and no reason to load.
+  dismiss: () => shown && drawn.use((p) => p.dismiss()),
 };
 
 /** The overlay on antd-mobile's Toast; the app shell installs it before anything shows. */
 export function installHudPresenter(): void {
-  hudPresenterSlot.set(antdPresenter);
+  hudPresenterSlot.set(lazyPresenter);
 }

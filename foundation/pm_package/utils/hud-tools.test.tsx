@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { HUDTools } from './hud-tools';
-import { installHudPresenter } from './hud-presenter';
-
-installHudPresenter();
 
 afterEach(() => act(() => HUDTools.dismiss()));
 

@@ -1,7 +1,7 @@
 import { ShareType } from '../model/share-type';
 import { fetchImageBytes } from './fetch-image-bytes';
 import { gallerySdkSlot, shareSdkSlot, type ShareParams, type SharePlatform } from './share-sdk';
-import { wechatShareSettings } from './share-settings';
+import { ShareRegistration } from './share-registration';
 import { showShareToast } from './share-toast';
 
 /** What pages and sheets hand over: "title", "subTitle", "shareUrl", "shareIconUrl" (and "type"). */
@@ -39,13 +39,9 @@ function send(platform: SharePlatform, p: ShareParams): void {
 
 /** The one way the app shares to WeChat, QQ and QZone, and saves shared images. */
 export class ShareUtil {
-  private static registered = false;
-
   /** Registers the app with the share SDK for WeChat, once per process. */
   static initShare(): void {
-    if (ShareUtil.registered || !shareSdkSlot.isSet) return;
-    shareSdkSlot.get().register({ wechat: wechatShareSettings() });
-    ShareUtil.registered = true;
+    ShareRegistration.initShare();
   }
 
   static shareToWechat(type: ShareType, payload: SharePayload): void {
@@ -94,6 +90,6 @@ export class ShareUtil {
 
   /** Test helper: forget the registration. */
   static resetForTests(): void {
-    ShareUtil.registered = false;
+    ShareRegistration.resetForTests();
   }
 }

@@ -1,5 +1,6 @@
-import { ChangeNotifier, ProviderKey } from '@quorva/pm_package';
+import { ChangeNotifier } from '@quorva/pm_package';
 import { PmPayPlugin } from '../model/pm-pay-plugin';
+import { wxPayResultViewModelSlot } from './wx-pay-result-view-model-slot';
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
 
@@ -22,4 +23,4 @@ export class WXPayResultViewModel extends ChangeNotifier {
   }
 }
 
-export const wxPayResultViewModelKey = new ProviderKey('WXPayResultViewModel', () => new WXPayResultViewModel());
+export const wxPayResultViewModelKey = wxPayResultViewModelSlot.provide(() => new WXPayResultViewModel());

@@ -1,5 +1,5 @@
 import { lazy, type ReactNode } from 'react';
-import { ImUtil } from '../util/im-util';
+import { LazyImUtil } from '../util/lazy-im-util';
 
 const ChatListView = lazy(() => import('../page/chat-list-view'));
 
@@ -7,7 +7,7 @@ const ChatListView = lazy(() => import('../page/chat-list-view'));
 export class PmImPlugin {
   /** Starts the chat login (not awaited) and gives the conversation list page. */
   static imListView(): ReactNode {
-    void ImUtil.imLogin();
+    void LazyImUtil.imLogin().catch(() => undefined);
     return <ChatListView />;
   }
 }

@@ -28,6 +28,7 @@ import { wxPayResultViewModelKey } from '@quorva/pm_pay_plugin';
 import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
 import { bridgeViewModelKey } from '../view_model/bridge-view-model';
 import { BridgeCall } from './bridge-call';
+import { BridgeStart } from './bridge-start';
 import type { BridgeDialogs } from './bridge-dialogs';
 import { FakeBridgeContext, FakeBridgeWebView } from './testing/fake-bridge-web-view';
 import { installTestHost } from './testing/bridge-test-host';
@@ -120,6 +121,7 @@ describe('the dispatcher', () => {
 
   it('hands a native WeChat-pay result to the root tree, -1 without a code', async () => {
     BridgeCall.initialize();
+    await BridgeStart.startPay();
     const model = root.read(wxPayResultViewModelKey);
     await host.nativeCall('pm_pay_plugin', 'wxPayResult', { code: -2, msg: '取消' });
     expect([model.code, model.message]).toEqual([-2, '取消']);

@@ -112,7 +112,7 @@ export class BridgeCall {
   private constructor() {
     console.log('BridgeCall._internal');
     // Start-up has set up the pay SDK already; this is for a bridge used without it.
-    BridgeStart.startPay();
+    void BridgeStart.startPay();
   }
 
   /** Starts a call without waiting; a call that fails is printed, the page has had its reply. */

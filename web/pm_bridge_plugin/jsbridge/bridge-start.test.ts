@@ -21,6 +21,7 @@ describe('the bridge at start-up', () => {
     IndexTabManager.instance.pageContext = root;
     BridgeStart.initialize();
     BridgeStart.initialize();
+    await BridgeStart.startPay();
     expect(host.invoked.map((c) => c.method)).toEqual(['pm_pay_plugin.init']);
 
     await host.nativeCall('pm_pay_plugin', 'wxPayResult', { code: 0, msg: 'ok', extData: 'order-7' });

@@ -4,7 +4,7 @@ interface Waiting<T> {
 }
 
 /**
- * A piece of the browser host whose code loads on its first use, so the app's first screen does
+ * Code that loads on its first use, so the app's first screen does
  * without it. Uses made before it has loaded wait, and run in the order they were made once it
  * has; a failed load fails the waiting calls and the next use tries again.
  */
