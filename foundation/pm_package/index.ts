@@ -44,6 +44,7 @@ export * from './xinstall/xinstall-data-handler';
 export * from './xinstall/xinstall-manager';
 export * from './utils/image-util';
 export * from './utils/num-util';
+export * from './utils/public-unit-util';
 export * from './utils/date-util';
 export * from './utils/url-launcher-sdk';
 export * from './utils/launch-url-manager';

@@ -10,3 +10,4 @@ export * from './gen/s';
 export * from './pay_result/view_model/pay-result-view-model';
 export * from './order_list/view_model/order-list-view-model';
 export * from './order_list/view_model/order-card-actions';
+export * from './gen/s-slot';

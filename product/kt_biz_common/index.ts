@@ -11,3 +11,4 @@ export * from './common/view_model/common-media-view-model';
 export * from './common/view_model/common-video-view-model';
 export * from './common/utils/video-util';
 export * from './common/utils/network-video-player';
+export * from './gen/s-slot';

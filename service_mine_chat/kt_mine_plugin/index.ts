@@ -6,3 +6,4 @@ export * from './mine/utils/mine-settings';
 export { S as KtMineS } from './gen/s';
 export * from './jsbridge/mine-js-bridge';
 export * from './view/mine-view-events';
+export * from './gen/s-slot';

@@ -1,26 +1,29 @@
 import type { AppLocalizationDelegate } from '@quorva/pm_package';
-import { S as BizS } from '@quorva/kt_biz_common';
+import { bizTextsSlot } from '@quorva/kt_biz_common';
 import { KtCategoryS } from '@quorva/kt_category_plugin';
 import { KtHomeS } from '@quorva/kt_home_plugin';
-import { KtMineS } from '@quorva/kt_mine_plugin';
-import { S as OrderS } from '@quorva/kt_order_plugin';
-import { S as ProductS } from '@quorva/kt_product_plugin';
-import { KtServiceS } from '@quorva/kt_service_plugin';
-import { S as ImagePickerS } from '@quorva/pm_image_picker_plugin';
+import { mineTextsSlot } from '@quorva/kt_mine_plugin';
+import { orderTextsSlot } from '@quorva/kt_order_plugin';
+import { productTextsSlot } from '@quorva/kt_product_plugin';
+import { serviceTextsSlot } from '@quorva/kt_service_plugin';
+import { imagePickerTextsSlot } from '@quorva/pm_image_picker_plugin';
 import { PmPluginS } from '@quorva/pm_plugin';
 import { S } from './s';
 
-/** Every package with texts of its own, so that `S.of` works in each. */
+/**
+ * Every package with texts of its own, so that `S.of` works in each. The packages whose screens
+ * are not the first one install their `S` here and bring its texts with those screens.
+ */
 export const localizedPackages = [
   S,
-  BizS,
+  bizTextsSlot.S,
   KtCategoryS,
   KtHomeS,
-  KtMineS,
-  OrderS,
-  ProductS,
-  KtServiceS,
-  ImagePickerS,
+  mineTextsSlot.S,
+  orderTextsSlot.S,
+  productTextsSlot.S,
+  serviceTextsSlot.S,
+  imagePickerTextsSlot.S,
   PmPluginS,
 ] as const;
 

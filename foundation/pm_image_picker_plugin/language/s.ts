@@ -1,4 +1,4 @@
-import { defineLocalizedTexts } from '@quorva/pm_package';
+import { imagePickerTextsSlot } from './s-slot';
 
 /** Texts of the image picker (Chinese only). */
 const zh = {
@@ -13,4 +13,6 @@ const zh = {
   picker_un_type_toast: '请选择有效的图片文件',
 } as const;
 
-export const S = defineLocalizedTexts('pm_image_picker_plugin', zh, { zh });
+export type ImagePickerTextKey = keyof typeof zh;
+
+export const S = imagePickerTextsSlot.provide(zh, { zh });

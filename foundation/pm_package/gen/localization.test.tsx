@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Intl, canonicalizedLocale, localeName, resolveLocale } from './intl';
-import { defineLocalizedTexts } from './localization';
+import { defineLocalizedTexts, localizedTextsSlot } from './localization';
 import { Localizations, useLocalizations } from './localizations';
 
 const shellTexts = { nav_home: '首页', nav_mine: '我的' };
@@ -82,5 +82,34 @@ describe('a package of texts', () => {
     console.error = () => undefined;
     expect(() => render(<Missing />)).toThrow(/No localisation delegate of app/);
     console.error = quiet;
+  });
+});
+
+describe('a package whose texts come with its screens', () => {
+  it('is installed before its texts, and its texts loaded early read the table once provided', () => {
+    const slot = localizedTextsSlot<'pay_title'>('kt_pay_later', ['zh']);
+    expect(slot.S.delegate.isSupported({ languageCode: 'zh', countryCode: 'CN' })).toBe(true);
+    expect(slot.S.delegate.isSupported({ languageCode: 'en' })).toBe(false);
+    function Title() {
+      const loaded = useLocalizations();
+      return <span>{slot.S.of(loaded).pay_title ?? 'not yet'}</span>;
+    }
+    const view = render(
+      <Localizations locale={{ languageCode: 'zh', countryCode: 'CN' }} delegates={[slot.S.delegate]}>
+        <Title />
+      </Localizations>,
+    );
+    expect(screen.getByText('not yet')).toBeTruthy();
+
+    // The screens' chunk arrives: the texts the delegate loaded before read the zh table.
+    const S = slot.provide({ pay_title: '支付' }, { zh: { pay_title: '支付(zh)' } });
+    expect(S).toBe(slot.S);
+    view.rerender(
+      <Localizations locale={{ languageCode: 'zh', countryCode: 'CN' }} delegates={[slot.S.delegate]}>
+        <Title />
+      </Localizations>,
+    );
+    expect(screen.getByText('支付(zh)')).toBeTruthy();
+    expect(() => slot.provide({ pay_title: '支付' }, {})).toThrow(/provided twice/);
   });
 });

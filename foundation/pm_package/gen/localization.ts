@@ -40,12 +40,43 @@ export function defineLocalizedTexts<K extends string>(
   defaults: Readonly<Record<K, string>>,
   tables: Readonly<Record<string, MessageTable<K>>>,
 ): LocalizedTextsClass<K> {
+  const slot = localizedTextsSlot<K>(packageName, Object.keys(tables));
+  return slot.provide(defaults, tables);
+}
+
+/** A package's `S` known before its texts, which come with the package's own code. */
+export interface LocalizedTextsSlot<K extends string> {
+  /** The package's `S`: its delegate can be installed at once, its getters read once provided. */
+  readonly S: LocalizedTextsClass<K>;
+  /** Gives `S` its texts, as `defineLocalizedTexts` takes them, and answers it. */
+  provide(
+    defaults: Readonly<Record<K, string>>,
+    tables: Readonly<Record<string, MessageTable<K>>>,
+  ): LocalizedTextsClass<K>;
+}
+
+/**
+ * A package's `S` whose delegate the app installs at start while its texts load with the
+ * package's screens: the first screen's script does without the texts of screens it never shows.
+ * `supportedLocales` are the names of the tables the package will provide.
+ */
+export function localizedTextsSlot<K extends string>(
+  packageName: string,
+  supportedLocales: readonly string[],
+): LocalizedTextsSlot<K> {
   // Locale name → the table registered for it.
   const registered = new Map<string, MessageTable<K>>();
-  const supported = Object.keys(tables);
+  // Locales loaded before the tables came, registered once they do.
+  const loadedEarly = new Set<string>();
+  const supported = [...supportedLocales];
+  let tables: Readonly<Record<string, MessageTable<K>>> | null = null;
 
   function tableFor(name: string): MessageTable<K> | undefined {
-    return tables[name] ?? tables[name.slice(0, 2)];
+    return tables?.[name] ?? tables?.[name.slice(0, 2)];
+  }
+
+  function supports(name: string): boolean {
+    return supported.includes(name) || supported.includes(name.slice(0, 2));
   }
 
   class S {
@@ -53,6 +84,11 @@ export function defineLocalizedTexts<K extends string>(
 
     static initializeMessages(locale: Locale): boolean {
       const name = localeName(locale);
+      if (!tables) {
+        if (!supports(name)) return false;
+        loadedEarly.add(name);
+        return true;
+      }
       const table = tableFor(name);
       if (!table) return false;
       if (!registered.has(name)) registered.set(name, table);
@@ -90,12 +126,26 @@ export function defineLocalizedTexts<K extends string>(
     }
   }
 
-  for (const key of Object.keys(defaults) as K[]) {
-    Object.defineProperty(S.prototype, key, {
-      get(): string {
-        return registered.get(Intl.currentLocale)?.[key] ?? defaults[key];
-      },
-    });
-  }
-  return S as unknown as LocalizedTextsClass<K>;
+  const texts = S as unknown as LocalizedTextsClass<K>;
+  return {
+    S: texts,
+    provide(defaults, given) {
+      if (tables) throw new Error(`The texts of ${packageName} are provided twice`);
+      tables = given;
+      for (const key of Object.keys(defaults) as K[]) {
+        // Getters on the prototype: the texts a delegate loaded before now read them too.
+        Object.defineProperty(S.prototype, key, {
+          get(): string {
+            return registered.get(Intl.currentLocale)?.[key] ?? defaults[key];
+          },
+        });
+      }
+      for (const name of loadedEarly) {
+        const table = tableFor(name);
+        if (table) registered.set(name, table);
+      }
+      loadedEarly.clear();
+      return texts;
+    },
+  };
 }

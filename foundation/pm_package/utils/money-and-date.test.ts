@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isValidPriceCent, NumUtil, PublicUnitUtil } from './num-util';
+import { isValidPriceCent, NumUtil } from './num-util';
+import { PublicUnitUtil } from './public-unit-util';
 import { DateUtil } from './date-util';
 
 describe('isValidPriceCent', () => {

@@ -1,5 +1,6 @@
-import { defineLocalizedTexts, type MessageTable } from '@quorva/pm_package';
+import type { MessageTable } from '@quorva/pm_package';
 import { orderMessagesZh } from '../language/intl-zh';
+import { orderTextsSlot } from './s-slot';
 
 // Keys of the table that no screen shows have no getter.
 const {
@@ -17,6 +18,4 @@ const {
 export type OrderTextKey = keyof typeof getterTexts;
 
 /** The texts of the order screens: a getter per key, the Chinese text as its default. */
-export const S = defineLocalizedTexts<OrderTextKey>('kt_order_plugin', getterTexts, {
-  zh: orderMessagesZh as MessageTable<OrderTextKey>,
-});
+export const S = orderTextsSlot.provide(getterTexts, { zh: orderMessagesZh as MessageTable<OrderTextKey> });

@@ -1,5 +1,6 @@
-import { defineLocalizedTexts, type MessageTable } from '@quorva/pm_package';
+import type { MessageTable } from '@quorva/pm_package';
 import { bizMessagesZh } from '../language/intl-zh';
+import { bizTextsSlot } from './s-slot';
 
 // Keys of the table that no view reads have no getter.
 const { app_name: _appName, category_name: _categoryName, sku_newer_tag: _skuNewerTag, ...getterTexts } = bizMessagesZh;
@@ -7,6 +8,4 @@ const { app_name: _appName, category_name: _categoryName, sku_newer_tag: _skuNew
 export type BizTextKey = keyof typeof getterTexts;
 
 /** The texts of the shared business views: a getter per key, the Chinese text as its default. */
-export const S = defineLocalizedTexts<BizTextKey>('kt_biz_common', getterTexts, {
-  zh: bizMessagesZh as MessageTable<BizTextKey>,
-});
+export const S = bizTextsSlot.provide(getterTexts, { zh: bizMessagesZh as MessageTable<BizTextKey> });

@@ -1,5 +1,6 @@
-import { defineLocalizedTexts, type MessageTable } from '@quorva/pm_package';
+import type { MessageTable } from '@quorva/pm_package';
 import { productMessagesZh } from '../language/intl-zh';
+import { productTextsSlot } from './s-slot';
 
 // Keys of the table that no view reads have no getter.
 const { customer_service: _customerService, sold: _sold, ...getterTexts } = productMessagesZh;
@@ -7,6 +8,4 @@ const { customer_service: _customerService, sold: _sold, ...getterTexts } = prod
 export type ProductTextKey = keyof typeof getterTexts;
 
 /** The product detail page's texts: a getter per key, the Chinese text as its default. */
-export const S = defineLocalizedTexts<ProductTextKey>('kt_product_plugin', getterTexts, {
-  zh: productMessagesZh as MessageTable<ProductTextKey>,
-});
+export const S = productTextsSlot.provide(getterTexts, { zh: productMessagesZh as MessageTable<ProductTextKey> });

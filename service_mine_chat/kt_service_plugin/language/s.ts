@@ -1,4 +1,4 @@
-import { defineLocalizedTexts } from '@quorva/pm_package';
+import { serviceTextsSlot } from './s-slot';
 
 /** The service tab's only message table ("zh"); the getters hold the same texts. */
 const zh = {
@@ -19,4 +19,6 @@ const zh = {
   service_umpty_date_title: '暂无数据',
 } as const;
 
-export const S = defineLocalizedTexts('kt_service_plugin', zh, { zh });
+export type ServiceTextKey = keyof typeof zh;
+
+export const S = serviceTextsSlot.provide(zh, { zh });
