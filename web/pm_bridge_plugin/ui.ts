@@ -1,1 +1,2 @@
 export * from './routers/routes-common-web-page';
+export * from './routers/bridge-page-scope';

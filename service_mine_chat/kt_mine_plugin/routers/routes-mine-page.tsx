@@ -1,11 +1,8 @@
 import { lazy, type ReactNode } from 'react';
 import { firstParam, Routes, type RouteContext, type RouteParams } from '@quorva/pm_package';
-import { PageRouteContext } from '@quorva/pm_bridge_plugin';
-import { BridgePageScope } from '@quorva/pm_bridge_plugin/ui';
-import { MineJsBridge } from '../jsbridge/mine-js-bridge';
-import { tabPageLifeCycle } from '../view/tab-page-life-cycle';
 
-const MineWebPage = lazy(() => import('../view/mine-page'));
+// Each page (the web one with its bridge) loads when its route is first opened.
+const MineWebRoute = lazy(() => import('../view/mine-web-route'));
 const MineSettingRoute = lazy(() => import('./mine-setting-route'));
 const MineInfoRoute = lazy(() => import('./mine-info-route'));
 
@@ -26,13 +23,7 @@ export class RoutesMinePage {
 export function mineHandler(_context: RouteContext, params: RouteParams): ReactNode {
   const url = firstParam(params, 'url');
   if (!url) return null;
-  const context = new PageRouteContext();
-  const jsBridge = new MineJsBridge(context, -1);
-  return (
-    <BridgePageScope context={context}>
-      <MineWebPage url={url} jsBridge={jsBridge} lifeCycle={tabPageLifeCycle()} />
-    </BridgePageScope>
-  );
+  return <MineWebRoute url={url} />;
 }
 
 function mineSettingHandler() {
