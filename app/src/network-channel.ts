@@ -1,4 +1,4 @@
-import { NetworkChannelCell } from '@quorva/pm_rpc_package';
+import { NetworkChannelStart } from '@quorva/pm_rpc_package';
 
 let installed = false;
 
@@ -6,5 +6,5 @@ let installed = false;
 export function installNetworkChannel(): void {
   if (installed) return;
   installed = true;
-  NetworkChannelCell.install();
+  NetworkChannelStart.install();
 }

@@ -3,6 +3,7 @@ import { hostBridgeSlot, PlatformException } from '@quorva/pm_package';
 import { getNetMap, setNetMap } from '../config/net-map';
 import type { BridgeDispatchTable } from './bridge-operation';
 import { NetworkChannelCell } from './network-channel-cell';
+import { NetworkChannelStart } from './network-channel-start';
 import { ReplyRecorder, settle } from './test/reply-recorder';
 
 let native: ReplyRecorder;
@@ -119,5 +120,22 @@ describe('NetworkChannelCell', () => {
     expect(native.callApp('user_nothing', { urlShortName: 'user_nothing' })).toEqual({});
     await settle();
     expect(native.errors()).toHaveLength(1);
+  });
+});
+
+describe('NetworkChannelStart', () => {
+  it('takes the calls that come before its code has loaded in their order, and a bad call fails as at once', async () => {
+    NetworkChannelStart.install();
+    const answers = [
+      native.callApp('user_nothing', { urlShortName: 'user_nothing' }),
+      native.callApp('user_info', { urlShortName: 'other' }),
+      native.callApp('user_info', 'not a map'),
+    ];
+    expect(await answers[0]).toEqual({});
+    expect(await answers[1]).toEqual({});
+    await expect(answers[2]).rejects.toBeInstanceOf(PlatformException);
+    await settle();
+    // the unknown operation's error, then the mismatched name's
+    expect(native.errors().map((e) => e.urlShortName)).toEqual(['user_nothing', 'user_info']);
   });
 });
