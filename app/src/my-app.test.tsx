@@ -7,6 +7,18 @@ import { CacheBoxUtil } from '@quorva/pm_rpc_package';
 import { rootEntries } from './root-tree';
 import { beginStartUp, MyApp } from './my-app';
 
+// The consent screen's chunk, failing while `offline` is set.
+const chunk = vi.hoisted(() => ({ offline: false }));
+vi.mock('./launch/splash-screen-view', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./launch/splash-screen-view')>();
+  return {
+    get SplashScreenView() {
+      if (chunk.offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return real.SplashScreenView;
+    },
+  };
+});
+
 beforeAll(() => {
   installBrowserHost({ exposeTestApi: false });
 });
@@ -30,6 +42,16 @@ function start(options: { begunEarly?: boolean } = {}) {
 }
 
 describe('start-up when a step fails', () => {
+  it('offers a retry on the launch screen when the consent screen does not load, and asks for consent after it', async () => {
+    chunk.offline = true;
+    start();
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+    chunk.offline = false;
+    fireEvent.click(retry);
+    expect(await screen.findByTestId('privacy-dialog')).toBeTruthy();
+  });
+
   it('offers a retry on the launch screen when the consent query fails, and asks for consent after it', async () => {
     vi.spyOn(PreferencesUtil, 'isAuthorized').mockRejectedValueOnce(new Error('storage unavailable'));
     start();

@@ -1,15 +1,35 @@
-import { useEffect, useState } from 'react';
+import { Component, lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { apmSdkSlot, PreferencesUtil, Routes, type NavigatorObserver } from '@quorva/pm_package';
 import { Localizations, NavigatorView } from '@quorva/pm_package/ui';
 import { CacheBoxUtil } from '@quorva/pm_rpc_package';
 import { LaunchConfigUtil } from './utils/launch-config-util';
 import { LaunchScreenView } from './launch/launch-screen-view';
-import { SplashScreenView } from './launch/splash-screen-view';
 import { beginDeviceStep, MainApp } from './main-app';
 import { installNetworkChannel } from './network-channel';
 import { appLocaleResolution } from './locale-resolution';
 import { localizationDelegates } from './language/localization-delegates';
+
+// The consent screen shows on a first start only: its code is not part of the first screen's script,
+// and is fetched as soon as the start-up knows that it is needed.
+const loadSplashScreen = () => import('./launch/splash-screen-view');
+
+/** The consent screen's code; a load that fails (offline) gives way to the launch screen's retry. */
+class SplashLoadBoundary extends Component<{ failed: ReactNode; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error): void {
+    console.error('the consent screen failed to load', error);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? this.props.failed : this.props.children;
+  }
+}
 
 // The app runs in Chinese whatever the device says.
 const appLocale = appLocaleResolution({ languageCode: 'zh', countryCode: 'CN' });
@@ -40,6 +60,7 @@ let early: Promise<boolean> | null = null;
 export function beginStartUp(): void {
   const run = isAuthorized().then((authorized) => {
     if (authorized) beginDeviceStep();
+    else void loadSplashScreen().catch(() => undefined);
     return authorized;
   });
   run.catch(() => undefined);
@@ -82,11 +103,24 @@ export function MyApp() {
   }, [build]);
 
   const rebuild = () => setBuild((b) => b + 1);
+  // A failed lazy component keeps its failure: each build makes a new one.
+  const SplashScreenView = useMemo(
+    () => lazy(() => loadSplashScreen().then((m) => ({ default: m.SplashScreenView }))),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the build is what asks for a new load
+    [build],
+  );
   let home;
   if (answer.state === 'pending') home = <LaunchScreenView />;
   else if (answer.state === 'failed') home = <LaunchScreenView onRetry={rebuild} />;
   else if (answer.authorized) home = <MainApp />;
-  else home = <SplashScreenView callback={rebuild} />;
+  else
+    home = (
+      <SplashLoadBoundary key={build} failed={<LaunchScreenView onRetry={rebuild} />}>
+        <Suspense fallback={<LaunchScreenView />}>
+          <SplashScreenView callback={rebuild} />
+        </Suspense>
+      </SplashLoadBoundary>
+    );
 
   return (
     <Localizations locale={appLocale} delegates={localizationDelegates}>
