@@ -8,7 +8,6 @@ import { LaunchConfigUtil } from './utils/launch-config-util';
 import { LaunchImageView } from './launch/launch-image-view';
 import { IndexView } from './root_page/view/index-view';
 import { ScreenScaler } from './screen-scaler';
-import { precacheFramePictures } from './launch/frame-pictures';
 
 function openNativeLogin(): void {
   void PmLoginPlugin.gotoLogin().catch((error) => console.log(`gotoLogin failed: ${error}`));
@@ -90,7 +89,12 @@ function ConfiguredBody() {
   }, [attempt]);
 
   useEffect(() => {
-    if (step === 'done') void precacheFramePictures();
+    // Kept for offline use once the first screen is up, by code that comes after it.
+    if (step === 'done') {
+      import('./launch/frame-pictures')
+        .then((m) => m.precacheFramePictures())
+        .catch((error: unknown) => console.log(`frame pictures not kept: ${String(error)}`));
+    }
   }, [step]);
 
   if (step === 'done') return <IndexView />;

@@ -1,6 +1,5 @@
 import type { CityModel } from '@quorva/pm_package';
 import type { DialogHandle } from './city-dialog';
-import { showLocationPermissionDialog } from './location-permission-dialog';
 
 /** The dialogs of the home controller; a seam so that its rules run without a screen. */
 export interface HomeDialogs {
@@ -11,18 +10,19 @@ export interface HomeDialogs {
 }
 
 type Views = typeof import('./home-dialog-views');
+const cityViews = (): Promise<Views> => import('./home-dialog-views');
+const explanationView = () => import('./location-permission-dialog');
 
 /**
- * The city dialogs load with the first one shown, not with the home tab. The handle works at
- * once: closed before the views arrive, the dialog never shows. The location explanation is
- * part of the first screen (it shows beside the permission prompt at the first start), so it
- * is drawn at once.
+ * The dialogs load with the first one shown, not with the home tab: the city dialogs, and the
+ * location explanation, which shows beside the system's prompt on a first start only. The handle
+ * works at once: closed before the views arrive, the dialog never shows.
  */
-function lazyDialog<A extends unknown[]>(pick: (views: Views) => (...args: A) => DialogHandle) {
+function lazyDialog<V, A extends unknown[]>(load: () => Promise<V>, pick: (views: V) => (...args: A) => DialogHandle) {
   return (...args: A): DialogHandle => {
     let shown: DialogHandle | null = null;
     let closed = false;
-    import('./home-dialog-views')
+    load()
       .then((views) => {
         if (!closed) shown = pick(views)(...args);
       })
@@ -43,8 +43,8 @@ function lazyDialog<A extends unknown[]>(pick: (views: Views) => (...args: A) =>
 }
 
 export const homeDialogs: HomeDialogs = {
-  showLocationPermission: showLocationPermissionDialog,
-  showSwitchCity: lazyDialog((v) => v.showSwitchCityDialog),
-  showCityVote: lazyDialog((v) => v.showCityVoteDialog),
-  showLoginVote: lazyDialog((v) => v.showLoginVoteDialog),
+  showLocationPermission: lazyDialog(explanationView, (v) => v.showLocationPermissionDialog),
+  showSwitchCity: lazyDialog(cityViews, (v) => v.showSwitchCityDialog),
+  showCityVote: lazyDialog(cityViews, (v) => v.showCityVoteDialog),
+  showLoginVote: lazyDialog(cityViews, (v) => v.showLoginVoteDialog),
 };
