@@ -1,7 +1,10 @@
 import { PmNetPackageManager } from '@quorva/pm_net_package';
-import { TokenServiceApi, type TokenPair } from '../api/token-service-api';
-import { saveRefreshedTokens } from '../api/user-record-store';
+import type { TokenPair } from '../api/token-service-api';
 import { getNetMap } from '../config/net-map';
+
+// The refresh call and the user record's store come with the first refresh, not the first screen.
+const refreshCall = () => import('../api/token-service-api').then((m) => m.TokenServiceApi.instance);
+const recordStore = () => import('../api/user-record-store');
 
 type Replay = () => unknown;
 
@@ -34,7 +37,7 @@ export class TokenManager {
 
   private static async run(): Promise<boolean> {
     console.log('token refresh: started');
-    const pair = await TokenServiceApi.instance.refreshToken();
+    const pair = await (await refreshCall()).refreshToken();
     if (!pair) {
       console.log('token refresh: no token pair');
       return false;
@@ -58,7 +61,7 @@ async function saveTokenToStorage(pair: TokenPair): Promise<void> {
   map['refreshToken'] = pair.refreshToken;
   map['accessToken'] = pair.accessToken;
   // Keeps the stored avatar and meta texts, which the refresh reply does not carry.
-  await saveRefreshedTokens(pair.accessToken, pair.refreshToken);
+  await (await recordStore()).saveRefreshedTokens(pair.accessToken, pair.refreshToken);
 }
 
 // The HTTP stack sits below this package; it reaches the one refresh through its registration.
