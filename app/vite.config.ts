@@ -9,5 +9,7 @@ export default defineConfig({
     outDir: process.env.QUORVA_DIST ?? fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // The app runs in Chromium's web view, which has preloaded modules natively since version 66.
+    modulePreload: { polyfill: false },
   },
 });

@@ -1,4 +1,4 @@
-import { assetUrl, LaunchUrlManager } from '@quorva/pm_package';
+import { assetUrl, PermissionUtil } from '@quorva/pm_package';
 import { useRead, useSelectOf } from '@quorva/pm_package/ui';
 import { S } from '../../language/s';
 import { homePageViewModelKey } from '../view_model/home-page-view-model';
@@ -26,7 +26,7 @@ export function HomeLocationTip() {
         type="button"
         className="q-home-location-tip__open"
         data-testid="home-location-tip-open"
-        onClick={() => void LaunchUrlManager.instance.openAppSettings()}
+        onClick={() => void PermissionUtil.openAppSettings()}
       >
         {texts.to_open}
       </button>
