@@ -8,6 +8,7 @@ import { configRoutes } from './config-routes';
 import { rootEntries } from './root-tree';
 import { beginStartUp, MyApp } from './my-app';
 import { UmengApmUtil } from './apm/umeng-apm-util';
+import { applyDevConfig } from './dev-config';
 import './app.css';
 
 // For the start-up benchmark: the entry script has been fetched and evaluated.
@@ -24,7 +25,7 @@ async function main(): Promise<void> {
   if (!hostBridgeSlot.isSet) {
     installBrowserHost({ exposeTestApi: BuildSettings.exposesTestApi });
   }
-  if (import.meta.env.VITE_QUORVA_DEV === 'true') await (await import('./dev-config')).applyDevConfig();
+  if (import.meta.env.VITE_QUORVA_DEV === 'true') await applyDevConfig();
   // The home tab's cached sections are read while the app starts.
   void HomeSectionsHeadStart.readCache();
   applyAppSystemBars();

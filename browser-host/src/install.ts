@@ -1,3 +1,4 @@
+import { chatSdkLoaderSlot } from '@quorva/pm_im_plugin';
 import { hostBridgeSlot } from '@quorva/pm_package';
 import { BrowserHost } from './browser-host';
 import { installSystemHost } from './system/system-host';
@@ -7,7 +8,6 @@ import { installFoundationHost } from './foundation/install-foundation-host';
 import { installLazySharePickerUpdate } from './lazy-share-picker-update';
 import { installLocationHost } from './location/install-location';
 import { installLazyLogin } from './login/lazy-login';
-import { installLazyChat } from './chat/lazy-chat';
 import { installLazyPay } from './pay/lazy-pay';
 
 declare global {
@@ -36,6 +36,17 @@ export function installBrowserHost(options: { exposeTestApi: boolean }): Browser
   installLazySharePickerUpdate(host, exposeTestApi);
   installLazyLogin(host, exposeTestApi, exposeTestApi);
   installLazyPay(host, exposeTestApi, exposeTestApi);
-  installLazyChat(host, exposeTestApi);
+  // The chat's stand-in comes with the chat's own code, which waits for it.
+  let chat: Promise<void> | null = null;
+  const loadChat = () =>
+    (chat ??= import('./chat/lazy-chat').then(
+      (m) => void m.installLazyChat(host, exposeTestApi),
+      (error: unknown) => {
+        chat = null;
+        throw error;
+      },
+    ));
+  chatSdkLoaderSlot.set(loadChat);
+  if (exposeTestApi) loadChat().catch((error: unknown) => console.error('the chat failed to load', error));
   return host;
 }

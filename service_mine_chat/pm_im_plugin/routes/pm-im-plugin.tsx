@@ -1,7 +1,8 @@
 import { lazy, type ReactNode } from 'react';
+import { chatSdkReady } from '../sdk/chat-sdk';
 import { LazyImUtil } from '../util/lazy-im-util';
 
-const ChatListView = lazy(() => import('../page/chat-list-view'));
+const ChatListView = lazy(() => Promise.all([import('../page/chat-list-view'), chatSdkReady()]).then(([m]) => m));
 
 /** The chat package's entry for its list page. */
 export class PmImPlugin {

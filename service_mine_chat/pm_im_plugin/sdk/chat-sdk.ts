@@ -78,3 +78,14 @@ export interface ChatPushSdk {
 
 export const chatSdkSlot = sdkSlot<ChatSdk>('chat SDK');
 export const chatPushSdkSlot = sdkSlot<ChatPushSdk>('chat push');
+
+/**
+ * How a host whose chat SDK loads later fills the two slots: the chat's code waits for it
+ * (`chatSdkReady`) before it first runs. A host that fills the slots at start leaves it empty.
+ */
+export const chatSdkLoaderSlot = sdkSlot<() => Promise<void>>('chat SDK loader');
+
+/** Settles once the chat slots are filled as far as the host fills them. */
+export function chatSdkReady(): Promise<void> {
+  return chatSdkLoaderSlot.isSet ? chatSdkLoaderSlot.get()() : Promise.resolve();
+}

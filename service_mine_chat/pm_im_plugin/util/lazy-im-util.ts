@@ -1,7 +1,11 @@
 import { LazyPart } from '@quorva/pm_package';
+import { chatSdkReady } from '../sdk/chat-sdk';
 import type { ImUtil } from './im-util';
 
-const imUtil = new LazyPart<typeof ImUtil>(() => import('./im-util').then((m) => m.ImUtil), 'chat');
+const imUtil = new LazyPart<typeof ImUtil>(
+  () => Promise.all([import('./im-util'), chatSdkReady()]).then(([m]) => m.ImUtil),
+  'chat',
+);
 
 /**
  * The chat's start-up calls, for callers outside the chat's pages: the chat's code loads on the
