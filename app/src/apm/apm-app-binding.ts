@@ -1,5 +1,6 @@
 import { Routes, systemChannel } from '@quorva/pm_package';
 import { startApkDownLoader } from '@quorva/pm_plugin';
+import { afterFirstScreen } from '../utils/after-first-screen';
 
 /** Image-cache limits of the host's decoded-image cache. */
 export const kImageCacheMaxEntries = 50;
@@ -17,8 +18,8 @@ export class ApmAppBinding {
     const binding = (ApmAppBinding.binding = new ApmAppBinding());
     binding.setImageCacheSize();
     binding.listenSystemMessages();
-    // The self-update downloader lives for the whole process.
-    void startApkDownLoader();
+    // The self-update downloader lives for the whole process; its code comes after the first screen.
+    afterFirstScreen(() => void startApkDownLoader());
     return binding;
   }
 

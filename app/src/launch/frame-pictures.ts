@@ -1,5 +1,6 @@
 import { ImageUtil } from '@quorva/pm_package';
 import { IndexViewModel } from '../root_page/view_model/index-view-model';
+import { afterFirstScreen } from '../utils/after-first-screen';
 
 /**
  * The pictures of the app's own frame: both states of every tab icon, the failure and empty-state
@@ -19,33 +20,6 @@ export const kFramePictures: readonly string[] = [
 ];
 
 let started: Promise<void> | null = null;
-
-/** The home tab has drawn its sections (or a while has passed): the first screen's calls are done. */
-function afterFirstScreen(run: () => void): void {
-  const kWaitAtMostMs = 5000;
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    observer?.disconnect();
-    clearTimeout(timer);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-    else setTimeout(run, 0);
-  };
-  const timer = setTimeout(once, kWaitAtMostMs);
-  let observer: PerformanceObserver | undefined;
-  if (typeof performance !== 'undefined' && performance.getEntriesByName?.('home-sections-drawn').length) once();
-  else if (typeof PerformanceObserver === 'function') {
-    observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('home-sections-drawn').length) once();
-    });
-    try {
-      observer.observe({ type: 'mark' });
-    } catch {
-      observer = undefined;
-    }
-  }
-}
 
 /** Fetches the frame pictures once per run, once the first screen has drawn, when the browser is idle. */
 export function precacheFramePictures(): Promise<void> {

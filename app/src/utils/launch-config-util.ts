@@ -11,6 +11,7 @@ import { BridgeStart } from '@quorva/pm_bridge_plugin';
 import { WebCookieSync } from '@quorva/pm_webview_plugin';
 import { LazyImUtil } from '@quorva/pm_im_plugin';
 import { ShareRegistration } from '@quorva/pm_plugin';
+import { afterFirstScreen } from './after-first-screen';
 
 /** The two start-up steps: before the consent check, and after consent. */
 export class LaunchConfigUtil {
@@ -23,7 +24,8 @@ export class LaunchConfigUtil {
       await UserModel.instance.cleanUser();
     });
     await H5State.instance.initialize();
-    BridgeStart.initialize();
+    // The pay SDK and the chat start once the first screen is up: their code comes then.
+    afterFirstScreen(() => BridgeStart.initialize());
     WebCookieSync.install();
   }
 
@@ -36,7 +38,7 @@ export class LaunchConfigUtil {
     device.cmeta = DeviceUtil.cmeta ?? device.cmeta;
     device.hcmeta = DeviceUtil.hcmeta ?? device.hcmeta;
     console.log(`device after: cid=${device.cid}`);
-    void LazyImUtil.initConfig().catch(() => undefined);
+    afterFirstScreen(() => void LazyImUtil.initConfig().catch(() => undefined));
     ShareRegistration.initShare();
     HUDTools.configHUD();
     UmengCommonUtil.init();
