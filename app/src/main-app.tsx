@@ -41,10 +41,9 @@ type Step = 'pending' | 'failed' | 'done';
 
 /** The device step, with the home tab's calls started as soon as the device is known. */
 function deviceStep(): Promise<void> {
-  return new LaunchConfigUtil().configAuth().then(() => {
-    // The device is known: the home tab's calls can go while the root page comes up.
-    void HomeSectionsHeadStart.startCalls();
-  });
+  // The device is known: the home tab's calls go before the root page comes up, which takes the
+  // main thread for a while.
+  return new LaunchConfigUtil().configAuth().then(() => HomeSectionsHeadStart.startCalls());
 }
 
 /** A device step begun before the body mounted; the body's first attempt takes it. */

@@ -6,4 +6,4 @@ export * from './src/client-channel';
 export * from './src/rpc-client';
 export * from './src/rpc-error-code';
 export * from './src/base-service';
-export { preloadRpcWire } from './src/wire-loader';
+export { loadRpcWire, preloadRpcWire } from './src/wire-loader';

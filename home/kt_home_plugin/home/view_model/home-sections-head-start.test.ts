@@ -19,6 +19,13 @@ import { HotServiceViewModel } from './hot-service-view-model';
 
 const WUXI = '320200';
 
+// The wire's code as the start sees it: loaded, or (`wireLate`) not yet.
+const wire = vi.hoisted(() => ({ late: false }));
+vi.mock('@quorva/fxrpc', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@quorva/fxrpc')>()),
+  loadRpcWire: () => (wire.late ? new Promise(() => undefined) : Promise.resolve({})),
+}));
+
 /** What a section's cache holds after one answered start. */
 const everySection: Array<[key: string, box: string, value: unknown[]]> = [
   [CacheBoxKeys.newCusBannerKey(WUXI), CacheBoxKeys.newCusBannerBox, [new Banner({ name: 'new' })]],
@@ -45,6 +52,7 @@ beforeAll(() => CacheBoxUtil.init());
 
 beforeEach(async () => {
   resetHomeSectionsHeadStartForTests();
+  wire.late = false;
   vi.spyOn(NetworkInfo, 'isConnected').mockResolvedValue(true);
   await LocationModel.saveModel({ code: WUXI, adCode: WUXI, cityName: 'Wuxi', locationAddress: '', lat: 31, lng: 120 });
   for (const [key, box] of everySection) await (await CacheBoxUtil.openBox(box)).delete(key);
@@ -77,4 +85,13 @@ it('with every section cached, the calls wait for the sections: the cache draws 
   await hot.loadData();
   expect(hot.dataList.map((c) => c.id)).toEqual(['net']);
   expect(calls()).toEqual(['homeRecommend']);
+});
+
+it('holds the start (the root page) only briefly for a late wire: the calls go, and take the wire when it comes', async () => {
+  wire.late = true;
+  const calls = countCalls();
+  const started = performance.now();
+  await HomeSectionsHeadStart.startCalls();
+  expect(performance.now() - started).toBeLessThan(1000);
+  expect(calls()).toContain('homeRecommend');
 });

@@ -1,4 +1,4 @@
-import type { RpcResult } from '@quorva/fxrpc';
+import { loadRpcWire, type RpcResult } from '@quorva/fxrpc';
 import { kDefaultCityCode, LocationModel, NetworkInfo } from '@quorva/pm_package';
 import { BannerTypeEnum, CacheBoxKeys, CacheBoxUtil, HomeServiceApi } from '@quorva/pm_rpc_package';
 
@@ -6,6 +6,9 @@ import { BannerTypeEnum, CacheBoxKeys, CacheBoxUtil, HomeServiceApi } from '@quo
 const kFreshForMs = 10_000;
 
 const kNewCustomerDictCode = 'banner_newcustomer';
+
+/** How long the calls wait for the wire's code before they go without holding anything up. */
+const kWireWaitMs = 300;
 
 interface Parked<T> {
   answer: Promise<T>;
@@ -17,10 +20,25 @@ let callsStarted = false;
 let cacheRead = false;
 /** Whether the start's cache read found every section: the first screen then draws from it. */
 let cacheHolds: Promise<boolean> = Promise.resolve(false);
+/** The stored city and the connection, looked up while the app starts. */
+let lookedUp: Promise<[string, boolean]> | null = null;
 
 async function storedCity(): Promise<string> {
   return (await LocationModel.defaultModel()).code || kDefaultCityCode;
 }
+
+function cityAndConnection(): Promise<[string, boolean]> {
+  lookedUp ??= Promise.all([storedCity(), NetworkInfo.isConnected()]);
+  return lookedUp;
+}
+
+/** The wire's code, or nothing after a short wait: the calls then take it when it comes. */
+function wireOrWait(): Promise<unknown> {
+  return Promise.race([loadRpcWire(), new Promise((resolve) => setTimeout(resolve, kWireWaitMs))]);
+}
+
+/** One turn of the event loop: every call begun before it has reached the network. */
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function take<T>(parked: Map<string, Parked<T>>, key: string): Promise<T> | null {
   const hit = parked.get(key);
@@ -43,8 +61,10 @@ export const HomeSectionsHeadStart = {
   readCache(): Promise<void> {
     if (cacheRead) return Promise.resolve();
     cacheRead = true;
+    const looked = cityAndConnection();
+    looked.catch(() => undefined);
     const read = (async () => {
-      const city = await storedCity();
+      const [city] = await looked;
       return CacheBoxUtil.readAhead([
         { key: CacheBoxKeys.newCusBannerKey(city), boxName: CacheBoxKeys.newCusBannerBox },
         { key: CacheBoxKeys.dictKey, boxName: CacheBoxKeys.dictBox },
@@ -65,14 +85,16 @@ export const HomeSectionsHeadStart = {
   /**
    * Starts the stored city's section calls when the device is connected; once per process. When
    * the start's cache read found every section, the calls are left to the sections' own loads:
-   * the first screen comes from the cache, and the calls would only hold it up.
+   * the first screen comes from the cache, and the calls would only hold it up. Otherwise it
+   * settles once the calls are on the network (or the wire's code is late): drawing the root page
+   * takes the main thread for a while, and calls begun before it would wait for it.
    */
   async startCalls(): Promise<void> {
     if (callsStarted) return;
     callsStarted = true;
     try {
       if (await cacheHolds) return;
-      const [city, connected] = await Promise.all([storedCity(), NetworkInfo.isConnected()]);
+      const [[city, connected]] = await Promise.all([cityAndConnection(), wireOrWait()]);
       if (!connected) return;
       const at = performance.now();
       const park = (key: string, answer: Promise<RpcResult<unknown[]>>) => calls.set(key, { answer, at });
@@ -92,6 +114,7 @@ export const HomeSectionsHeadStart = {
       park(CacheBoxKeys.topBannerKey(city), new HomeServiceApi().getBannerData(city, BannerTypeEnum.INDEX));
       park(CacheBoxKeys.tileKey(city), new HomeServiceApi().tile(city));
       park(CacheBoxKeys.hotServiceKey(city), new HomeServiceApi().homeRecommend(city));
+      await nextTurn();
     } catch (error) {
       console.log(`home head start: ${String(error)}`);
     }
@@ -109,4 +132,5 @@ export function resetHomeSectionsHeadStartForTests(): void {
   callsStarted = false;
   cacheRead = false;
   cacheHolds = Promise.resolve(false);
+  lookedUp = null;
 }
