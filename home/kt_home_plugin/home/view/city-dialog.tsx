@@ -6,6 +6,8 @@ import './city-dialog.css';
 export interface DialogHandle {
   close(): void;
   readonly isOpen: boolean;
+  /** Settles once the dialog is on the screen (or will not be); absent when it is drawn at once. */
+  readonly drawn?: Promise<void>;
 }
 
 export interface CityDialogProps {

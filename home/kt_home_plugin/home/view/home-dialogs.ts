@@ -22,7 +22,7 @@ function lazyDialog<V, A extends unknown[]>(load: () => Promise<V>, pick: (views
   return (...args: A): DialogHandle => {
     let shown: DialogHandle | null = null;
     let closed = false;
-    load()
+    const drawn = load()
       .then((views) => {
         if (!closed) shown = pick(views)(...args);
       })
@@ -38,6 +38,7 @@ function lazyDialog<V, A extends unknown[]>(load: () => Promise<V>, pick: (views
       get isOpen() {
         return shown ? shown.isOpen : !closed;
       },
+      drawn,
     };
   };
 }

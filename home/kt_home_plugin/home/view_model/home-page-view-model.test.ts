@@ -113,7 +113,7 @@ function context(mounted = true): HomePageContext & { mounted: boolean } {
   };
 }
 
-function makeViewModel(): HomePageViewModel {
+function makeViewModel(dialogs: HomeDialogs = fakeDialogs()): HomePageViewModel {
   api = {
     getOpenCities: vi.fn(async () =>
       openCodes === null
@@ -125,7 +125,7 @@ function makeViewModel(): HomePageViewModel {
   };
   return new HomePageViewModel({
     homeServiceApi: api as unknown as HomeCityApi,
-    dialogs: fakeDialogs(),
+    dialogs,
     isSignedIn: () => signedIn,
   });
 }
@@ -566,6 +566,27 @@ describe('initLocation', () => {
     answerPrompt('granted');
     await flow;
     expect(openDialogs()).toEqual([]);
+  });
+
+  it('an explanation whose view comes late is up before the prompt, which still follows it by 100 ms', async () => {
+    let draw!: () => void;
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    const asked: string[] = [];
+    permissionSdkSlot.set({
+      status: async (k) => statuses[k] ?? 'denied',
+      request: async () => (asked.push('prompt'), 'granted'),
+      openAppSettings: async () => true,
+    });
+    const dialogs = fakeDialogs();
+    const show = dialogs.showLocationPermission;
+    dialogs.showLocationPermission = () => Object.assign(show(), { drawn });
+    const vm = track(makeViewModel(dialogs));
+    const flow = vm.initLocation(context());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(asked).toEqual([]);
+    draw();
+    await flow;
+    expect(asked).toEqual(['prompt']);
   });
 
   it('a result with a district stops the client and resolves; one without leaves isLocated false', async () => {

@@ -279,7 +279,10 @@ export class HomePageViewModel extends ChangeNotifier {
   private async _showLocationPermissionDialog(): Promise<boolean> {
     this._dismissLocationPermissionDialog();
     if (!this.isMounted) return false;
-    this.permissionDialog = this.dialogs.showLocationPermission();
+    const dialog = this.dialogs.showLocationPermission();
+    this.permissionDialog = dialog;
+    // The explanation is up before the system asks, as the prompt comes right after it.
+    await dialog.drawn;
     return true;
   }
 
