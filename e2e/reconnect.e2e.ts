@@ -28,6 +28,8 @@ const sections = ['kt/Home/banner', 'kt/Home/diamond', 'kt/Home/tile', 'kt/Produ
 
 beforeEach(async () => {
   await control('/__dev/rpc/faults', { method: 'DELETE' });
+  // The stand-in's list is the whole run's: the start's loads must be this page's own.
+  await control('/__dev/rpc/calls', { method: 'DELETE' });
 });
 
 describe('a flaky connection', () => {
