@@ -99,8 +99,13 @@ export class CdpBrowser {
     }
     if (this.child.exitCode == null) this.child.kill();
     await exited;
-    // The browser may still be writing its profile as it goes.
-    rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 5 });
+    // The browser's helpers may still be writing the profile as they go; a folder left in the
+    // temporary directory is no reason to lose the runs.
+    try {
+      rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`bench: ${this.profileDir} not removed: ${String(error)}`);
+    }
   }
 }
 
