@@ -1,5 +1,5 @@
 import { installBrowserHost } from '@quorva/browser-host/ui';
-import { applyAppSystemBars, BuildSettings, hostBridgeSlot } from '@quorva/pm_package';
+import { applyAppSystemBars, hostBridgeSlot, kTestApisBuilt } from '@quorva/pm_package';
 import { installHudPresenter, ViewModelProvider } from '@quorva/pm_package/ui';
 import { preloadRpcWire } from '@quorva/fxrpc';
 import { HomeSectionsHeadStart } from '@quorva/kt_home_plugin';
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   // The Android host injects its bridge before the page loads; anywhere else the
   // browser host plays the native side.
   if (!hostBridgeSlot.isSet) {
-    installBrowserHost({ exposeTestApi: BuildSettings.exposesTestApi });
+    installBrowserHost({ exposeTestApi: kTestApisBuilt });
   }
   if (import.meta.env.VITE_QUORVA_DEV === 'true') await applyDevConfig();
   // The home tab's cached sections are read while the app starts.

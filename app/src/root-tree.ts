@@ -1,5 +1,5 @@
 import { indexTabViewModelKey, navigatorGlobalKeyUtilKey, type ProviderKey } from '@quorva/pm_package';
-import { cscViewModelKey } from '@quorva/kt_biz_common';
+import { cscViewModelSlot } from '@quorva/kt_biz_common';
 import { bridgeViewModelKey } from '@quorva/pm_bridge_plugin';
 import { loginViewModelKey } from '@quorva/pm_login_plugin';
 import {
@@ -26,7 +26,7 @@ import { indexViewModelKey } from './root_page/view_model/index-view-model';
  */
 export const rootEntries: readonly ProviderKey<unknown>[] = [
   navigatorGlobalKeyUtilKey,
-  cscViewModelKey,
+  cscViewModelSlot.key,
   indexViewModelKey,
   bridgeViewModelKey,
   loginViewModelKey,

@@ -1,7 +1,7 @@
 import {
-  BuildSettings,
   ChangeLoginStateEvent,
   EventManager,
+  kTestApisBuilt,
   NetConfig,
   PlatformException,
   UserModel,
@@ -48,7 +48,7 @@ export class PmLoginPlugin {
 
   /** Tells the native side that the app is ready; not awaited by anyone. */
   static initLogin(): void {
-    if (BuildSettings.exposesTestApi) exposeLoginTestApi();
+    if (kTestApisBuilt) exposeLoginTestApi();
     PmLoginPluginPlatformInstance.get()
       .invoke('initLogin')
       .catch((error: unknown) => console.error('initLogin failed:', String(error)));

@@ -1,4 +1,5 @@
 export * from './common/view_model/csc-view-model';
+export * from './common/view_model/csc-view-model-slot';
 export * from './common/config/contact-settings';
 export * from './gen/s';
 export * from './common/model/biz-settings';

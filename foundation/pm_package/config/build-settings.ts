@@ -7,6 +7,16 @@ interface Env {
   [key: string]: string | boolean | undefined;
 }
 
+/**
+ * Whether the build carries the test APIs that browser tests drive: a development build, unless
+ * VITE_QUORVA_TEST_API is "false" (as in the start-up benchmark). Fixed when the app is built, so
+ * that a build without them leaves their code out.
+ */
+export const kTestApisBuilt: boolean =
+  typeof import.meta.env !== 'undefined' &&
+  import.meta.env.VITE_QUORVA_DEV === 'true' &&
+  import.meta.env.VITE_QUORVA_TEST_API !== 'false';
+
 /** Values set at run time before start-up (the dev build's /config.json); they win over the build's. */
 const runtimeOverrides: Env = {};
 
@@ -129,13 +139,9 @@ export const BuildSettings = {
   get appVersionName(): string {
     return text('VITE_APP_VERSION_NAME', '1.0.0');
   },
-  /**
-   * Whether the build exposes the test APIs that browser tests drive (a development build, unless
-   * VITE_QUORVA_TEST_API is "false", as in the start-up benchmark).
-   */
+  /** Whether the build exposes the test APIs that browser tests drive (`kTestApisBuilt`). */
   get exposesTestApi(): boolean {
-    const e = env();
-    return e.VITE_QUORVA_DEV === 'true' && e.VITE_QUORVA_TEST_API !== 'false';
+    return kTestApisBuilt;
   },
   get appBuildNumber(): string {
     return text('VITE_APP_BUILD_NUMBER', '1');

@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { assetUrl, RouteUrlConst, Routes } from '@quorva/pm_package';
-import { useRead, useSelectOf } from '@quorva/pm_package/ui';
-import { cscViewModelKey } from '@quorva/kt_biz_common';
+import { assetUrl, kTestApisBuilt, RouteUrlConst, Routes } from '@quorva/pm_package';
+import { useProviderScope, useRead, useSelectOf } from '@quorva/pm_package/ui';
 import { homePageViewModelKey } from '../view_model/home-page-view-model';
-import { loadCscInfo } from './home-contact-sheet';
 import { exposeHomeBarTestApi } from './home-bar-test-api';
 import { warmUpTapCode } from './tap-code-warm-up';
 import './home-app-bar.css';
@@ -38,8 +36,10 @@ function openMessageList(): void {
 
 /** The home app bar over the top of the page: location, messages, customer service. */
 export function HomeAppBar(props: HomeAppBarProps) {
-  const csc = useRead(cscViewModelKey);
-  useEffect(exposeHomeBarTestApi, []);
+  const scope = useProviderScope();
+  useEffect(() => {
+    if (kTestApisBuilt) exposeHomeBarTestApi();
+  }, []);
   useEffect(warmUpTapCode, []);
   const height = props.height ?? 44;
   const opacity = props.opacity ?? 0;
@@ -50,7 +50,8 @@ export function HomeAppBar(props: HomeAppBarProps) {
     (() => {
       if (loading.current) return;
       loading.current = true;
-      void loadCscInfo(csc)
+      void import('./home-contact-sheet')
+        .then((m) => m.openCustomerService(scope))
         .catch(report('loadCscInfo'))
         .finally(() => (loading.current = false));
     });

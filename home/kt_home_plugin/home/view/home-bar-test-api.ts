@@ -1,5 +1,5 @@
 import { BuildSettings, ChangeMineUnReadEvent, EventManager } from '@quorva/pm_package';
-import { LaunchScreenViewModel, type VersionUpdateInfo } from '../view_model/launch-screen-view-model';
+import type { VersionUpdateInfo } from '../view_model/launch-screen-view-model';
 
 /** What browser tests may do to the home app bar (development builds only). */
 export interface HomeBarTestApi {
@@ -20,7 +20,8 @@ export function exposeHomeBarTestApi(): void {
   if (!BuildSettings.exposesTestApi || typeof window === 'undefined' || window.__quorvaHomeBar) return;
   window.__quorvaHomeBar = {
     fireUnreadCount: (count) => EventManager.fire(new ChangeMineUnReadEvent(String(count))),
-    offerUpdate: (info) => {
+    offerUpdate: async (info) => {
+      const { LaunchScreenViewModel } = await import('../view_model/launch-screen-view-model');
       const check = new LaunchScreenViewModel();
       return check.chackNeedUpdate(info).finally(() => check.dispose());
     },

@@ -1,4 +1,5 @@
-import { type CscViewModel } from '@quorva/kt_biz_common';
+import { cscViewModelKey, type CscViewModel } from '@quorva/kt_biz_common';
+import type { ProviderScope } from '@quorva/pm_package';
 import { showContactAlertSheet } from '@quorva/kt_biz_common/ui';
 import type { CsContactInfo } from '@quorva/pm_rpc_package';
 
@@ -22,4 +23,9 @@ export async function loadCscInfo(csc: CscViewModel): Promise<void> {
     opened = showContactSheet(loaded);
   });
   await opened;
+}
+
+/** The customer-service tap of the app bar, whose code (and the contact's model) comes with the first tap. */
+export function openCustomerService(scope: ProviderScope): Promise<void> {
+  return loadCscInfo(scope.read(cscViewModelKey));
 }

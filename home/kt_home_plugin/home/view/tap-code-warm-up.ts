@@ -11,5 +11,6 @@ export function warmUpTapCode(): void {
   void homeFirstScreen.drawn.then(() => {
     LinkOpenUtil.preload();
     preloadContactAlertSheet();
+    void import('./home-contact-sheet').catch(() => undefined);
   });
 }

@@ -31,7 +31,6 @@ import { getNetMap, HomeServiceApi } from '@quorva/pm_rpc_package';
 import { LocationUtil } from '../utils/location-util';
 import type { DialogHandle } from '../view/city-dialog';
 import { homeDialogs, type HomeDialogs } from '../view/home-dialogs';
-import { LaunchScreenViewModel } from './launch-screen-view-model';
 import { loadDataViewModelKey } from './load-data-view-model';
 
 /**
@@ -232,12 +231,13 @@ export class HomePageViewModel extends ChangeNotifier {
     void context.read(loadDataViewModelKey).fetchData().catch(report('home reload'));
   }
 
-  /** The version check once the permission is settled. */
+  /** The version check once the permission is settled; its code comes with it. */
   checkVerUpdate(context: HomePageContext): void {
-    void new DeviceUtil()
-      .getVersionCode()
-      .catch(report('version code'))
-      .then(() => {
+    void Promise.all([
+      new DeviceUtil().getVersionCode().catch(report('version code')),
+      import('./launch-screen-view-model'),
+    ])
+      .then(([, { LaunchScreenViewModel }]) => {
         // One check, one model, released when it is done.
         const check = new LaunchScreenViewModel();
         check.getVersinNeedUpdate((needUpdate, info) => {
@@ -248,7 +248,8 @@ export class HomePageViewModel extends ChangeNotifier {
           }
           void check.chackNeedUpdate(info, context).finally(() => check.dispose());
         });
-      });
+      })
+      .catch(report('version check'));
   }
 
   // ---- location flow ----

@@ -1,5 +1,6 @@
-import { BaseDictData, ChangeNotifier, LocationManager, LocationModel, ProviderKey } from '@quorva/pm_package';
+import { BaseDictData, ChangeNotifier, LocationManager, LocationModel } from '@quorva/pm_package';
 import { CacheBoxUtil, CsContactInfo, HomeServiceApi } from '@quorva/pm_rpc_package';
+import { cscViewModelSlot } from './csc-view-model-slot';
 
 const kDefaultCscCityCode = '320200';
 
@@ -43,4 +44,4 @@ export class CscViewModel extends ChangeNotifier {
   }
 }
 
-export const cscViewModelKey = new ProviderKey('CscViewModel', () => new CscViewModel());
+export const cscViewModelKey = cscViewModelSlot.provide(() => new CscViewModel());

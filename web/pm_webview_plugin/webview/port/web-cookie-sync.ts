@@ -1,4 +1,4 @@
-import { BuildSettings, EventManager, UserInfo, type Subscription } from '@quorva/pm_package';
+import { EventManager, kTestApisBuilt, UserInfo, type Subscription } from '@quorva/pm_package';
 import { exposeWebTestApi } from './web-test-api';
 
 let subscription: Subscription | null = null;
@@ -10,7 +10,7 @@ let subscription: Subscription | null = null;
  */
 export const WebCookieSync = {
   install(): void {
-    if (BuildSettings.exposesTestApi) exposeWebTestApi();
+    if (kTestApisBuilt) exposeWebTestApi();
     if (subscription && !subscription.isCanceled) return;
     subscription = EventManager.on(UserInfo, (user) => {
       if (user.accessToken !== '') return;
