@@ -1,13 +1,6 @@
 import { Md5Util } from '../../utils/md5-util';
+import { GUARDED_REQUEST_KEYS } from './guarded-request-keys';
 import { UrlSet } from './url-set';
-
-/** The login and binding requests that must not be sent twice at once. */
-export const GUARDED_REQUEST_KEYS: ReadonlySet<string> = new Set([
-  'kt/MobileAuth/token',
-  'kt/Self/bindWx',
-  'kt/ThirdAuth/mobLogin',
-  'kt/ThirdAuth/wxLogin',
-]);
 
 /** How long an identical request stays refused after the first one ended. */
 export const DUPLICATE_HOLD_MS = 1000;

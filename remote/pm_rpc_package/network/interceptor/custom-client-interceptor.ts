@@ -6,10 +6,14 @@ import type {
   RpcOptions,
   UnaryCall,
 } from '@protobuf-ts/runtime-rpc';
-import { HttpLogManager, HttpLogModel } from '@quorva/pm_log_package';
-import { UmengCommonUtil } from '@quorva/pm_package';
-import { maskMobiles, maskReplyJson, maskRequestJson } from './credential-mask';
-import { inputText, outputText } from './envelope-text';
+
+type Recording = typeof import('./reply-record');
+
+// The log's entries (every text masked) are made by code of their own, fetched beside the start-up
+// rather than in its script: the first reply comes well after it.
+let recording: Recording | null = null;
+const loadingRecording = import('./reply-record').then((m) => (recording = m));
+loadingRecording.catch(() => undefined);
 
 /**
  * Sees every unary call: records each reply in the request log and reports a reply with an error code
@@ -23,36 +27,14 @@ export class CustomClientInterceptor implements TransportInterceptor {
     const call = next(method, input, options);
     call.response
       .then(
-        (reply) => this.record(method, input as InputProto, reply as OutputProto),
+        (reply) => {
+          const record = (m: Recording) =>
+            m.recordReply(this.baseUrl(), method, input as InputProto, reply as OutputProto);
+          return recording ? record(recording) : loadingRecording.then(record);
+        },
         () => undefined,
       )
       .catch((error: unknown) => console.error('request log', error instanceof Error ? error.message : error));
     return call;
-  }
-
-  private record(method: MethodInfo, input: InputProto, reply: OutputProto): void {
-    const methodPath = `/${method.service.typeName}/${method.name}`;
-    const key = methodPath.slice(1);
-    const base = this.baseUrl();
-    const path = (base.endsWith('/') ? base.slice(0, -1) : base) + methodPath;
-    const maskRequest = (json: string) => maskRequestJson(key, json);
-    const entry = new HttpLogModel(
-      path,
-      inputText(input, maskRequest),
-      'rpc',
-      outputText(reply, (json) => maskReplyJson(key, json)),
-      reply.c,
-      0,
-    );
-    void HttpLogManager.instance.addLog(entry).catch(() => undefined);
-    if (reply.c === 0 || reply.c === 16) return;
-    const params = input.utf8 === undefined || input.utf8 === '' ? '空' : maskRequest(input.utf8);
-    UmengCommonUtil.event(
-      UmengCommonUtil.buildLogRecordParam(
-        methodPath,
-        { params },
-        { failure_code: String(reply.c), failure_reason: reply.m === '' ? '空' : maskMobiles(reply.m) },
-      ),
-    );
   }
 }

@@ -1,6 +1,7 @@
 export * from './rpc-interceptor';
 export * from './custom-client-interceptor';
 export * from './check-url-util';
+export * from './guarded-request-keys';
 export * from './url-set';
 export * from './credential-mask';
 export * from './token-manager';

@@ -3,9 +3,15 @@ import { LogManager, logResponse } from '@quorva/pm_log_package';
 import { HeaderInterceptor } from '../config/header-interceptor';
 import { getNetMap } from '../config/net-map';
 import { NetworkHeaderConfig } from '../config/network-header-config';
-import { CheckUrlUtil } from './check-url-util';
+import type { CheckUrlUtil } from './check-url-util';
 import { maskMobiles, maskReplyValue } from './credential-mask';
+import { GUARDED_REQUEST_KEYS } from './guarded-request-keys';
 import { TokenManager } from './token-manager';
+
+/** The duplicate guard of the login requests; its code (a digest, a locked set) comes with the first of them. */
+function guardFor(key: string): Promise<CheckUrlUtil> | null {
+  return GUARDED_REQUEST_KEYS.has(key) ? import('./check-url-util').then((m) => m.CheckUrlUtil.instance) : null;
+}
 
 /** The refresh itself is never answered by another refresh. */
 const REFRESH_KEY = 'kt/MobileAuth/refresh';
@@ -25,8 +31,9 @@ export class RpcInterceptor {
   async interceptRequest<T>(requestMap: RequestMap, callFn: () => Promise<RpcResult<T>>): Promise<RpcResult<T>> {
     const key = requestMap['url'];
     if (typeof key !== 'string') throw new TypeError('the request map has no text "url"');
-    const guard = CheckUrlUtil.instance;
-    if (await guard.check(key, requestMap)) return new RpcResult<T>(-1);
+    const guarding = guardFor(key);
+    const guard = guarding ? await guarding : null;
+    if (guard && (await guard.check(key, requestMap))) return new RpcResult<T>(-1);
 
     const netMap = getNetMap();
     if (netMap['accessToken'] === undefined || netMap['accessToken'] === null) netMap['accessToken'] = '';
@@ -36,11 +43,11 @@ export class RpcInterceptor {
     try {
       result = await callFn();
     } catch (error) {
-      void guard.remove(key, requestMap);
+      if (guard) void guard.remove(key, requestMap);
       reportFailure(key, undefined, error);
       throw new Error(error instanceof Error ? error.message : String(error), { cause: error });
     }
-    void guard.remove(key, requestMap);
+    if (guard) void guard.remove(key, requestMap);
     // The masked text of a whole reply is costly: it is made only for a log that keeps it.
     if (LogManager.instance.isOpenLog) logResponse(debugLine(key, result.data));
     if (result.code === 16 && key !== REFRESH_KEY) return this.refreshAndRepeat(callFn);
