@@ -1,6 +1,6 @@
 import { installBrowserHost } from '@quorva/browser-host/ui';
 import { applyAppSystemBars, hostBridgeSlot, kTestApisBuilt } from '@quorva/pm_package';
-import { installHudPresenter, ViewModelProvider } from '@quorva/pm_package/ui';
+import { installHudPresenter, preloadHudPresenter, ViewModelProvider } from '@quorva/pm_package/ui';
 import { preloadRpcWire } from '@quorva/fxrpc';
 import { HomeSectionsHeadStart } from '@quorva/kt_home_plugin';
 import { CacheBoxUtil } from '@quorva/pm_rpc_package';
@@ -9,6 +9,7 @@ import { rootEntries } from './root-tree';
 import { beginStartUp, MyApp } from './my-app';
 import { UmengApmUtil } from './apm/umeng-apm-util';
 import { applyDevConfig } from './dev-config';
+import { afterFirstScreen } from './utils/after-first-screen';
 import './app.css';
 
 // For the start-up benchmark: the entry script has been fetched and evaluated.
@@ -20,6 +21,8 @@ preloadRpcWire();
 
 async function main(): Promise<void> {
   installHudPresenter();
+  // The toasts' code comes once the first screen is up, before the network can have gone.
+  afterFirstScreen(preloadHudPresenter);
   // The Android host injects its bridge before the page loads; anywhere else the
   // browser host plays the native side.
   if (!hostBridgeSlot.isSet) {

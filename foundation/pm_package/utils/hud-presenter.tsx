@@ -24,6 +24,14 @@ const lazyPresenter: HudPresenter = {
   dismiss: () => shown && drawn.use((p) => p.dismiss()),
 };
 
+/**
+ * Fetches the overlay's code before anything asks for it: once the first screen is up, so that a
+ * toast still shows when the network has gone since.
+ */
+export function preloadHudPresenter(): void {
+  drawn.start();
+}
+
 /** The overlay on antd-mobile's Toast; the app shell installs it before anything shows. */
 export function installHudPresenter(): void {
   hudPresenterSlot.set(lazyPresenter);
