@@ -19,9 +19,9 @@ declare global {
 
 /**
  * Installs the browser host as the app's native side. Every channel and SDK answers from the
- * start; the login, the pay apps, the chat, sharing, picking and the self-update load their code
- * on first use, except in a build with the test API, where they load at once so tests can reach
- * them as the page opens.
+ * start, but the chat's, which the chat's own code waits for (`chatSdkLoaderSlot`); the login, the
+ * pay apps, the chat, sharing, picking and the self-update load their code on first use, except in
+ * a build with the test API, where they load at once so tests can reach them as the page opens.
  */
 export function installBrowserHost(options: { exposeTestApi: boolean }): BrowserHost {
   const { exposeTestApi } = options;

@@ -20,8 +20,10 @@ const lazyPresenter: HudPresenter = {
   showText: (text, durationMs) => show((p) => p.showText(text, durationMs)),
   showLoading: (text) => show((p) => p.showLoading(text)),
   showProgress: (progress, text) => show((p) => p.showProgress(progress, text)),
-  // Before anything was asked to show there is nothing to take away, and no reason to load.
-  dismiss: () => shown && drawn.use((p) => p.dismiss()),
+  dismiss: () => {
+    // Before anything was asked to show there is nothing to take away, and no reason to load.
+    if (shown) drawn.use((p) => p.dismiss());
+  },
 };
 
 /**
