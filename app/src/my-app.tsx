@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { apmSdkSlot, PreferencesUtil, Routes, type NavigatorObserver } from '@quorva/pm_package';
 import { Localizations, NavigatorView } from '@quorva/pm_package/ui';
@@ -9,27 +9,12 @@ import { beginDeviceStep, MainApp } from './main-app';
 import { installNetworkChannel } from './network-channel';
 import { appLocaleResolution } from './locale-resolution';
 import { localizationDelegates } from './language/localization-delegates';
+import { ChunkLoadBoundary } from './utils/chunk-load-boundary';
 
 // The consent screen shows on a first start only: its code is not part of the first screen's script,
 // and is fetched as soon as the start-up knows that it is needed.
 const loadSplashScreen = () => import('./launch/splash-screen-view');
-
-/** The consent screen's code; a load that fails (offline) gives way to the launch screen's retry. */
-class SplashLoadBoundary extends Component<{ failed: ReactNode; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: Error): void {
-    console.error('the consent screen failed to load', error);
-  }
-
-  render(): ReactNode {
-    return this.state.failed ? this.props.failed : this.props.children;
-  }
-}
+const splashFailed = (error: Error) => console.error('the consent screen failed to load', error);
 
 // The app runs in Chinese whatever the device says.
 const appLocale = appLocaleResolution({ languageCode: 'zh', countryCode: 'CN' });
@@ -115,11 +100,12 @@ export function MyApp() {
   else if (answer.authorized) home = <MainApp />;
   else
     home = (
-      <SplashLoadBoundary key={build} failed={<LaunchScreenView onRetry={rebuild} />}>
+      // A consent screen whose code does not come (offline) gives way to the launch screen's retry.
+      <ChunkLoadBoundary key={build} failed={<LaunchScreenView onRetry={rebuild} />} onError={splashFailed}>
         <Suspense fallback={<LaunchScreenView />}>
           <SplashScreenView callback={rebuild} />
         </Suspense>
-      </SplashLoadBoundary>
+      </ChunkLoadBoundary>
     );
 
   return (

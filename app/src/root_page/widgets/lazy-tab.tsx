@@ -1,22 +1,11 @@
-import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ComponentType } from 'react';
 import { apmSdkSlot } from '@quorva/pm_package';
 import { EmptyLoadFailWidget } from '@quorva/pm_package/ui';
+import { ChunkLoadBoundary } from '../../utils/chunk-load-boundary';
 
-class TabBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: Error): void {
-    if (apmSdkSlot.isSet) apmSdkSlot.get().recordError(error, 'render');
-    console.log(`tab failed to load: ${String(error)}`);
-  }
-
-  render(): ReactNode {
-    return this.state.failed ? <EmptyLoadFailWidget onRetry={this.props.onRetry} /> : this.props.children;
-  }
+function tabFailed(error: Error): void {
+  if (apmSdkSlot.isSet) apmSdkSlot.get().recordError(error, 'render');
+  console.log(`tab failed to load: ${String(error)}`);
 }
 
 /**
@@ -30,11 +19,15 @@ export function lazyTab(load: () => Promise<{ default: ComponentType }>): Compon
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the attempt is what asks for a new load
     const Page = useMemo(() => lazy(load), [attempt]);
     return (
-      <TabBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+      <ChunkLoadBoundary
+        key={attempt}
+        failed={<EmptyLoadFailWidget onRetry={() => setAttempt((n) => n + 1)} />}
+        onError={tabFailed}
+      >
         <Suspense fallback={null}>
           <Page />
         </Suspense>
-      </TabBoundary>
+      </ChunkLoadBoundary>
     );
   }
   return LazyTab;

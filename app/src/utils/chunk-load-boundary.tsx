@@ -1,0 +1,24 @@
+import { Component, type ReactNode } from 'react';
+
+/**
+ * Shows `failed` in place of a part whose chunk did not come (offline) or failed to draw, instead
+ * of taking the screen around it down; `onError` hears why.
+ */
+export class ChunkLoadBoundary extends Component<
+  { failed: ReactNode; onError: (error: Error) => void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error): void {
+    this.props.onError(error);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? this.props.failed : this.props.children;
+  }
+}
