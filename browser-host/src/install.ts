@@ -1,5 +1,5 @@
 import { chatSdkLoaderSlot } from '@quorva/pm_im_plugin';
-import { hostBridgeSlot } from '@quorva/pm_package';
+import { hostBridgeSlot, LazyPart } from '@quorva/pm_package';
 import { BrowserHost } from './browser-host';
 import { installSystemHost } from './system/system-host';
 import { installApmHost } from './apm/apm-host';
@@ -37,16 +37,11 @@ export function installBrowserHost(options: { exposeTestApi: boolean }): Browser
   installLazyLogin(host, exposeTestApi, exposeTestApi);
   installLazyPay(host, exposeTestApi, exposeTestApi);
   // The chat's stand-in comes with the chat's own code, which waits for it.
-  let chat: Promise<void> | null = null;
-  const loadChat = () =>
-    (chat ??= import('./chat/lazy-chat').then(
-      (m) => void m.installLazyChat(host, exposeTestApi),
-      (error: unknown) => {
-        chat = null;
-        throw error;
-      },
-    ));
-  chatSdkLoaderSlot.set(loadChat);
-  if (exposeTestApi) loadChat().catch((error: unknown) => console.error('the chat failed to load', error));
+  const chat = new LazyPart(
+    () => import('./chat/lazy-chat').then((m) => void m.installLazyChat(host, exposeTestApi)),
+    "the chat's stand-in",
+  );
+  chatSdkLoaderSlot.set(() => chat.call(() => undefined));
+  if (exposeTestApi) chat.start();
   return host;
 }

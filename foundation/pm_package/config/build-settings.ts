@@ -139,10 +139,6 @@ export const BuildSettings = {
   get appVersionName(): string {
     return text('VITE_APP_VERSION_NAME', '1.0.0');
   },
-  /** Whether the build exposes the test APIs that browser tests drive (`kTestApisBuilt`). */
-  get exposesTestApi(): boolean {
-    return kTestApisBuilt;
-  },
   get appBuildNumber(): string {
     return text('VITE_APP_BUILD_NUMBER', '1');
   },

@@ -8,22 +8,13 @@ const drawn = new LazyPart<HudPresenter>(
   'toast overlay',
 );
 
-let shown = false;
-
-function show(draw: (p: HudPresenter) => void): void {
-  shown = true;
-  drawn.use(draw);
-}
-
 const lazyPresenter: HudPresenter = {
   config: (durationMs) => drawn.later((p) => p.config(durationMs)),
-  showText: (text, durationMs) => show((p) => p.showText(text, durationMs)),
-  showLoading: (text) => show((p) => p.showLoading(text)),
-  showProgress: (progress, text) => show((p) => p.showProgress(progress, text)),
-  dismiss: () => {
-    // Before anything was asked to show there is nothing to take away, and no reason to load.
-    if (shown) drawn.use((p) => p.dismiss());
-  },
+  showText: (text, durationMs) => drawn.use((p) => p.showText(text, durationMs)),
+  showLoading: (text) => drawn.use((p) => p.showLoading(text)),
+  showProgress: (progress, text) => drawn.use((p) => p.showProgress(progress, text)),
+  // Taking away is no reason to load: it waits in line behind whatever is shown.
+  dismiss: () => drawn.later((p) => p.dismiss()),
 };
 
 /**

@@ -1,4 +1,4 @@
-import { BuildSettings, ChangeMineUnReadEvent, EventManager } from '@quorva/pm_package';
+import { ChangeMineUnReadEvent, EventManager, kTestApisBuilt } from '@quorva/pm_package';
 import type { VersionUpdateInfo } from '../view_model/launch-screen-view-model';
 
 /** What browser tests may do to the home app bar (development builds only). */
@@ -17,7 +17,7 @@ declare global {
 
 /** Lets browser tests move the unread count and offer an update, which no back end does here. */
 export function exposeHomeBarTestApi(): void {
-  if (!BuildSettings.exposesTestApi || typeof window === 'undefined' || window.__quorvaHomeBar) return;
+  if (!kTestApisBuilt || typeof window === 'undefined' || window.__quorvaHomeBar) return;
   window.__quorvaHomeBar = {
     fireUnreadCount: (count) => EventManager.fire(new ChangeMineUnReadEvent(String(count))),
     offerUpdate: async (info) => {

@@ -7,13 +7,12 @@ import type {
   UnaryCall,
 } from '@protobuf-ts/runtime-rpc';
 
-type Recording = typeof import('./reply-record');
+import { LazyPart } from '@quorva/pm_package';
 
 // The log's entries (every text masked) are made by code of their own, fetched beside the start-up
 // rather than in its script: the first reply comes well after it.
-let recording: Recording | null = null;
-const loadingRecording = import('./reply-record').then((m) => (recording = m));
-loadingRecording.catch(() => undefined);
+const recording = new LazyPart(() => import('./reply-record'), 'the request log');
+recording.start();
 
 /**
  * Sees every unary call: records each reply in the request log and reports a reply with an error code
@@ -27,11 +26,8 @@ export class CustomClientInterceptor implements TransportInterceptor {
     const call = next(method, input, options);
     call.response
       .then(
-        (reply) => {
-          const record = (m: Recording) =>
-            m.recordReply(this.baseUrl(), method, input as InputProto, reply as OutputProto);
-          return recording ? record(recording) : loadingRecording.then(record);
-        },
+        (reply) =>
+          recording.call((m) => m.recordReply(this.baseUrl(), method, input as InputProto, reply as OutputProto)),
         () => undefined,
       )
       .catch((error: unknown) => console.error('request log', error instanceof Error ? error.message : error));

@@ -3,5 +3,4 @@ export * from './net-work-bridge';
 export * from './network-channel-cell';
 export * from './refresh-token';
 export { accountOperations } from './account-operations';
-export { wireAccountServices } from './account-wiring';
 export * from './network-channel-start';

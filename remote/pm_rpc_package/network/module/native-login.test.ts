@@ -5,7 +5,7 @@ import { registerAccountServices } from '../../../../devserver/services/account-
 import { AccountStore } from '../../../../devserver/services/account-store';
 import { UserServiceApi } from '../api/user-service-api';
 import { getNetMap } from '../config/net-map';
-import { NetworkChannelCell } from './network-channel-cell';
+import { NetworkChannelStart } from './network-channel-start';
 import { BindResultType, PmLoginPlugin } from '@quorva/pm_login_plugin';
 import { ReplyRecorder } from './test/reply-recorder';
 import { resetClientState } from '../client-test-state';
@@ -51,7 +51,7 @@ beforeEach(async () => {
   resetClientState(server.url);
   native = new ReplyRecorder();
   hostBridgeSlot.set(native);
-  NetworkChannelCell.install();
+  NetworkChannelStart.install();
 });
 
 describe('signing in through the native bridge', () => {

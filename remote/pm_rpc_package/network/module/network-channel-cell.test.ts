@@ -116,8 +116,8 @@ describe('NetworkChannelCell', () => {
   });
 
   it('is reached through the host bridge once installed', async () => {
-    NetworkChannelCell.install();
-    expect(native.callApp('user_nothing', { urlShortName: 'user_nothing' })).toEqual({});
+    NetworkChannelStart.install();
+    expect(await native.callApp('user_nothing', { urlShortName: 'user_nothing' })).toEqual({});
     await settle();
     expect(native.errors()).toHaveLength(1);
   });

@@ -1,10 +1,9 @@
-import { MethodChannel, PlatformException } from '@quorva/pm_package';
+import { PlatformException } from '@quorva/pm_package';
 import { getNetMap, setNetMap, type NetMap } from '../config/net-map';
 import { NetResultHandle } from '../handle/net-result-handle';
 import { accountOperations } from './account-operations';
-import { wireAccountServices } from './account-wiring';
 import type { BridgeDispatchTable } from './bridge-operation';
-import { kNetworkChannel, networkChannel } from './net-work-bridge';
+import { networkChannel } from './net-work-bridge';
 import { RefreshToken } from './refresh-token';
 
 /**
@@ -17,17 +16,6 @@ export class NetworkChannelCell {
     private readonly table: BridgeDispatchTable = accountOperations,
     private readonly refresh: () => Promise<void> = () => RefreshToken.instance.getToken(true),
   ) {}
-
-  /**
-   * Installs the handler on the channel and hands the login package its WeChat binding
-   * request; the app shell calls this once at start.
-   */
-  static install(): NetworkChannelCell {
-    wireAccountServices();
-    const cell = new NetworkChannelCell();
-    new MethodChannel(kNetworkChannel).setMethodCallHandler((method, args) => cell.onMethodCall(method, args));
-    return cell;
-  }
 
   /** Answers every call at once with an empty map; the remote work runs on its own. */
   onMethodCall(method: string, args: unknown): Record<string, never> {
