@@ -14,4 +14,4 @@ export class BannerViewModel extends HomeListSectionViewModel<Banner> {
   }
 }
 
-export const bannerViewModelKey = new ProviderKey('BannerViewModel', () => new BannerViewModel());
+export const bannerViewModelKey = new ProviderKey('BannerViewModel', () => new BannerViewModel().showStartAnswer());

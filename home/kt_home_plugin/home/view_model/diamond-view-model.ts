@@ -14,4 +14,4 @@ export class DiamondViewModel extends HomeListSectionViewModel<Diamond> {
   }
 }
 
-export const diamondViewModelKey = new ProviderKey('DiamondViewModel', () => new DiamondViewModel());
+export const diamondViewModelKey = new ProviderKey('DiamondViewModel', () => new DiamondViewModel().showStartAnswer());

@@ -18,6 +18,18 @@ export class HasPaidOrderViewModel extends ChangeNotifier {
 
   private generation = 0;
 
+  /**
+   * Shows what the start read from the cache for its city, so that the first drawing holds it;
+   * the first load from the cache then only confirms it.
+   */
+  showStartAnswer(): this {
+    const city = HomeSectionsHeadStart.cachedCity;
+    const banners = city == null ? null : HomeSectionsHeadStart.cachedList<Banner>(CacheBoxKeys.newCusBannerKey(city));
+    const dicts = HomeSectionsHeadStart.cachedList<Dict>(CacheBoxKeys.dictKey);
+    if (banners != null && dicts != null) this.apply(banners, pickImgButton(dicts));
+    return this;
+  }
+
   loadLocalData(): Promise<void> {
     return this._loadDataCommon(true);
   }
@@ -38,13 +50,13 @@ export class HasPaidOrderViewModel extends ChangeNotifier {
     // The dictionary asked with the banner at start is for this banner answer only.
     const dictsAsked = reply ? HomeSectionsHeadStart.takeCall<Dict>(CacheBoxKeys.dictKey) : null;
     if (reply && reply.code === 0 && reply.data != null) {
-      void CacheBoxUtil.put(bannerKey, reply.data, CacheBoxKeys.newCusBannerBox);
+      HomeSectionsHeadStart.putSection(bannerKey, reply.data, CacheBoxKeys.newCusBannerBox);
       // The banner shows at once; its button follows when the dictionary answers.
       if (current()) this.showBanner(reply.data);
       const dicts = await (dictsAsked ?? this.homeServiceApi.getDicts([kNewCustomerDictCode]));
       if (dicts.code !== 0 || dicts.data == null) return;
       const button = pickImgButton(dicts.data);
-      void CacheBoxUtil.put(CacheBoxKeys.dictKey, dicts.data, CacheBoxKeys.dictBox);
+      HomeSectionsHeadStart.putSection(CacheBoxKeys.dictKey, dicts.data, CacheBoxKeys.dictBox);
       if (button !== null && current()) {
         this.imgButton = button;
         this.notifyListeners();
@@ -52,22 +64,36 @@ export class HasPaidOrderViewModel extends ChangeNotifier {
       return;
     }
     // Both entries are read at once; a failed banner read still fails the load first.
-    const bannerRead = CacheBoxUtil.getList(bannerKey, CacheBoxKeys.newCusBannerBox, Banner);
-    const dictRead = CacheBoxUtil.getList(CacheBoxKeys.dictKey, CacheBoxKeys.dictBox, Dict);
-    dictRead.catch(() => undefined);
+    const bannerRead =
+      HomeSectionsHeadStart.cachedList<Banner>(bannerKey) ??
+      CacheBoxUtil.getList(bannerKey, CacheBoxKeys.newCusBannerBox, Banner);
+    const dictRead =
+      HomeSectionsHeadStart.cachedList<Dict>(CacheBoxKeys.dictKey) ??
+      CacheBoxUtil.getList(CacheBoxKeys.dictKey, CacheBoxKeys.dictBox, Dict);
+    Promise.resolve(dictRead).catch(() => undefined);
     const banners = (await bannerRead) ?? [];
     const button = pickImgButton((await dictRead) ?? []);
     if (!current()) return;
-    if (button !== null) this.imgButton = button;
-    this.showBanner(banners);
+    // The start's answer, shown at once, changes nothing on screen.
+    if (this.apply(banners, button)) this.notifyListeners();
   }
 
   /** Only the first banner is used; none clears both texts. */
   private showBanner(banners: readonly Banner[]): void {
-    const first = banners[0];
-    this.bannerLink = first?.link ?? '';
-    this.bannerImgUrl = first?.imgUrl ?? '';
+    this.apply(banners, null);
     this.notifyListeners();
+  }
+
+  /** Takes the first banner and, when there is one, the button; answers whether anything changed. */
+  private apply(banners: readonly Banner[], button: string | null): boolean {
+    const link = banners[0]?.link ?? '';
+    const imgUrl = banners[0]?.imgUrl ?? '';
+    const imgButton = button ?? this.imgButton;
+    const changed = link !== this.bannerLink || imgUrl !== this.bannerImgUrl || imgButton !== this.imgButton;
+    this.bannerLink = link;
+    this.bannerImgUrl = imgUrl;
+    this.imgButton = imgButton;
+    return changed;
   }
 }
 
@@ -78,4 +104,6 @@ export function pickImgButton(dicts: readonly Dict[]): string | null {
   return item ? (item.label ?? '') : null;
 }
 
-export const hasPaidOrderViewModelKey = new ProviderKey('HasPaidOrderViewModel', () => new HasPaidOrderViewModel());
+export const hasPaidOrderViewModelKey = new ProviderKey('HasPaidOrderViewModel', () =>
+  new HasPaidOrderViewModel().showStartAnswer(),
+);

@@ -26,6 +26,22 @@ export abstract class HomeListSectionViewModel<T> extends ChangeNotifier {
   protected abstract cacheKey(cityCode: string): string;
   protected abstract fetch(cityCode: string): Promise<RpcResult<T[]>>;
 
+  /**
+   * Shows what the start read from the cache for its city, so that the first drawing holds it;
+   * the first load from the cache then only confirms it.
+   */
+  showStartAnswer(): this {
+    const city = HomeSectionsHeadStart.cachedCity;
+    const key = city == null ? null : this.cacheKey(city);
+    const list = key == null ? null : HomeSectionsHeadStart.cachedList<T>(key);
+    if (key != null && list != null) {
+      this.shownKey = key;
+      this.dataList = list;
+      this.isLoaded = true;
+    }
+    return this;
+  }
+
   /** Cache only. */
   loadLocalData(): Promise<void> {
     return this._loadDataCommon(true);
@@ -44,18 +60,21 @@ export abstract class HomeListSectionViewModel<T> extends ChangeNotifier {
       const result = await (HomeSectionsHeadStart.takeCall<T>(key) ?? this.fetch(cityCode));
       // A reply without data is no answer: it must not wipe what shows.
       if (result.code === 0 && result.data != null) {
-        void CacheBoxUtil.put(key, result.data, this.boxName);
+        HomeSectionsHeadStart.putSection(key, result.data, this.boxName);
         this.show(generation, key, result.data);
         return;
       }
     }
-    const cached = await CacheBoxUtil.getList(key, this.boxName, this.recordType);
+    const cached =
+      HomeSectionsHeadStart.cachedList<T>(key) ?? (await CacheBoxUtil.getList(key, this.boxName, this.recordType));
     // A missing or unreadable entry keeps the list of this city; another city's list goes.
     this.show(generation, key, cached ?? (this.shownKey === key ? this.dataList : []));
   }
 
   private show(generation: number, key: string, list: T[]): void {
     if (generation !== this.generation || this.isDisposed) return;
+    // The same answer again (the start's, shown at once) changes nothing on screen.
+    if (this.isLoaded && this.shownKey === key && this.dataList === list) return;
     this.shownKey = key;
     this.dataList = list;
     this.isLoaded = true;

@@ -15,6 +15,7 @@ import {
   Tile,
 } from '@quorva/pm_rpc_package';
 import { HomeSectionsHeadStart, resetHomeSectionsHeadStartForTests } from './home-sections-head-start';
+import { HasPaidOrderViewModel } from './has-paid-order-view-model';
 import { HotServiceViewModel } from './hot-service-view-model';
 
 const WUXI = '320200';
@@ -94,4 +95,47 @@ it('holds the start (the root page) only briefly for a late wire: the calls go, 
   await HomeSectionsHeadStart.startCalls();
   expect(performance.now() - started).toBeLessThan(1000);
   expect(calls()).toContain('homeRecommend');
+});
+
+it("with every section cached, models made after the start's read show it at once; the cache load confirms it without a redraw, and the network's answer replaces it for good", async () => {
+  for (const [key, box, value] of everySection) await CacheBoxUtil.put(key, value, box);
+  const dict = [new Dict({ code: 'banner_newcustomer', items: [new DictItem({ value: 'imgButton', label: 'go' })] })];
+  await CacheBoxUtil.put(CacheBoxKeys.dictKey, dict, CacheBoxKeys.dictBox);
+  await CacheBoxUtil.put(
+    CacheBoxKeys.newCusBannerKey(WUXI),
+    [new Banner({ imgUrl: 'new.png', link: '/new' })],
+    CacheBoxKeys.newCusBannerBox,
+  );
+  const calls = countCalls();
+  await HomeSectionsHeadStart.readCache();
+
+  const hot = new HotServiceViewModel().showStartAnswer();
+  const newCustomer = new HasPaidOrderViewModel().showStartAnswer();
+  expect([hot.isLoaded, hot.dataList.map((c) => c.id)]).toEqual([true, ['cached']]);
+  expect([newCustomer.bannerImgUrl, newCustomer.bannerLink, newCustomer.imgButton]).toEqual(['new.png', '/new', 'go']);
+
+  const redraws = vi.fn();
+  hot.addListener(redraws);
+  newCustomer.addListener(redraws);
+  await Promise.all([hot.loadLocalData(), newCustomer.loadLocalData()]);
+  expect(redraws).not.toHaveBeenCalled();
+
+  await hot.loadData();
+  expect(hot.dataList.map((c) => c.id)).toEqual(['net']);
+  expect(calls()).toEqual(['homeRecommend']);
+  // What the start read is old now: the next cache load shows the stored answer, and a model made
+  // from now on starts empty.
+  await hot.loadLocalData();
+  expect(hot.dataList.map((c) => c.id)).toEqual(['net']);
+  expect(new HotServiceViewModel().showStartAnswer().isLoaded).toBe(false);
+});
+
+it('a start that does not find every section cached shows nothing at once: each section loads for itself', async () => {
+  const [key, box, value] = everySection.at(-1)!;
+  await CacheBoxUtil.put(key, value, box);
+  await HomeSectionsHeadStart.readCache();
+  const hot = new HotServiceViewModel().showStartAnswer();
+  expect([hot.isLoaded, hot.dataList]).toEqual([false, []]);
+  await hot.loadLocalData();
+  expect(hot.dataList.map((c) => c.id)).toEqual(['cached']);
 });

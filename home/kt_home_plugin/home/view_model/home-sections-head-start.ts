@@ -1,6 +1,16 @@
 import { loadRpcWire, type RpcResult } from '@quorva/fxrpc';
 import { kDefaultCityCode, LocationModel, NetworkInfo } from '@quorva/pm_package';
-import { BannerTypeEnum, CacheBoxKeys, CacheBoxUtil, HomeServiceApi } from '@quorva/pm_rpc_package';
+import {
+  Banner,
+  BannerTypeEnum,
+  CacheBoxKeys,
+  CacheBoxUtil,
+  Diamond,
+  Dict,
+  HomeServiceApi,
+  SkuCard,
+  Tile,
+} from '@quorva/pm_rpc_package';
 
 /** A head-start answer older than this is not used: the section asks again. */
 const kFreshForMs = 10_000;
@@ -16,6 +26,12 @@ interface Parked<T> {
 }
 
 const calls = new Map<string, Parked<RpcResult<unknown[]>>>();
+/** The cached lists the start read, by cache key, until a section writes the key. */
+const cachedLists = new Map<string, { list: unknown[]; at: number }>();
+/** Keys the sections have written since the start: what it read of them is old. */
+const writtenSinceStart = new Set<string>();
+/** The city whose sections the start read from the cache; null until the read found them all. */
+let cachedCity: string | null = null;
 let callsStarted = false;
 let cacheRead = false;
 /** Whether the start's cache read found every section: the first screen then draws from it. */
@@ -65,14 +81,25 @@ export const HomeSectionsHeadStart = {
     looked.catch(() => undefined);
     const read = (async () => {
       const [city] = await looked;
-      return CacheBoxUtil.readAhead([
-        { key: CacheBoxKeys.newCusBannerKey(city), boxName: CacheBoxKeys.newCusBannerBox },
-        { key: CacheBoxKeys.dictKey, boxName: CacheBoxKeys.dictBox },
-        { key: CacheBoxKeys.diamondKey(city), boxName: CacheBoxKeys.diamondBox },
-        { key: CacheBoxKeys.topBannerKey(city), boxName: CacheBoxKeys.topBannerBox },
-        { key: CacheBoxKeys.tileKey(city), boxName: CacheBoxKeys.tileBox },
-        { key: CacheBoxKeys.hotServiceKey(city), boxName: CacheBoxKeys.hotServiceBox },
-      ]);
+      const sections = [
+        { key: CacheBoxKeys.newCusBannerKey(city), boxName: CacheBoxKeys.newCusBannerBox, type: Banner },
+        { key: CacheBoxKeys.dictKey, boxName: CacheBoxKeys.dictBox, type: Dict },
+        { key: CacheBoxKeys.diamondKey(city), boxName: CacheBoxKeys.diamondBox, type: Diamond },
+        { key: CacheBoxKeys.topBannerKey(city), boxName: CacheBoxKeys.topBannerBox, type: Banner },
+        { key: CacheBoxKeys.tileKey(city), boxName: CacheBoxKeys.tileBox, type: Tile },
+        { key: CacheBoxKeys.hotServiceKey(city), boxName: CacheBoxKeys.hotServiceBox, type: SkuCard },
+      ];
+      if (!(await CacheBoxUtil.readAhead(sections))) return false;
+      // Read back here rather than in each section's first load, so that the root page's first
+      // drawing already holds the sections.
+      const lists = await Promise.all(
+        sections.map(({ key, boxName, type }) => CacheBoxUtil.getList<unknown>(key, boxName, type)),
+      );
+      if (lists.some((list) => list == null) || sections.some(({ key }) => writtenSinceStart.has(key))) return false;
+      const at = performance.now();
+      sections.forEach(({ key }, i) => cachedLists.set(key, { list: lists[i]!, at }));
+      cachedCity = city;
+      return true;
     })().catch((error: unknown) => {
       console.log(`home cache head start: ${String(error)}`);
       return false;
@@ -120,6 +147,29 @@ export const HomeSectionsHeadStart = {
     }
   },
 
+  /** The city whose cached sections the start read; null when it did not find them all. */
+  get cachedCity(): string | null {
+    return cachedCity;
+  },
+
+  /**
+   * The list the start read from the cache under `key`, or null once the key has been written or
+   * the read is no longer fresh. The same list each time: a section that shows it already shows
+   * what the cache holds.
+   */
+  cachedList<T>(key: string): T[] | null {
+    const hit = cachedLists.get(key);
+    if (!hit || performance.now() - hit.at > kFreshForMs) return null;
+    return hit.list as T[];
+  },
+
+  /** Stores a section's answer; from this call on, what the start read under `key` is old. */
+  putSection<T>(key: string, list: T[], boxName: string): void {
+    cachedLists.delete(key);
+    writtenSinceStart.add(key);
+    void CacheBoxUtil.put(key, list, boxName);
+  },
+
   /** The waiting call answer for `key`, or null: the caller makes the call itself. */
   takeCall<T>(key: string): Promise<RpcResult<T[]>> | null {
     return take(calls, key) as Promise<RpcResult<T[]>> | null;
@@ -129,6 +179,9 @@ export const HomeSectionsHeadStart = {
 /** Forgets every head start (tests only). */
 export function resetHomeSectionsHeadStartForTests(): void {
   calls.clear();
+  cachedLists.clear();
+  writtenSinceStart.clear();
+  cachedCity = null;
   callsStarted = false;
   cacheRead = false;
   cacheHolds = Promise.resolve(false);

@@ -20,4 +20,6 @@ export const outerHotServiceViewModelKey = new ProviderKey(
   () => new HotServiceViewModel(),
 );
 /** The hot-service model that pages and `LoadDataViewModel` find. */
-export const hotServiceViewModelKey = new ProviderKey('HotServiceViewModel', () => new HotServiceViewModel());
+export const hotServiceViewModelKey = new ProviderKey('HotServiceViewModel', () =>
+  new HotServiceViewModel().showStartAnswer(),
+);

@@ -14,4 +14,4 @@ export class TileViewModel extends HomeListSectionViewModel<Tile> {
   }
 }
 
-export const tileViewModelKey = new ProviderKey('TileViewModel', () => new TileViewModel());
+export const tileViewModelKey = new ProviderKey('TileViewModel', () => new TileViewModel().showStartAnswer());
