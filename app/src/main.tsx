@@ -2,14 +2,13 @@ import { installBrowserHost } from '@quorva/browser-host/ui';
 import { applyAppSystemBars, hostBridgeSlot, kTestApisBuilt } from '@quorva/pm_package';
 import { installHudPresenter, preloadHudPresenter, ViewModelProvider } from '@quorva/pm_package/ui';
 import { preloadRpcWire } from '@quorva/fxrpc';
-import { HomeSectionsHeadStart } from '@quorva/kt_home_plugin';
+import { HomeSectionsHeadStart, afterFirstScreen } from '@quorva/kt_home_plugin';
 import { CacheBoxUtil } from '@quorva/pm_rpc_package';
 import { configRoutes } from './config-routes';
 import { rootEntries } from './root-tree';
 import { beginStartUp, MyApp } from './my-app';
 import { UmengApmUtil } from './apm/umeng-apm-util';
 import { applyDevConfig } from './dev-config';
-import { afterFirstScreen } from './utils/after-first-screen';
 import './app.css';
 
 // For the start-up benchmark: the entry script has been fetched and evaluated.

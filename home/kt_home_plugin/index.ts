@@ -7,5 +7,5 @@ export * from './home/view_model/tile-view-model';
 export * from './home/view_model/load-data-view-model';
 export * from './home/view_model/launch-screen-view-model';
 export * from './routers/routes-home-page';
-export { homeFirstScreen } from './home/view_model/home-first-screen';
+export { afterFirstScreen, homeFirstScreen } from './home/view_model/home-first-screen';
 export { HomeSectionsHeadStart } from './home/view_model/home-sections-head-start';

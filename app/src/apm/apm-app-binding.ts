@@ -1,6 +1,6 @@
+import { afterFirstScreen } from '@quorva/kt_home_plugin';
 import { Routes, systemChannel } from '@quorva/pm_package';
 import { startApkDownLoader } from '@quorva/pm_plugin';
-import { afterFirstScreen } from '../utils/after-first-screen';
 
 /** Image-cache limits of the host's decoded-image cache. */
 export const kImageCacheMaxEntries = 50;

@@ -1,6 +1,6 @@
+import { afterFirstScreen } from '@quorva/kt_home_plugin';
 import { ImageUtil } from '@quorva/pm_package';
 import { IndexViewModel } from '../root_page/view_model/index-view-model';
-import { afterFirstScreen } from '../utils/after-first-screen';
 
 /**
  * The pictures of the app's own frame: both states of every tab icon, the failure and empty-state

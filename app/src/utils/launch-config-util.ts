@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '@quorva/kt_home_plugin';
 import {
   DeviceInfoModel,
   DeviceUtil,
@@ -11,7 +12,6 @@ import { BridgeStart } from '@quorva/pm_bridge_plugin';
 import { WebCookieSync } from '@quorva/pm_webview_plugin';
 import { LazyImUtil } from '@quorva/pm_im_plugin';
 import { ShareRegistration } from '@quorva/pm_plugin';
-import { afterFirstScreen } from './after-first-screen';
 
 /** The two start-up steps: before the consent check, and after consent. */
 export class LaunchConfigUtil {

@@ -1,14 +1,14 @@
 import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
 import { preloadContactAlertSheet } from '@quorva/kt_biz_common/ui';
-import { homeFirstScreen } from '../view_model/home-first-screen';
+import { afterFirstScreen } from '../view_model/home-first-screen';
 
 let started = false;
 
-/** Once the first screen has drawn, fetches the code that the home tab's taps load (links, the contact sheet). */
+/** Once the first screen is up, fetches the code that the home tab's taps load (links, the contact sheet). */
 export function warmUpTapCode(): void {
   if (started) return;
   started = true;
-  void homeFirstScreen.drawn.then(() => {
+  afterFirstScreen(() => {
     LinkOpenUtil.preload();
     preloadContactAlertSheet();
     void import('./home-contact-sheet').catch(() => undefined);
