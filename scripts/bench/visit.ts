@@ -38,6 +38,10 @@ const kStateExpression = `JSON.stringify({
   text: document.body ? document.body.innerText.slice(0, 200) : null,
 })`;
 
+/** The app has started and its home calls have not all answered yet. */
+const kAwaitsAnswersExpression = `performance.getEntriesByName('app-script-loaded').length > 0 &&
+  performance.getEntriesByName('home-network-answered').length === 0`;
+
 /** The page's time origin once it has set the mark, else null. */
 const kMarkedExpression = `performance.getEntriesByName(${JSON.stringify(MARK)}).length > 0 ? performance.timeOrigin : null`;
 
@@ -87,6 +91,13 @@ export async function visit(browser: CdpBrowser, url: string): Promise<Visit> {
     };
     await navigate(() => page.send('Page.navigate', { url }));
     const firstPhases = await page.evaluate<Phases>(kPhasesExpression);
+    // The later visit is one from the cache: the app's last answers (the new-customer dictionary
+    // follows the banner's) come after the sections have drawn, and a reload before they are stored
+    // would find the cache short and go to the network. The floor sets no such mark.
+    for (let waited = 0; waited < 10_000; waited += 100) {
+      if (!(await page.evaluate<boolean>(kAwaitsAnswersExpression).catch(() => false))) break;
+      await new Promise((ok) => setTimeout(ok, 100));
+    }
     await new Promise((ok) => setTimeout(ok, 1500)); // let the record cache settle
     await navigate(() => page.send('Page.reload'));
     const laterPhases = await page.evaluate<Phases>(kPhasesExpression);
