@@ -7,9 +7,15 @@ import { startPhone } from './phone-start';
 
 afterAll(closeBrowser);
 
-/** A phone at its root page. */
+/**
+ * A phone at its root page, location denied and the explanation seen: the explanation of a first
+ * start would come up over the web page as it opens, and its mask takes the taps meant for the frame.
+ */
 async function rootPage(): Promise<Awaited<ReturnType<typeof startPhone>>> {
-  const phone = await startPhone({ answer: 'denied' });
+  const phone = await startPhone({
+    stored: { isLocationPermissionRequested: true },
+    permissions: { location: 'denied' },
+  });
   await phone.page.goto(baseUrl());
   await phone.page.getByRole('tab', { name: '首页' }).waitFor();
   await phone.page.waitForFunction(() => window.__quorvaWeb !== undefined);
