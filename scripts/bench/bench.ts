@@ -34,17 +34,21 @@ function phaseTable(visits: Phases[]): string[] {
   const labels: Record<string, string> = { 'entry-script-fetched': 'entry script fetched' };
   for (const [name, label] of PHASES) labels[name] = label;
   const rows: string[] = [];
-  let previous = 0;
+  const timed: { name: string; at: number }[] = [];
+  const missing: string[] = [];
   for (const name of names) {
     const values = visits.map((v) => v[name]).filter((v): v is number => v != null);
-    if (values.length === 0) {
-      rows.push(`  ${labels[name].padEnd(22)}      -`);
-      continue;
-    }
-    const at = median(values);
+    if (values.length === 0) missing.push(`  ${labels[name].padEnd(22)}      -`);
+    else timed.push({ name, at: median(values) });
+  }
+  // In the order they came: a later visit draws its sections before its first cache load ends.
+  timed.sort((a, b) => a.at - b.at);
+  let previous = 0;
+  for (const { name, at } of timed) {
     rows.push(`  ${labels[name].padEnd(22)} ${String(Math.round(at)).padStart(6)} ms  (+${Math.round(at - previous)})`);
     previous = at;
   }
+  rows.push(...missing);
   return rows;
 }
 

@@ -89,18 +89,22 @@ export async function visit(browser: CdpBrowser, url: string): Promise<Visit> {
         }
       }
     };
+    // The app's last answers (the new-customer dictionary follows the banner's) come after the
+    // sections have drawn: the phases are read once they are in (at most 10 s), and a later
+    // visit's reload before they are stored would find the cache short and go to the network.
+    // The floor sets no such mark.
+    const phasesOnceAnswered = async () => {
+      for (let waited = 0; waited < 10_000; waited += 100) {
+        if (!(await page.evaluate<boolean>(kAwaitsAnswersExpression).catch(() => false))) break;
+        await new Promise((ok) => setTimeout(ok, 100));
+      }
+      return page.evaluate<Phases>(kPhasesExpression);
+    };
     await navigate(() => page.send('Page.navigate', { url }));
-    const firstPhases = await page.evaluate<Phases>(kPhasesExpression);
-    // The later visit is one from the cache: the app's last answers (the new-customer dictionary
-    // follows the banner's) come after the sections have drawn, and a reload before they are stored
-    // would find the cache short and go to the network. The floor sets no such mark.
-    for (let waited = 0; waited < 10_000; waited += 100) {
-      if (!(await page.evaluate<boolean>(kAwaitsAnswersExpression).catch(() => false))) break;
-      await new Promise((ok) => setTimeout(ok, 100));
-    }
+    const firstPhases = await phasesOnceAnswered();
     await new Promise((ok) => setTimeout(ok, 1500)); // let the record cache settle
     await navigate(() => page.send('Page.reload'));
-    const laterPhases = await page.evaluate<Phases>(kPhasesExpression);
+    const laterPhases = await phasesOnceAnswered();
     return { first: firstPhases[MARK]!, later: laterPhases[MARK]!, firstPhases, laterPhases };
   } finally {
     await page.close();
