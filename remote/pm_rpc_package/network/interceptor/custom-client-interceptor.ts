@@ -6,7 +6,6 @@ import type {
   RpcOptions,
   UnaryCall,
 } from '@protobuf-ts/runtime-rpc';
-
 import { LazyPart } from '@quorva/pm_package';
 
 // The log's entries (every text masked) are made by code of their own, fetched beside the start-up
