@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser, h5Url } from './browser';
-import { startPhone } from './phone-start';
+import { kLocationSettled, startPhone } from './phone-start';
 
 afterAll(closeBrowser);
 
@@ -29,7 +29,7 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `.test-results/bridge-${name}.png` }).catch(() => undefined);
 
 async function signedInPhone(): Promise<Page> {
-  const { page } = await startPhone({ answer: 'denied' });
+  const { page } = await startPhone(kLocationSettled);
   page.on('console', (m) => process.env.BRIDGE_DEBUG && console.log('[page]', m.text()));
   await page.goto(baseUrl());
   await page.getByTestId('index-view').waitFor();
@@ -222,7 +222,7 @@ describe('H5 pages call the app through the bridge', () => {
 describe('signing in from an H5 page', () => {
   it('opens the native login, and the page draws itself again once the user is signed in', async () => {
     await control('/__standin/reset');
-    const { page } = await startPhone({ answer: 'denied' });
+    const { page } = await startPhone(kLocationSettled);
     await page.goto(baseUrl());
     await page.getByTestId('index-view').waitFor();
     await page.waitForFunction(() => window.__quorvaWeb !== undefined);

@@ -13,6 +13,15 @@ export interface PhoneStart {
 }
 
 /**
+ * Location denied and its explanation seen: no explanation comes up at start, whose mask (while it
+ * fades) would take a tap meant for a page opened right after start, such as a web page's frame.
+ */
+export const kLocationSettled: PhoneStart = {
+  stored: { isLocationPermissionRequested: true },
+  permissions: { location: 'denied' },
+};
+
+/**
  * A phone with consent given whose browser host answers as `setup` says from its installation
  * on. The stored preferences are written once; reloads keep what the app stored.
  */

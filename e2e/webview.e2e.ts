@@ -3,19 +3,13 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser, h5Url } from './browser';
-import { startPhone } from './phone-start';
+import { kLocationSettled, startPhone } from './phone-start';
 
 afterAll(closeBrowser);
 
-/**
- * A phone at its root page, location denied and the explanation seen: the explanation of a first
- * start would come up over the web page as it opens, and its mask takes the taps meant for the frame.
- */
+/** A phone at its root page, with no location explanation to come up over the web pages. */
 async function rootPage(): Promise<Awaited<ReturnType<typeof startPhone>>> {
-  const phone = await startPhone({
-    stored: { isLocationPermissionRequested: true },
-    permissions: { location: 'denied' },
-  });
+  const phone = await startPhone(kLocationSettled);
   await phone.page.goto(baseUrl());
   await phone.page.getByRole('tab', { name: '首页' }).waitFor();
   await phone.page.waitForFunction(() => window.__quorvaWeb !== undefined);
