@@ -26,6 +26,7 @@ beforeAll(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   PreferencesUtil.resetForTests();
 });
 
@@ -33,6 +34,9 @@ function start(options: { begunEarly?: boolean } = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(CacheBoxUtil, 'init').mockResolvedValue(undefined);
+  // No back end here: the root page's calls fail at once, as offline. Real requests would fail
+  // later, and their errors could reach the runner after the file has ended.
+  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
   if (options.begunEarly) beginStartUp();
   render(
     <ViewModelProvider entries={rootEntries}>
