@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { baseUrl } from './browser';
-import { startPhone } from './phone-start';
+import { kLocationSettled, startPhone } from './phone-start';
 
 /** The routes each page's app opened, from its "navigateTo=>path:" prints. */
 export const openedRoutes = new WeakMap<Page, string[]>();
@@ -8,8 +8,8 @@ export const openedRoutes = new WeakMap<Page, string[]>();
 /** Starts the app on its root page, location denied and the explanation seen, recording the routes it opens. */
 export async function openRootPage(permissions: Record<string, string> = {}): Promise<Page> {
   const { page } = await startPhone({
-    stored: { isLocationPermissionRequested: true },
-    permissions: { location: 'denied', ...permissions },
+    ...kLocationSettled,
+    permissions: { ...kLocationSettled.permissions, ...permissions },
   });
   const paths: string[] = [];
   openedRoutes.set(page, paths);
