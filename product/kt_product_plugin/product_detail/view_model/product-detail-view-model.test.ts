@@ -10,13 +10,9 @@ import {
   TopNProductComments,
 } from '@quorva/pm_rpc_package';
 import { ChangeVideoPageEvent, EventManager } from '@quorva/pm_package';
+import { S } from '../../gen/s';
 import { LoginResultType, type LoginResultHandler } from '@quorva/pm_login_plugin';
-import {
-  kChoosePackageToast,
-  ProductDetailViewModel,
-  type ProductDetailDeps,
-  type ProductSharePayload,
-} from './product-detail-view-model';
+import { ProductDetailViewModel, type ProductDetailDeps, type ProductSharePayload } from './product-detail-view-model';
 
 const sku = (id: string, extra: Partial<ConstructorParameters<typeof SkuCard>[0]> = {}) =>
   new SkuCard({ id, name: `name-${id}`, cat1Id: 7, salesNumStr: `sold-${id}`, ...extra });
@@ -269,6 +265,7 @@ describe('scene handling and the catalogue', () => {
       await vm.buyNow(vm.selectedSku, () => true);
       await vi.waitFor(() => expect(f.loading).toEqual(['show', 'dismiss']));
       expect(f.skuSheets).toEqual([]);
+      expect(f.toasts).toEqual([S.current.package_unavailable]);
       (f.deps.api as { getCatList: unknown }).getCatList = async () => catalogue;
       await vm.buyNow(vm.selectedSku, () => true);
       await vi.waitFor(() => expect(f.skuSheets).toHaveLength(1));
@@ -284,6 +281,34 @@ describe('scene handling and the catalogue', () => {
 });
 
 describe('buy button', () => {
+  it.each([
+    ['the catalogue call fails', null],
+    ['the catalogue does not hold the family', [new CatDetail({ cat: new CatInfo({ id: 11 }), products: [] })]],
+  ])('buying a family when %s tells the person and keeps the page', async (_name, catList) => {
+    const family = spuCard('B', [sku('b1'), sku('b2')]);
+    const { vm, f } = await loaded('b2', [family], { catList });
+    const before = { sku: vm.selectedSku, title: vm.navTitle, index: vm.selectedPackageIndex };
+    await vm.buyNow(vm.selectedSku, () => true);
+    await vi.waitFor(() => expect(f.toasts).toEqual([S.current.package_unavailable]));
+    expect(f.loading).toEqual(['show', 'dismiss']);
+    expect([f.skuSheets, f.opened]).toEqual([[], []]);
+    expect({ sku: vm.selectedSku, title: vm.navTitle, index: vm.selectedPackageIndex }).toEqual(before);
+  });
+
+  it('a catalogue answer after the page closed neither opens the sheet nor toasts', async () => {
+    const family = spuCard('B', [sku('b2')]);
+    let answer: (list: CatDetail[] | null) => void = () => {};
+    const { vm, f } = await loaded('b2', [family]);
+    (f.deps.api as { getCatList: unknown }).getCatList = () => new Promise((done) => (answer = done));
+    const buying = vm.buyNow(vm.selectedSku, () => true);
+    await vi.waitFor(() => expect(f.loading).toEqual(['show']));
+    vm.dispose();
+    answer(null);
+    await buying;
+    await vi.waitFor(() => expect(f.loading).toEqual(['show', 'dismiss']));
+    expect([f.skuSheets, f.toasts]).toEqual([[], []]);
+  });
+
   it.each([
     ['signed in, an SKU card', true, undefined, ['a'], 0],
     ['signed out, the login succeeds', false, LoginResultType.success, ['a'], 1],
@@ -302,7 +327,7 @@ describe('buy button', () => {
     await vm.loadData();
     await vm.buyNow(vm.selectedSku, () => true);
     expect(f.opened).toEqual([]);
-    expect(f.toasts).toEqual([kChoosePackageToast]);
+    expect(f.toasts).toEqual([S.current.choose_package]);
   });
 
   it('does nothing once the page has gone', async () => {

@@ -75,7 +75,6 @@ export interface ProductDetailDeps {
 const kDefaultCityCode = '320200';
 const kToTopOffset = 630;
 const kToTopRight = 26;
-export const kChoosePackageToast = '请先选择服务规格';
 
 /** An SPU card is one whose `cardType` is 1; every other value makes an SKU card. */
 export function isSpuCard(card: MixedProduct | null | undefined): boolean {
@@ -415,6 +414,8 @@ export class ProductDetailViewModel extends ChangeNotifier {
     }
     if (this.isDisposed) return;
     if (this.catDetail && this.selectedSpu) this.openSkuSheet(this.catDetail, this.selectedSpu);
+    // The catalogue failed or does not hold the family: say so rather than leave a dead button.
+    else this.deps.toast(S.current.package_unavailable);
   }
 
   private openSkuSheet(catDetail: CatDetail, spu: SpuCard): void {
@@ -465,7 +466,7 @@ export class ProductDetailViewModel extends ChangeNotifier {
     }
     // Without a package (the detail failed or had none) there is nothing to order.
     if (!sku?.id) {
-      this.deps.toast(kChoosePackageToast);
+      this.deps.toast(S.current.choose_package);
       return;
     }
     this.deps.openOrderPlace(sku.id);
