@@ -1,5 +1,7 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { EventBus } from './event-bus';
+import { EventBus, type Subscription } from './event-bus';
 
 class A {
   constructor(readonly n: number) {}
@@ -117,5 +119,30 @@ describe('EventBus.drained', () => {
     await bus.drained();
     expect(got).toEqual(['a1', 'b', 'a2', 'a3']);
     await bus.drained();
+  });
+});
+
+describe('EventBus memory', () => {
+  // The collector, to see whether the bus still holds what was cancelled.
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+
+  it.each([
+    ['its own cancel', (_bus: EventBus, sub: Subscription) => sub.cancel()],
+    ['off with the subscription', (bus: EventBus, sub: Subscription) => bus.off(A, sub)],
+    ['off of its class', (bus: EventBus) => bus.off(A)],
+  ])('a subscription ended by %s leaves nothing behind', async (_name, end) => {
+    const bus = new EventBus();
+    const visit = () => {
+      const sub = bus.on(A, () => undefined);
+      end(bus, sub);
+      return new WeakRef(sub);
+    };
+    const visits = Array.from({ length: 20 }, visit);
+    const kept = bus.on(B, () => undefined);
+    await tick();
+    gc();
+    expect(visits.filter((v) => v.deref() !== undefined)).toHaveLength(0);
+    expect(kept.isCanceled).toBe(false);
   });
 });

@@ -34,8 +34,13 @@ export class EventBus {
     let canceled = false;
     const sub: Subscription = {
       cancel: () => {
+        if (canceled) return;
         canceled = true;
         this.listeners = this.listeners.filter((e) => e.sub !== sub);
+        // A page subscribes on every visit: what it cancels must not stay behind in the registry.
+        const rest = (this.registry.get(cls) ?? []).filter((s) => s !== sub);
+        if (rest.length) this.registry.set(cls, rest);
+        else this.registry.delete(cls);
       },
       get isCanceled() {
         return canceled;
@@ -79,16 +84,10 @@ export class EventBus {
   off(cls?: Entry['cls'] | null, sub?: Subscription): void {
     if (sub) {
       sub.cancel();
-      for (const [key, list] of this.registry) {
-        const rest = list.filter((s) => s !== sub);
-        if (rest.length) this.registry.set(key, rest);
-        else this.registry.delete(key);
-      }
       return;
     }
     if (!cls) return;
     for (const s of this.registry.get(cls) ?? []) s.cancel();
-    this.registry.delete(cls);
   }
 }
 
