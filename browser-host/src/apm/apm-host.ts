@@ -1,9 +1,17 @@
 import { apmSdkSlot, type ApmOptions, type ApmSdk } from '@quorva/pm_package';
 
+/** As many of each kind as the request log keeps; the oldest go first. */
+export const kApmRecordLimit = 1000;
+
 export interface ApmRecord {
   options: ApmOptions | null;
   errors: { message: string; source: string }[];
   pages: string[];
+}
+
+function keep<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > kApmRecordLimit) list.splice(0, list.length - kApmRecordLimit);
 }
 
 /** A crash monitor that keeps what it hears where a test can read it. */
@@ -14,10 +22,10 @@ export function installApmHost(exposeTestApi: boolean): ApmRecord {
       record.options = options;
     },
     recordError: (error, source) => {
-      record.errors.push({ message: error instanceof Error ? error.message : String(error), source });
+      keep(record.errors, { message: error instanceof Error ? error.message : String(error), source });
     },
     recordPage: (event, routeName) => {
-      record.pages.push(`${event}:${routeName}`);
+      keep(record.pages, `${event}:${routeName}`);
     },
   };
   apmSdkSlot.set(sdk);
