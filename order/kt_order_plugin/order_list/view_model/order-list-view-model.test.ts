@@ -87,6 +87,42 @@ describe('OrderListViewModel', () => {
     expect(model.page).toBe(1);
   });
 
+  it('a pull-up while a first page is on its way asks nothing and waits for that page', async () => {
+    model.changeTab(0);
+    asked[0].answer(page('unpaid', 10, 25));
+    await settle();
+    model.changeTab(1);
+    let pulled = false;
+    void model.loadData(true).then(() => (pulled = true));
+    await settle();
+    expect([asked.length, pulled]).toEqual([2, false]);
+    asked[1].answer(page('paid', 10, 30));
+    await settle();
+    expect([asked.length, pulled, ids()[0], ids().length]).toEqual([2, true, 'paid0', 10]);
+
+    // The next pull-up continues the new list.
+    void model.loadData(true);
+    expect(asked.map((a) => [a.tab, a.page])).toEqual([
+      [0, 1],
+      [1, 1],
+      [1, 2],
+    ]);
+  });
+
+  it('after a failed first page of another tab, a pull-up continues the cards shown', async () => {
+    model.changeTab(0);
+    asked[0].answer(page('unpaid', 10, 25));
+    await settle();
+    model.changeTab(2);
+    asked[1].answer(null);
+    await settle();
+    const more = model.loadData(true);
+    expect([asked[2].tab, asked[2].page]).toEqual([0, 2]);
+    asked[2].answer(page('more', 10, 25));
+    await more;
+    expect(ids().slice(9, 11)).toEqual(['unpaid9', 'more0']);
+  });
+
   it('keeps the list when a first page fails, and reads a reply without count or data as empty', async () => {
     model.changeTab(0);
     asked[0].answer(page('a', 3, 3));
@@ -179,13 +215,19 @@ describe('OrderListViewModel', () => {
       expect([dialog.mock.calls.length, opened.mock.calls.length]).toEqual([answer === true ? 1 : 0, pages]);
     });
 
-    it('removes the first card of an id only', () => {
+    it('removes the first card of an id only', async () => {
+      // A copy of an order on a later page carries the same id.
+      model.changeTab(0);
+      const [first, second] = [OrderCard.fromJson({ id: 'o1', remainNum: 1 }), OrderCard.fromJson({ id: 'o1' })];
+      asked[1].answer(new PagedList(3, [OrderCard.fromJson({ id: 'o0' }), first, second]));
+      await settle();
       const heard = vi.fn();
       model.addListener(heard);
       model.deleteOrderForList('nope');
       expect(heard).not.toHaveBeenCalled();
-      model.deleteOrderForList('o2');
+      model.deleteOrderForList('o1');
       expect(ids()).toEqual(['o0', 'o1']);
+      expect(model.orderList[1]).toBe(second);
     });
   });
 });

@@ -23,6 +23,10 @@ export class OrderListViewModel extends ChangeNotifier {
   private readonly orderServiceApi = new OrderServiceApi();
   // Bumped by every first-page load: an answer of an older generation is no longer current.
   private generation = 0;
+  // The first page of the current generation while it is on its way.
+  private firstPageLoad: Promise<void> | null = null;
+  // The tab of the cards shown: a failed first page of another tab leaves them, and their next page is theirs.
+  private shownQueryType = 0;
   private readonly busyOrders = new Set<string>();
 
   get hasMore(): boolean {
@@ -35,18 +39,40 @@ export class OrderListViewModel extends ChangeNotifier {
     void this.loadData(false);
   }
 
-  async loadData(isLoadMore: boolean): Promise<void> {
+  loadData(isLoadMore: boolean): Promise<void> {
+    if (!isLoadMore) {
+      const load = this.loadFirstPage();
+      this.firstPageLoad = load;
+      return load;
+    }
+    // The cards shown belong to the list being replaced: a further page of them would be appended
+    // to the new first page. The pull-up waits for that page instead and asks nothing.
+    if (this.firstPageLoad) return this.firstPageLoad;
+    return this.loadPage(false);
+  }
+
+  private async loadFirstPage(): Promise<void> {
+    this.generation += 1;
+    this.isLoadingMore = false;
+    const generation = this.generation;
+    try {
+      await this.loadPage(true);
+    } finally {
+      if (generation === this.generation) this.firstPageLoad = null;
+    }
+  }
+
+  private async loadPage(first: boolean): Promise<void> {
+    const isLoadMore = !first;
     if (isLoadMore) {
       if (!this.hasMore || this.isLoadingMore) return;
       this.isLoadingMore = true;
-    } else {
-      this.generation += 1;
-      this.isLoadingMore = false;
     }
     const generation = this.generation;
     const page = isLoadMore ? this.page + 1 : 1;
-    const query = new OrderListQuery({ queryType: this.tabIndex });
-    const reply = await this.orderServiceApi.getOrderList(query, page);
+    const queryType = isLoadMore ? this.shownQueryType : this.tabIndex;
+    const reply = await this.orderServiceApi.getOrderList(new OrderListQuery({ queryType }), page);
+    // A page of an older generation (a tab change or refresh came since) is dropped.
     if (generation !== this.generation) return;
     if (isLoadMore) this.isLoadingMore = false;
     if (!reply) {
@@ -58,6 +84,7 @@ export class OrderListViewModel extends ChangeNotifier {
     } else {
       this.orderList = reply.data ?? [];
       this.totalCount = reply.count ?? 0;
+      this.shownQueryType = queryType;
       this.firstPageCount += 1;
     }
     this.page = page;
