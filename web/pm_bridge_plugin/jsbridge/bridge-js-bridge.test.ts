@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventManager, ImEventManager, NetConfig, OrderServiceAddressEvent, UserModel } from '@quorva/pm_package';
 import { PmLoginPlugin } from '@quorva/pm_login_plugin';
-import { TokenManager } from '@quorva/pm_rpc_package';
+import { NetworkHeaderConfig, setNetMap, TokenManager } from '@quorva/pm_rpc_package';
+import { issueTokens, startRpcTestServer, type RpcTestServer } from '../../../devserver/rpc';
 import { BridgeCall } from './bridge-call';
 import { BridgeJSBridge, kRegistrationOrder } from './bridge-js-bridge';
 import { BridgeJsBridgeConst } from './bridge-js-bridge-const';
@@ -130,32 +131,61 @@ describe('handlers that answer the page themselves', () => {
   });
 });
 
-describe('"goLogin"', () => {
-  it('answers at once and sets the cookie again once the refresh has completed', async () => {
-    let finish: (v: boolean) => void = () => {};
-    vi.spyOn(TokenManager, 'refreshToken').mockReturnValue(new Promise((r) => (finish = r)));
-    const login = vi.spyOn(PmLoginPlugin, 'gotoLogin').mockResolvedValue();
+describe('"goLogin" through the real token refresh', () => {
+  let server: RpcTestServer;
+
+  beforeAll(async () => {
+    server = await startRpcTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await server.reset();
+    NetworkHeaderConfig.resetForTests();
+    NetworkHeaderConfig.apiBaseUrl = server.url;
+    TokenManager.resetForTests();
+    PmLoginPlugin.resetForTests();
+    setNetMap({ cmeta: '{}' });
+  });
+
+  function signIn() {
+    const pair = issueTokens('u1');
+    Object.assign(UserModel.instance.userInfo, { userId: 'u1', mobile: '13800000000', ...pair });
+    return pair;
+  }
+
+  const logLines = () => vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+  const loginOpened = (invoked: { method: string }[]) => invoked.some((c) => c.method.endsWith('.gotoLogin'));
+
+  it('answers at once; new tokens set the cookie again and open no login', async () => {
+    const old = signIn();
+    const { invoked } = installTestHost();
     const { web, cookieRefresh } = openPage();
-    expect(await web.call('goLogin', [], other)).toBeNull();
+    expect(await web.call('goLogin', [], platform())).toBeNull();
     expect(cookieRefresh).not.toHaveBeenCalled();
-    finish(false);
-    await tick();
-    expect(cookieRefresh).toHaveBeenCalledTimes(1);
-    expect(login).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(cookieRefresh).toHaveBeenCalledTimes(1));
+    expect(UserModel.instance.userInfo.accessToken).not.toBe(old.accessToken);
+    expect(loginOpened(invoked)).toBe(false);
   });
 
   it.each([
-    ['refused', Object.assign(new Error('the refresh reply lacks a token'), { code: 16 }), 1],
-    ['without a network', Object.assign(new Error('unavailable'), { code: 14 }), 0],
-    ['a failed fetch', new TypeError('Failed to fetch'), 0],
-  ])('a refresh that failed (%s) opens the login only when it was refused', async (_name, error, logins) => {
-    vi.spyOn(TokenManager, 'refreshToken').mockRejectedValue(error);
-    const login = vi.spyOn(PmLoginPlugin, 'gotoLogin').mockResolvedValue();
+    [
+      'refused by the back end',
+      (s: RpcTestServer) => s.setFault({ kind: 'code', code: 16, message: '登录已过期' }),
+      true,
+    ],
+    ['signed out, with nothing to refresh with', null, true],
+    ['without a network', (s: RpcTestServer) => s.setFault({ kind: 'transport', mode: 'status', status: 14 }), false],
+  ] as const)('a refresh %s: the login opens (signing out) only on a refusal', async (_name, fault, refused) => {
+    const pair = fault ? signIn() : null;
+    await fault?.(server);
+    const { invoked } = installTestHost();
     const { web, cookieRefresh } = openPage();
     await web.call('goLogin', [], platform());
-    await tick();
+    if (refused) await vi.waitFor(() => expect(loginOpened(invoked)).toBe(true));
+    else await vi.waitFor(() => expect(logLines()).toContain('refreshToken:failed'));
+    expect(loginOpened(invoked)).toBe(refused);
+    expect(UserModel.instance.userInfo.accessToken).toBe(refused ? '' : pair!.accessToken);
     expect(cookieRefresh).not.toHaveBeenCalled();
-    expect(login).toHaveBeenCalledTimes(logins);
   });
 });
 

@@ -8,6 +8,15 @@ export interface TokenPair {
   refreshToken?: string;
 }
 
+/**
+ * What a refresh came to: a new pair; `refused` when there is nothing to refresh with or the back
+ * end said no; `failed` when no answer came (no network, a time-out) or it did not read.
+ */
+export type TokenRefreshReply = { pair: TokenPair } | 'refused' | 'failed';
+
+/** Codes of a call that never reached the back end's decision: unavailable, deadline exceeded. */
+const kUnansweredCodes = new Set([14, 4]);
+
 /** Buys a new token pair with the refresh text. */
 export class TokenServiceApi {
   private static current: TokenServiceApi | undefined;
@@ -18,8 +27,8 @@ export class TokenServiceApi {
 
   private readonly interceptor = new RpcInterceptor();
 
-  /** The new pair, or undefined when signed out, refused or failed; never throws. */
-  async refreshToken(): Promise<TokenPair | undefined> {
+  /** Never throws. */
+  async refreshToken(): Promise<TokenRefreshReply> {
     try {
       const user = UserModel.instance.userInfo;
       const map = getNetMap();
@@ -28,15 +37,17 @@ export class TokenServiceApi {
       if (refreshText !== '' && map['secret'] != null && map['session'] != null) {
         refreshText = `${String(map['secret'])}:${String(map['session'])}`;
       }
-      if (user.accessToken === '' || refreshText === '') return undefined;
+      if (user.accessToken === '' || refreshText === '') return 'refused';
       const result = await this.interceptor.interceptRequest({ url: 'kt/MobileAuth/refresh' }, () =>
         mobileService().refresh(refreshText),
       );
-      if (result.code !== 0 || !result.data) return undefined;
+      if (kUnansweredCodes.has(result.code)) return 'failed';
+      if (result.code !== 0) return 'refused';
+      if (!result.data) return 'failed';
       const { accessToken, refreshToken } = result.data as { accessToken?: unknown; refreshToken?: unknown };
-      return { accessToken: textOrUndefined(accessToken), refreshToken: textOrUndefined(refreshToken) };
+      return { pair: { accessToken: textOrUndefined(accessToken), refreshToken: textOrUndefined(refreshToken) } };
     } catch {
-      return undefined;
+      return 'failed';
     }
   }
 }

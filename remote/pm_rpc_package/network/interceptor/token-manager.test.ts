@@ -83,6 +83,20 @@ describe('TokenManager.refreshToken', () => {
     expect(replays).toEqual([1]);
   });
 
+  it.each([
+    ['a refusal of the back end', { kind: 'code', code: 16 }, 'refused'],
+    ['no network', { kind: 'transport', mode: 'drop' }, 'failed'],
+    ['a deadline exceeded', { kind: 'transport', mode: 'status', status: 4 }, 'failed'],
+    ['signed out', null, 'refused'],
+  ] as const)('tells %s from the others, and leaves the user as it was', async (_name, fault, outcome) => {
+    const pair = fault ? signIn() : null;
+    if (fault) await server.setFault(fault);
+    expect(await TokenManager.refreshTokenOutcome()).toBe(outcome);
+    expect(UserModel.instance.userInfo.accessToken).toBe(pair?.accessToken ?? '');
+    if (fault) await server.setFault(fault);
+    expect(await TokenManager.refreshToken()).toBe(false);
+  });
+
   it('shares one run, and its failure, among waiting callers', async () => {
     const pair = signIn();
     registerRpc('kt/MobileAuth/refresh', () => ({ data: { accessToken: 'half', expiresAt: 1, sts: 0 } }));

@@ -8,9 +8,12 @@ const recordStore = () => import('../api/user-record-store');
 
 type Replay = () => unknown;
 
+/** How a refresh ended: new tokens stored, the back end said no, or no answer came. */
+export type TokenRefreshOutcome = 'renewed' | 'refused' | 'failed';
+
 /** Refreshes the token pair, one refresh at a time; callers that arrive meanwhile share its outcome. */
 export class TokenManager {
-  private static running: Promise<boolean> | undefined;
+  private static running: Promise<TokenRefreshOutcome> | undefined;
   private static retryQueue: Replay[] = [];
 
   static get refreshBusy(): boolean {
@@ -18,7 +21,12 @@ export class TokenManager {
   }
 
   /** True when new tokens were stored, false when no pair came back; fails when storing failed. */
-  static refreshToken(): Promise<boolean> {
+  static async refreshToken(): Promise<boolean> {
+    return (await TokenManager.refreshTokenOutcome()) === 'renewed';
+  }
+
+  /** The same shared refresh, telling a refusal from a missing answer; fails when storing failed. */
+  static refreshTokenOutcome(): Promise<TokenRefreshOutcome> {
     TokenManager.running ??= TokenManager.run().finally(() => {
       TokenManager.running = undefined;
     });
@@ -35,14 +43,14 @@ export class TokenManager {
     TokenManager.retryQueue = [];
   }
 
-  private static async run(): Promise<boolean> {
+  private static async run(): Promise<TokenRefreshOutcome> {
     console.log('token refresh: started');
-    const pair = await (await refreshCall()).refreshToken();
-    if (!pair) {
-      console.log('token refresh: no token pair');
-      return false;
+    const reply = await (await refreshCall()).refreshToken();
+    if (typeof reply === 'string') {
+      console.log(`token refresh: no token pair (${reply})`);
+      return reply;
     }
-    await saveTokenToStorage(pair);
+    await saveTokenToStorage(reply.pair);
     for (const replay of TokenManager.retryQueue) {
       const started = replay();
       // Replays run on their own; a late failure of one must not surface as an unhandled rejection.
@@ -50,7 +58,7 @@ export class TokenManager {
     }
     TokenManager.retryQueue = [];
     console.log('token refresh: new tokens stored');
-    return true;
+    return 'renewed';
   }
 }
 
