@@ -17,6 +17,37 @@ beforeEach(async () => {
 const rootPage = (page: Page) => page.getByTestId('index-view');
 const hotServices = (page: Page) => page.getByTestId('hot-service-item');
 
+/** A phone on its home tab with the sections drawn and the login test API up. */
+async function startOnHome() {
+  const phone = await startPhone({ answer: 'denied' });
+  await phone.page.goto(baseUrl());
+  await hotServices(phone.page).first().waitFor();
+  await phone.page.waitForFunction(() => window.__quorvaLogin !== undefined);
+  return phone;
+}
+
+/** Deletes the record cache's database under the running app; `refuseOpens`: every later open is refused. */
+function deleteCacheDatabase(page: Page, options = { refuseOpens: false }): Promise<void> {
+  return page.evaluate(
+    ({ refuseOpens }) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('quorva_box');
+        request.onsuccess = () => {
+          // A request that reports success without ever holding a database.
+          if (refuseOpens)
+            IDBFactory.prototype.open = () => {
+              const refused = Object.assign(new EventTarget(), { result: {}, error: null });
+              setTimeout(() => refused.dispatchEvent(new Event('success')));
+              return refused as unknown as IDBOpenDBRequest;
+            };
+          resolve();
+        };
+        request.onerror = () => reject(request.error);
+      }),
+    options,
+  );
+}
+
 describe('a phone whose storage fails', () => {
   it.each([
     [
@@ -53,19 +84,9 @@ describe('a phone whose storage fails', () => {
   );
 
   it('loads the home tab again after its cache database was deleted under it, and caches again', async () => {
-    const { context, page } = await startPhone({ answer: 'denied' });
-    await page.goto(baseUrl());
-    await hotServices(page).first().waitFor();
-    await page.waitForFunction(() => window.__quorvaLogin !== undefined);
+    const { context, page } = await startOnHome();
     // The system clears the app's storage while it runs.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const request = indexedDB.deleteDatabase('quorva_box');
-          request.onsuccess = () => resolve();
-          request.onerror = () => reject(request.error);
-        }),
-    );
+    await deleteCacheDatabase(page);
     await control('/__dev/rpc/calls', { method: 'DELETE' });
     // A sign-out (the login opening signs the user out) reloads the home sections.
     await page.evaluate(() => window.__quorvaLogin!.gotoLogin());
@@ -99,6 +120,31 @@ describe('a phone whose storage fails', () => {
         { timeout: 10_000 },
       )
       .toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('goes on without the cache, saying so once, when its database cannot be opened again after start', async () => {
+    const { context, page } = await startOnHome();
+    const errors: string[] = [];
+    const lines: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => lines.push(m.text()));
+    // The system clears the app's storage, and from then on every open is refused with a request
+    // that never becomes a database.
+    await deleteCacheDatabase(page, { refuseOpens: true });
+    for (let round = 0; round < 2; round++) {
+      await control('/__dev/rpc/calls', { method: 'DELETE' });
+      await page.evaluate(() => window.__quorvaLogin!.gotoLogin());
+      await expect.poll(callsSeen, { timeout: 10_000 }).toEqual(expect.arrayContaining(['kt/Home/banner']));
+      await page.getByTestId('host-login').waitFor();
+      await page.getByTestId('host-back').click();
+      await page.getByTestId('host-login').waitFor({ state: 'detached' });
+    }
+    await hotServices(page).first().waitFor();
+    expect(errors).toEqual([]);
+    expect(lines.filter((l) => l.startsWith('record cache'))).toEqual([
+      expect.stringMatching(/^record cache unavailable: /),
+    ]);
     await context.close();
   });
 

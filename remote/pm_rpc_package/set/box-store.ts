@@ -42,6 +42,19 @@ export interface BoxStoreOptions {
   factory?: IDBFactory;
 }
 
+/** The database could not be opened: the store cannot serve until an open succeeds. */
+export class BoxOpenError extends Error {
+  override readonly name = 'BoxOpenError';
+  constructor(cause: unknown) {
+    super(`The box store could not be opened: ${String(cause)}`, { cause });
+  }
+}
+
+function usableDatabase(db: unknown): IDBDatabase {
+  if (typeof (db as IDBDatabase | null)?.transaction !== 'function') throw new Error('The open gave no database');
+  return db as IDBDatabase;
+}
+
 /** A store of named boxes on IndexedDB; each entry is the tagged bytes of one value. */
 export class BoxStore implements AdapterRegistry {
   private db: IDBPDatabase | null = null;
@@ -87,27 +100,45 @@ export class BoxStore implements AdapterRegistry {
   }
 
   private async open(options: BoxStoreOptions): Promise<IDBPDatabase> {
-    // The page may have begun opening the default database before the script came.
-    const early = options.factory || options.name ? null : takeFromPage<IDBDatabase>('__quorvaBoxOpen');
-    const opened = early ? await early.catch(() => null) : null;
-    const db = opened ? (wrap(opened) as IDBPDatabase) : await this.openAnew(options);
-    // Another tab upgrading (or deleting) the database must not wait on us forever; the next use
-    // opens it again.
-    db.addEventListener('versionchange', () => this.forget(db));
-    // Closed by the browser (storage cleared, the disk gone).
-    db.addEventListener('close', () => this.forget(db));
-    this.db = db;
-    return db;
+    try {
+      // The page may have begun opening the default database before the script came.
+      const early = options.factory || options.name ? null : takeFromPage<IDBDatabase>('__quorvaBoxOpen');
+      const opened = early ? await early.then(usableDatabase).catch(() => null) : null;
+      const db = wrap(opened ?? (await this.openAnew(options))) as IDBPDatabase;
+      // Another tab upgrading (or deleting) the database must not wait on us forever; the next use
+      // opens it again.
+      db.addEventListener('versionchange', () => this.forget(db));
+      // Closed by the browser (storage cleared, the disk gone).
+      db.addEventListener('close', () => this.forget(db));
+      this.db = db;
+      return db;
+    } catch (error) {
+      throw new BoxOpenError(error);
+    }
   }
 
-  private async openAnew(options: BoxStoreOptions): Promise<IDBPDatabase> {
-    const factory = options.factory ?? globalThis.indexedDB;
-    if (!factory) throw new Error('IndexedDB is not available');
-    const request = factory.open(options.name ?? defaultName, version);
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(entries)) request.result.createObjectStore(entries);
-    };
-    return (await wrap(request)) as IDBPDatabase;
+  /**
+   * Listens on the open request itself rather than through idb's wrap, which hands back anything
+   * that is not a genuine request unchanged: a refused open must fail here, not later as a
+   * "database" without transactions.
+   */
+  private openAnew(options: BoxStoreOptions): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const factory = options.factory ?? globalThis.indexedDB;
+      if (!factory) throw new Error('IndexedDB is not available');
+      const request = factory.open(options.name ?? defaultName, version);
+      request.addEventListener('upgradeneeded', () => {
+        if (!request.result.objectStoreNames.contains(entries)) request.result.createObjectStore(entries);
+      });
+      request.addEventListener('success', () => {
+        try {
+          resolve(usableDatabase(request.result));
+        } catch (error) {
+          reject(error);
+        }
+      });
+      request.addEventListener('error', () => reject(request.error ?? new Error('The database open failed')));
+    });
   }
 
   registerAdapter(adapter: TypeAdapter<unknown>): void {

@@ -105,6 +105,57 @@ describe('CacheBoxUtil.init', () => {
     expect((await CacheBoxUtil.getList(hotKey, hotBox, SkuCard))?.map((c) => c.id)).toEqual(['after']);
   });
 
+  /** An open request of our own making that reports `event` (with `result` when it succeeds). */
+  function fakeRequest(event: 'error' | 'success', result?: unknown): IDBOpenDBRequest {
+    const request = Object.assign(new EventTarget(), { result, error: new DOMException('refused', 'UnknownError') });
+    queueMicrotask(() => request.dispatchEvent(new Event(event)));
+    return request as unknown as IDBOpenDBRequest;
+  }
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      },
+    ],
+    ['fails', () => fakeRequest('error')],
+    ['gives no database', () => fakeRequest('success', {})],
+  ])(
+    'goes on without the cache when a reopen after start %s: reads miss, writes drop, said once; a later run opens it',
+    async (_name, refuse) => {
+      const lines: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+      let broken = false;
+      const flaky = {
+        open: (...args: Parameters<IDBFactory['open']>) => (broken ? refuse() : factory.open(...args)),
+        deleteDatabase: (name: string) => factory.deleteDatabase(name),
+      } as unknown as IDBFactory;
+      resetCacheBoxUtilForTests({ factory: flaky });
+      await CacheBoxUtil.init();
+      await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'before' })], hotBox);
+      // The database goes away under the app, and opening it again is refused.
+      broken = true;
+      await new Promise<void>((resolve) => {
+        factory.deleteDatabase('quorva_box').onsuccess = () => resolve();
+      });
+      for (let i = 0; i < 3; i++) {
+        expect(await CacheBoxUtil.getList(hotKey, hotBox, SkuCard)).toBeNull();
+        await expect(CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'x' })], hotBox)).resolves.toBeUndefined();
+        await expect(CacheBoxUtil.readAhead([{ key: hotKey, boxName: hotBox }])).resolves.toBe(false);
+      }
+      expect(CacheBoxUtil.isAvailable).toBe(false);
+      expect(lines.filter((l) => l.startsWith('record cache'))).toEqual([
+        expect.stringMatching(/^record cache unavailable: /),
+      ]);
+
+      broken = false;
+      await CacheBoxUtil.init();
+      await CacheBoxUtil.put(hotKey, [new SkuCard({ id: 'after' })], hotBox);
+      expect((await CacheBoxUtil.getList(hotKey, hotBox, SkuCard))?.map((c) => c.id)).toEqual(['after']);
+    },
+  );
+
   it('lets a box opened while it runs wait for it', async () => {
     const [, box] = await Promise.all([CacheBoxUtil.init(), CacheBoxUtil.openBox(hotBox)]);
     expect(box.name).toBe(hotBox);

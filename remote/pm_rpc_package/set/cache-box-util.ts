@@ -1,4 +1,4 @@
-import { Box, BoxStore, type BoxStoreOptions } from './box-store';
+import { Box, BoxOpenError, BoxStore, type BoxStoreOptions } from './box-store';
 import { CacheBoxRegistrar } from './cache-box-registrar';
 
 type RecordType<T> = abstract new (...args: never[]) => T;
@@ -21,6 +21,24 @@ let initialization: Promise<void> | null = null;
 let unavailable = false;
 let unavailableSaid = false;
 
+/**
+ * The store cannot be opened, at start or later (a reopen after the database was closed under the
+ * app): from now on reads miss and writes drop without trying, said once; the next `init` tries again.
+ */
+function goUnavailable(error: unknown): void {
+  unavailable = true;
+  initialization = null;
+  if (unavailableSaid) return;
+  unavailableSaid = true;
+  console.log(`record cache unavailable: ${String(error)}; the app runs without it`);
+}
+
+/** Whether `error` (or what it wraps) is the store's failure to open its database. */
+function isOpenFailure(error: unknown): boolean {
+  for (let e = error; e instanceof Error; e = e.cause) if (e instanceof BoxOpenError) return true;
+  return false;
+}
+
 /** The app's only entry into the record cache. */
 export class CacheBoxUtil {
   /**
@@ -35,13 +53,7 @@ export class CacheBoxUtil {
         try {
           await store.init(storeOptions);
         } catch (error) {
-          unavailable = true;
-          // A later call tries again.
-          initialization = null;
-          if (!unavailableSaid) {
-            unavailableSaid = true;
-            console.log(`record cache unavailable: ${String(error)}; the app runs without it`);
-          }
+          goUnavailable(error);
           return;
         }
         unavailable = false;
@@ -98,8 +110,13 @@ export class CacheBoxUtil {
         throw e instanceof TypeError ? e : new CacheBoxError(boxName, e);
       }
     })();
-    run.catch(() => {});
-    return run;
+    // A store that cannot open drops the write, as it would have had it been known at the start.
+    const settled = run.catch((e: unknown) => {
+      if (!isOpenFailure(e)) throw e;
+      goUnavailable(e);
+    });
+    settled.catch(() => {});
+    return settled;
   }
 
   /**
@@ -115,7 +132,8 @@ export class CacheBoxUtil {
       // A list of another record type can never be used under this key: a miss, like damaged bytes.
       value = await box.get(key, (v) => !Array.isArray(v) || v.every((e) => e instanceof type));
     } catch (e) {
-      console.log(`record cache read missed: ${String(new CacheBoxError(boxName, e).message)}`);
+      if (isOpenFailure(e)) goUnavailable(e);
+      else console.log(`record cache read missed: ${String(new CacheBoxError(boxName, e).message)}`);
       return null;
     }
     return Array.isArray(value) ? [...(value as T[])] : null;
