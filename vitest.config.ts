@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
+// The machines run in UTC; local-time rules must hold in the zone of the app's users too.
+process.env.TZ = 'Asia/Shanghai';
+
 const packages = [
   'app',
   'browser-host',

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, closeBrowser, h5Url, newPhone } from './browser';
+import { kLocationSettled, startPhone } from './phone-start';
 import { framesDrawn, popupOpacity } from './signs';
 
 afterAll(closeBrowser);
@@ -113,19 +114,10 @@ describe('first run', () => {
 
 describe('the root page', () => {
   async function openRoot(options: { clock?: boolean } = {}): Promise<{ page: Page; close: () => Promise<void> }> {
-    const { context, page } = await newPhone();
+    // Location settled: an explanation coming up just after start would take the first back itself.
+    const { context, page } = await startPhone(kLocationSettled);
     // The page clock runs at real speed until a test moves it forward.
     if (options.clock) await page.clock.install();
-    await context.addInitScript(() => {
-      localStorage.setItem('flutter.isAuthorized', 'true');
-      // The home tab asks for location; these tests are about the root page, so the prompt says no.
-      const wait = setInterval(() => {
-        const permissions = window.__browserHost?.permissions;
-        if (!permissions) return;
-        permissions.answerNext('location', 'denied');
-        clearInterval(wait);
-      }, 1);
-    });
     await page.goto(baseUrl());
     await expectRootPage(page);
     return { page, close: () => context.close() };
