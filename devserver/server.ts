@@ -104,11 +104,11 @@ export function appPageWithConfig(html: string, config: Readonly<Record<string, 
   return html.includes('</head>') ? html.replace('</head>', `${element}</head>`) : element + html;
 }
 
-async function serveAppPage(
-  req: IncomingMessage,
-  res: ServerResponse,
-  config: Readonly<Record<string, string>>,
-): Promise<boolean> {
+/** Runtime settings of the app's page; a function when they depend on the address the page was asked by. */
+export type AppConfig = Readonly<Record<string, string>> | ((req: IncomingMessage) => Readonly<Record<string, string>>);
+
+async function serveAppPage(req: IncomingMessage, res: ServerResponse, appConfig: AppConfig): Promise<boolean> {
+  const config = typeof appConfig === 'function' ? appConfig(req) : appConfig;
   let html: string;
   try {
     html = await readFile(join(appDist, 'index.html'), 'utf8');
@@ -127,11 +127,7 @@ async function serveAppPage(
   return true;
 }
 
-async function serveApp(
-  req: IncomingMessage,
-  res: ServerResponse,
-  config: Readonly<Record<string, string>>,
-): Promise<void> {
+async function serveApp(req: IncomingMessage, res: ServerResponse, config: AppConfig): Promise<void> {
   const path = new URL(req.url ?? '/', 'http://x').pathname;
   if (path !== '/' && path !== '/index.html' && (await serveFile(appDist, path, res, req))) return;
   // Every other path is the single-page app.
@@ -152,7 +148,7 @@ export interface DevServerOptions {
   /** Extra routes tried in order before the app. */
   routes?: Route[];
   /** Runtime settings written into the app's page (development builds take the `VITE_*_URL` ones). */
-  appConfig?: Readonly<Record<string, string>>;
+  appConfig?: AppConfig;
 }
 
 export const extraRoutes: Route[] = [];
@@ -182,6 +178,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   const listening = await listenOn(server, options);
   return { ...listening, url: `${listening.url}/` };
+}
+
+/** The host name a request was addressed to (its Host header), or null when it has none that reads. */
+export function requestHostname(req: IncomingMessage): string | null {
+  const host = req.headers.host;
+  if (!host) return null;
+  try {
+    return new URL(`http://${host}`).hostname || null;
+  } catch {
+    return null;
+  }
 }
 
 /** Starts `server` on the given port (0: a free one) and hands back its origin and a stop. */

@@ -1,3 +1,4 @@
+import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startH5Server, type H5Server } from './h5-server';
 import { startDevServer, type DevServer } from '../server';
@@ -8,9 +9,9 @@ let app: DevServer;
 let appOrigin: string;
 
 beforeAll(async () => {
-  h5 = await startH5Server({ appOrigins: ['https://app.quorva.test'] });
-  app = await startDevServer({ routes: [h5ConfigRoute(h5.url)] });
+  app = await startDevServer({ routes: [h5ConfigRoute(() => h5.url)] });
   appOrigin = new URL(app.url).origin;
+  h5 = await startH5Server({ appOrigins: ['https://app.quorva.test'], appPort: app.port });
 });
 afterAll(async () => {
   await app.close();
@@ -43,10 +44,28 @@ describe('the stand-in H5 site', () => {
     }
   });
 
-  it('may be framed only by the app: its own host, or a configured app origin', async () => {
-    const policy = (await fetch(`${h5.url}/`)).headers.get('content-security-policy') ?? '';
-    expect(policy).toMatch(/^frame-ancestors 'self' http:\/\/127\.0\.0\.1:\* /);
-    expect(policy).toContain('https://app.quorva.test');
+  it('may be framed only by the app: a configured origin, or the app port of the host it was asked by', async () => {
+    // fetch cannot set Host; a plain request can.
+    const policy = (host?: string) =>
+      new Promise<string | undefined>((ok, fail) =>
+        get({ host: '127.0.0.1', port: h5.port, path: '/', headers: host ? { host } : {} }, (res) => {
+          res.resume();
+          ok(String(res.headers['content-security-policy']));
+        }).on('error', fail),
+      );
+    expect(await policy()).toBe(`frame-ancestors https://app.quorva.test ${appOrigin}`);
+    expect(await policy(`localhost:${h5.port}`)).toBe(
+      `frame-ancestors https://app.quorva.test http://localhost:${app.port}`,
+    );
+  });
+
+  it("writes the app's origins into the page shim, which speaks to no one else", async () => {
+    const res = await fetch(`${h5.url}/shim.js`);
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    const source = await res.text();
+    expect(source).toContain(`var APP_ORIGINS = ["https://app.quorva.test","${appOrigin}"];`);
+    expect(source).toContain('app.postMessage(message, appOrigin)');
+    expect(source).not.toContain("postMessage(message, '*')");
   });
 
   it('is announced to development builds through /config.json on the app origin', async () => {
@@ -71,6 +90,7 @@ describe('the token cookie endpoint', () => {
 
   it.each([
     ['another site', 'https://evil.test', { name: 'tk', value: 'v' }, 403],
+    ['another port of the same host', 'http://127.0.0.1:1', { name: 'tk', value: 'v' }, 403],
     ['a page without an origin', 'null', { name: 'tk', value: 'v' }, 403],
     ['another cookie name', undefined, { name: 'sid', value: 'v' }, 400],
     ['a value that would add attributes', undefined, { name: 'tk', value: 'v; Domain=evil.test' }, 400],

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
-import { listenOn, serveFile, type Route } from '../server';
+import { listenOn, requestHostname, serveFile, type Route } from '../server';
 import { h5ApiRoute } from './h5-api';
 
 const siteRoot = resolve(fileURLToPath(new URL('./site', import.meta.url)));
@@ -16,42 +16,34 @@ export interface H5Server {
 export interface H5ServerOptions {
   port?: number;
   host?: string;
-  /**
-   * Origins of the app that may frame the site and set its cookie. The app that
-   * the stand-in serves lives on the same host (another port), which is always allowed.
-   */
+  /** Origins of the app that may frame the site, set its cookie and speak to its pages. */
   appOrigins?: readonly string[];
+  /**
+   * Port of the app that the stand-in serves: the app on that port of the host the site was
+   * asked by (localhost, 127.0.0.1, a LAN address) is allowed like `appOrigins`.
+   */
+  appPort?: number;
 }
 
 /** The only cookie the app sets on the H5 site: the access token. */
 const kTokenCookie = 'tk';
 const kMaxDelayMs = 10_000;
 
-function hostnameOf(hostHeader: string | undefined): string | null {
-  if (!hostHeader) return null;
-  try {
-    return new URL(`http://${hostHeader}`).hostname;
-  } catch {
-    return null;
-  }
+/** The app origins a request of the site answers to: configured ones and the app beside the site. */
+function appOriginsFor(req: IncomingMessage, options: H5ServerOptions): string[] {
+  const host = requestHostname(req);
+  const beside = host && options.appPort ? [`http://${host}:${options.appPort}`] : [];
+  return [...(options.appOrigins ?? []), ...beside];
 }
 
-/** An app page may call the credentialed endpoints: a configured origin, or one on this host. */
-function isAppOrigin(origin: string | undefined, req: IncomingMessage, allowed: readonly string[]): origin is string {
-  if (!origin || origin === 'null') return false;
-  if (allowed.includes(origin)) return true;
-  try {
-    return new URL(origin).hostname === hostnameOf(req.headers.host);
-  } catch {
-    return false;
-  }
+/** An app page may call the credentialed endpoints: only an app origin, never another site or port. */
+function isAppOrigin(origin: string | undefined, allowed: readonly string[]): origin is string {
+  return !!origin && origin !== 'null' && allowed.includes(origin);
 }
 
-/** Who may show the site in a frame: the app (as above), never another site. */
-function frameAncestors(req: IncomingMessage, allowed: readonly string[]): string {
-  const host = hostnameOf(req.headers.host);
-  const sameHost = host ? [`http://${host}:*`, `https://${host}:*`, `http://${host}`, `https://${host}`] : [];
-  return ["frame-ancestors 'self'", ...sameHost, ...allowed].join(' ');
+/** Who may show the site in a frame: the app alone (no other port of this host, not the site itself). */
+function frameAncestors(allowed: readonly string[]): string {
+  return allowed.length ? `frame-ancestors ${allowed.join(' ')}` : "frame-ancestors 'none'";
 }
 
 function cookiesOf(req: IncomingMessage): Map<string, string> {
@@ -94,7 +86,7 @@ function tokenCookie(value: string, domain: string | undefined, expire: boolean)
  */
 async function cookieEndpoint(req: IncomingMessage, res: ServerResponse, allowed: readonly string[]): Promise<void> {
   const origin = req.headers.origin;
-  if (!isAppOrigin(origin, req, allowed)) {
+  if (!isAppOrigin(origin, allowed)) {
     res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('Forbidden');
     return;
@@ -173,18 +165,29 @@ async function cookiePage(req: IncomingMessage, res: ServerResponse): Promise<vo
   res.end(html.replace('__TK_STATE__', has ? 'yes' : 'no'));
 }
 
+/**
+ * The page shim with the app's origins written in: it takes messages (script to run among them)
+ * only from the app and posts only to it.
+ */
+async function shimScript(res: ServerResponse, allowed: readonly string[]): Promise<void> {
+  const source = await readFile(resolve(siteRoot, 'shim.js'), 'utf8');
+  const origins = JSON.stringify(allowed).replace(/</g, '\\u003c');
+  res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache' });
+  res.end(source.replace('/*__APP_ORIGINS__*/ []', origins));
+}
+
 const delay = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
 /** The stand-in H5 site: a second origin beside the app, with the platform's pages. */
 export async function startH5Server(options: H5ServerOptions = {}): Promise<H5Server> {
-  const allowed = options.appOrigins ?? [];
   const server: Server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://x');
       const path = url.pathname;
+      const allowed = appOriginsFor(req, options);
       if (path === '/app/cookie') return await cookieEndpoint(req, res, allowed);
       if (await h5ApiRoute(req, res)) return;
-      res.setHeader('content-security-policy', frameAncestors(req, allowed));
+      res.setHeader('content-security-policy', frameAncestors(allowed));
       // "?__delay=ms" answers late, so a test sees the app's loading layer.
       const wait = Number(url.searchParams.get('__delay') ?? 0);
       if (wait > 0) await delay(Math.min(wait, kMaxDelayMs));
@@ -194,6 +197,7 @@ export async function startH5Server(options: H5ServerOptions = {}): Promise<H5Se
         return;
       }
       if (path === '/cookie.html') return await cookiePage(req, res);
+      if (path === '/shim.js') return await shimScript(res, allowed);
       if (await serveFile(siteRoot, path === '/' ? '/index.html' : path, res, req)) return;
       errorPage(res, 404, '页面不存在');
     } catch (error) {
@@ -205,17 +209,21 @@ export async function startH5Server(options: H5ServerOptions = {}): Promise<H5Se
   return listenOn(server, options);
 }
 
+/** The H5 site's address as a page asked by `req` should use it: the host the page came from, the site's port. */
+export type H5Address = (req: IncomingMessage) => string;
+
 /** The settings that point a development build at the H5 site (the dev server's `appConfig`). */
 export function h5AppConfig(h5Url: string): Record<string, string> {
   return { VITE_H5_BASE_URL: h5Url, VITE_STATIC_SITE_BASE_URL: h5Url };
 }
 
 /** The same settings for a page that does not carry them (GET /config.json on the app's origin). */
-export function h5ConfigRoute(h5Url: string): Route {
+export function h5ConfigRoute(h5Url: string | H5Address): Route {
   return (req, res) => {
     if (new URL(req.url ?? '/', 'http://x').pathname !== '/config.json') return false;
+    const url = typeof h5Url === 'string' ? h5Url : h5Url(req);
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(JSON.stringify(h5AppConfig(h5Url)));
+    res.end(JSON.stringify(h5AppConfig(url)));
     return true;
   };
 }

@@ -6,6 +6,12 @@
 (function () {
   'use strict';
   if (window.parent === window || window.quorvaBridge) return;
+  // The app's origins, written in by the site as it serves this script. Only the app may speak
+  // to the page (its frame-ancestors policy says the same to the browser).
+  var APP_ORIGINS = /*__APP_ORIGINS__*/ [];
+  var ancestors = location.ancestorOrigins;
+  var appOrigin = ancestors && ancestors.length ? ancestors[0] : APP_ORIGINS[0];
+  if (APP_ORIGINS.indexOf(appOrigin) < 0) return;
   var CHANNEL = 'quorva-webview';
   var KEY = '__quorvaKey';
   var app = window.parent;
@@ -17,8 +23,7 @@
 
   function post(message) {
     message.channel = CHANNEL;
-    // The H5 site may only be framed by the app (its frame-ancestors policy).
-    app.postMessage(message, '*');
+    app.postMessage(message, appOrigin);
   }
 
   function newKey() {
@@ -144,7 +149,7 @@
   }
 
   window.addEventListener('message', function (event) {
-    if (event.source !== app) return;
+    if (event.source !== app || event.origin !== appOrigin) return;
     var message = event.data;
     if (!message || message.channel !== CHANNEL) return;
     switch (message.type) {
