@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { HUDTools, ImEventManager, RefreshImStateEvent, Routes, UserModel } from '@quorva/pm_package';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  ChangeLoginStateEvent,
+  EventManager,
+  HUDTools,
+  ImEventManager,
+  RefreshImStateEvent,
+  Routes,
+  UserModel,
+} from '@quorva/pm_package';
 import { NavigatorView } from '@quorva/pm_package/ui';
 import { PmLoginPlugin } from '@quorva/pm_login_plugin';
 import type { ChatSdk, ConversationListener } from '../sdk/chat-sdk';
@@ -57,6 +65,11 @@ async function openList() {
   await screen.findByTestId('page-kImList');
 }
 
+async function closeList() {
+  act(() => Routes.pop());
+  await waitFor(() => expect(screen.queryByTestId('page-kImList')).toBeNull());
+}
+
 beforeEach(() => {
   chatSdkSlot.set(sdk as unknown as ChatSdk);
   // Not the lazy route page: its loading fallback (antd-mobile's spinner) never settles under the
@@ -81,7 +94,11 @@ const signIn = () => {
 };
 
 describe('conversation list page', () => {
-  it('signed out offers the login, and shows the list after a sign-in without reopening', async () => {
+  // The chat's own refresh, or the sign-in alone (a chat login that failed refreshes nothing).
+  it.each([
+    ['the chat refreshes the list', () => ImEventManager.fire(new RefreshImStateEvent())],
+    ['the sign-in is announced', () => EventManager.fire(new ChangeLoginStateEvent(true))],
+  ])('signed out offers the login, and shows the list without reopening once %s', async (_name, announce) => {
     const login = vi.spyOn(PmLoginPlugin, 'gotoLogin').mockResolvedValue();
     await openList();
     expect(screen.getByTestId('im-unlogin').textContent).toContain('暂未登录登录后可查看消息通知立即登录');
@@ -91,10 +108,11 @@ describe('conversation list page', () => {
     signIn();
     sdk.conversations = [orderConversation];
     await act(async () => {
-      ImEventManager.fire(new RefreshImStateEvent());
-      await new Promise((ok) => setTimeout(ok, 0));
+      announce();
+      await Promise.all([ImEventManager.drained(), EventManager.drained()]);
     });
     expect((await screen.findByTestId('im-conv-preview')).textContent).toBe('待支付 请付款');
+    expect(screen.queryByTestId('im-unlogin')).toBeNull();
   });
 
   it('signed in without conversations: 暂无消息, and 回到首页 closes the page', async () => {
@@ -125,14 +143,12 @@ describe('conversation list page', () => {
     await openList();
     await screen.findByTestId('im-empty');
     expect(sdk.listeners.size).toBe(1);
-    await act(async () => {
-      Routes.pop();
-      await new Promise((ok) => setTimeout(ok, 300));
-    });
+    await closeList();
     const calls = sdk.listCalls;
     ImEventManager.fire(new RefreshImStateEvent());
     ImEventManager.fire(new RefreshImStateEvent());
-    await new Promise((ok) => setTimeout(ok, 0));
+    EventManager.fire(new ChangeLoginStateEvent(true));
+    await Promise.all([ImEventManager.drained(), EventManager.drained()]);
     expect(sdk.listCalls).toBe(calls);
     expect(sdk.listeners.size).toBe(0);
   });
@@ -142,10 +158,7 @@ describe('conversation list page', () => {
     sdk.conversations = [orderConversation];
     await openList();
     await screen.findByTestId('im-conv-item');
-    await act(async () => {
-      Routes.pop();
-      await new Promise((ok) => setTimeout(ok, 300));
-    });
+    await closeList();
     await act(async () => {
       void Routes.navigateTo('kImList');
     });

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { HUDTools, ImEventManager, RefreshImStateEvent, Routes } from '@quorva/pm_package';
+import {
+  ChangeLoginStateEvent,
+  EventManager,
+  HUDTools,
+  ImEventManager,
+  RefreshImStateEvent,
+  Routes,
+} from '@quorva/pm_package';
 import { usePageRoute } from '@quorva/pm_package/ui';
 import { ConversationListController } from '../controller/conversation-list-controller';
 import { chatSdkSlot } from '../sdk/chat-sdk';
@@ -30,8 +37,11 @@ export default function ChatListView() {
     controllerRef.current = c;
     setController(c);
     const subscription = ImEventManager.on(RefreshImStateEvent, () => listReloadData());
+    // The body checks the sign-in itself: a sign-in rebuilds it whatever the chat login answers.
+    const loginSubscription = EventManager.on(ChangeLoginStateEvent, () => listReloadData());
     return () => {
       subscription.cancel();
+      loginSubscription.cancel();
       controllerRef.current = null;
       c.dispose();
     };

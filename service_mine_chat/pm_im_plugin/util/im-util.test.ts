@@ -143,11 +143,12 @@ describe('chat login', () => {
     expect(unread).toEqual([]);
   });
 
-  it('a login answered with a non-zero code does not count: a later trigger logs in again', async () => {
+  it('a login answered with a non-zero code does not count but refreshes the list; a later trigger logs in again', async () => {
     signIn();
     chat.loginCode = 6206;
     await ImUtil.imLogin();
     await settle();
+    expect(refreshes).toBe(1);
     expect(ImStateModel.instance.isImLogin).toBe(false);
     expect(chat.listeners.size).toBe(0);
     expect(chat.calls).not.toContain('registerPush');

@@ -111,6 +111,8 @@ export class ImUtil {
       if (generation !== this.generation) return;
       if (result.code !== 0) {
         console.log(`imLogin===code:${result.code}===desc:${result.desc}`);
+        // Not logged in, but the list must still leave its signed-out view for a signed-in user.
+        this.refreshList();
         return;
       }
       void this.setPush();

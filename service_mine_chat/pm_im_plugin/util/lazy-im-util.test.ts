@@ -14,7 +14,9 @@ describe('the chat started from outside its pages', () => {
     vi.spyOn(ImUtil, 'imLogin').mockImplementation(async () => void seen.push(`login ${chatSdkSlot.isSet}`));
 
     const started = Promise.all([LazyImUtil.initConfig(), LazyImUtil.imLogin()]);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The host has been asked and the chat's code is in: only the filled slots are missing now.
+    await vi.waitFor(() => expect(loader).toHaveBeenCalledOnce());
+    await import('./im-util');
     expect(seen).toEqual([]);
 
     chatSdkSlot.set({} as ChatSdk);
