@@ -19,6 +19,8 @@ export const kChatNotLoggedIn = 6014;
 export const kChatTimeout = 6012;
 export { kChatBadInput };
 const kReplyTimeoutMs = 15_000;
+const kFirstRetryMs = 300;
+const kMaxRetryMs = 5000;
 const kMaxFileBytes = 1_500_000;
 
 type Frame = Record<string, unknown>;
@@ -31,7 +33,14 @@ type ServerEvent =
 interface PendingRequest {
   frame: Frame;
   resolve: (result: ChatResult<unknown>) => void;
-  timer?: ReturnType<typeof setTimeout>;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+export interface BrowserChatOptions {
+  /** Spreads the reconnect delays; 0 to 1. */
+  random?: () => number;
+  /** Where the browser says it is back online ("online" events); none outside a browser. */
+  network?: EventTarget | null;
 }
 
 export type ChatConnectionStatus = 'loggedOut' | 'connecting' | 'online' | 'reconnecting';
@@ -62,7 +71,7 @@ export class BrowserChat implements ChatSdk, ChatPushSdk {
   private user = '';
   private sig = '';
   private lastSeq = 0;
-  private retryMs = 300;
+  private retryMs = kFirstRetryMs;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, PendingRequest>();
@@ -71,7 +80,16 @@ export class BrowserChat implements ChatSdk, ChatPushSdk {
   private clickHandler: ((ext: string, userID?: string, groupID?: string) => void) | null = null;
   private loginWaiter: ((result: ChatResult) => void) | null = null;
 
-  constructor(private readonly socketUrl: () => string = defaultSocketUrl) {}
+  private readonly random: () => number;
+  private readonly network: EventTarget | null;
+
+  constructor(
+    private readonly socketUrl: () => string = defaultSocketUrl,
+    options: BrowserChatOptions = {},
+  ) {
+    this.random = options.random ?? Math.random;
+    this.network = options.network !== undefined ? options.network : typeof window === 'undefined' ? null : window;
+  }
 
   async initSDK(appId: number, listener: ChatSdkListener): Promise<ChatResult<boolean>> {
     this.appId = appId;
@@ -89,6 +107,7 @@ export class BrowserChat implements ChatSdk, ChatPushSdk {
     if (this.user !== userID) this.lastSeq = 0;
     this.user = userID;
     this.sig = userSig;
+    if (this.status === 'loggedOut') this.network?.addEventListener('online', this.onOnline);
     this.status = 'connecting';
     return new Promise<ChatResult>((resolve) => {
       this.loginWaiter?.({ code: kChatTimeout, desc: 'replaced by a newer login' });
@@ -99,20 +118,33 @@ export class BrowserChat implements ChatSdk, ChatPushSdk {
 
   async logout(): Promise<ChatResult> {
     if (this.status === 'online') await this.request('logout', {}, 3000);
-    this.status = 'loggedOut';
     this.user = '';
     this.sig = '';
     this.lastSeq = 0;
-    this.closeSocket();
-    for (const [id, p] of this.pending) {
-      clearTimeout(p.timer);
-      p.resolve({ code: kChatNotLoggedIn, desc: 'logged out' });
-      this.pending.delete(id);
-    }
+    this.becomeLoggedOut('logged out');
     this.loginWaiter?.({ code: kChatNotLoggedIn, desc: 'logged out' });
     this.loginWaiter = null;
     return { code: 0, desc: '' };
   }
+
+  /** Closes the connection and answers every call still waiting: none of them can be sent now. */
+  private becomeLoggedOut(desc: string): void {
+    this.status = 'loggedOut';
+    this.network?.removeEventListener('online', this.onOnline);
+    this.closeSocket();
+    for (const [id, p] of this.pending) {
+      clearTimeout(p.timer);
+      this.pending.delete(id);
+      p.resolve({ code: kChatNotLoggedIn, desc });
+    }
+  }
+
+  /** The browser is back online: try now rather than at the end of the back-off. */
+  private readonly onOnline = () => {
+    if (this.status !== 'reconnecting' || !this.retryTimer) return;
+    this.retryMs = kFirstRetryMs;
+    this.connect();
+  };
 
   /** For tests: the connection breaks as a network loss would break it. */
   dropConnection(): void {
@@ -155,28 +187,23 @@ export class BrowserChat implements ChatSdk, ChatPushSdk {
   }
 
   private onDisconnected(): void {
-    // What was sent and not answered goes again after the reconnect (sends are idempotent).
-    for (const p of this.pending.values()) {
-      clearTimeout(p.timer);
-      p.timer = undefined;
-    }
     if (this.status === 'loggedOut') return;
     if (this.loginWaiter) {
       this.finishLogin({ code: kChatTimeout, desc: 'chat service unreachable' });
       return;
     }
     this.status = 'reconnecting';
-    this.retryTimer = setTimeout(() => this.connect(), this.retryMs);
-    this.retryMs = Math.min(this.retryMs * 2, 5000);
+    // Anywhere in the upper half of the back-off, so that clients cut off together do not all
+    // come back in the same instant.
+    const delay = Math.round(this.retryMs / 2 + (this.random() * this.retryMs) / 2);
+    this.retryTimer = setTimeout(() => this.connect(), delay);
+    this.retryMs = Math.min(this.retryMs * 2, kMaxRetryMs);
   }
 
   private finishLogin(result: ChatResult): void {
     const waiter = this.loginWaiter;
     this.loginWaiter = null;
-    if (result.code !== 0) {
-      this.status = 'loggedOut';
-      this.closeSocket();
-    }
+    if (result.code !== 0) this.becomeLoggedOut(`login failed: ${result.code}`);
     waiter?.(result);
   }
 
@@ -209,8 +236,7 @@ export class BrowserChat implements ChatSdk, ChatPushSdk {
       if (this.loginWaiter) return this.finishLogin({ code, desc: String(frame.desc ?? '') });
       // A reconnect refused for the signature cannot get better by retrying.
       if (code === 70001 || code === 70003) {
-        this.status = 'loggedOut';
-        this.closeSocket();
+        this.becomeLoggedOut(`login refused: ${code}`);
         this.sdkListener.onUserSigExpired?.();
       }
       return;
@@ -219,9 +245,11 @@ export class BrowserChat implements ChatSdk, ChatPushSdk {
     if (firstLogin) this.lastSeq = Number(frame.seq) || 0;
     this.status = 'online';
     this.connects++;
-    this.retryMs = 300;
+    this.retryMs = kFirstRetryMs;
     this.sdkListener.onConnectSuccess?.();
-    for (const [id, p] of this.pending) this.transmit(id, p);
+    // What was asked meanwhile, or sent and not answered before a break, goes now (sends are
+    // idempotent); each keeps the deadline it got when it was asked.
+    for (const p of this.pending.values()) this.transmit(p);
     if (frame.resync === true) {
       this.lastSeq = Number(frame.seq) || 0;
       for (const l of this.conversationListeners) l.onSyncFinished?.();
@@ -257,24 +285,24 @@ export class BrowserChat implements ChatSdk, ChatPushSdk {
     for (const l of only ? [only] : this.conversationListeners) l.onTotalUnreadMessageCountChanged?.(total.data);
   }
 
+  /** Answers within `timeoutMs` of the call, whether the connection is up, coming up or coming back. */
   private request<T>(op: string, body: Frame, timeoutMs = kReplyTimeoutMs): Promise<ChatResult<T>> {
     if (this.status === 'loggedOut') return Promise.resolve({ code: kChatNotLoggedIn, desc: 'not logged in' });
     const id = this.nextId++;
     return new Promise((resolve) => {
-      const p: PendingRequest = { frame: { op, id, ...body }, resolve: resolve as PendingRequest['resolve'] };
+      const timer = setTimeout(() => {
+        if (!this.pending.delete(id)) return;
+        resolve({ code: kChatTimeout, desc: 'no answer from the chat service' });
+      }, timeoutMs);
+      const p: PendingRequest = { frame: { op, id, ...body }, resolve: resolve as PendingRequest['resolve'], timer };
       this.pending.set(id, p);
-      if (this.status === 'online') this.transmit(id, p, timeoutMs);
+      if (this.status === 'online') this.transmit(p);
     });
   }
 
-  private transmit(id: number, p: PendingRequest, timeoutMs = kReplyTimeoutMs): void {
+  private transmit(p: PendingRequest): void {
     if (this.socket?.readyState !== WebSocket.OPEN) return;
     this.socket.send(JSON.stringify(p.frame));
-    clearTimeout(p.timer);
-    p.timer = setTimeout(() => {
-      this.pending.delete(id);
-      p.resolve({ code: kChatTimeout, desc: 'no answer from the chat service' });
-    }, timeoutMs);
   }
 
   addConversationListener(listener: ConversationListener): void {
