@@ -1,9 +1,14 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
 import { startPhone } from './phone-start';
+import { framesDrawn } from './signs';
 
 afterAll(closeBrowser);
+
+const control = (path: string, init?: RequestInit) => fetch(new URL(path, baseUrl()), init);
+afterEach(() => control('/__dev/rpc/faults', { method: 'DELETE' }));
 
 const card = (page: Page, name: string) =>
   page.locator('.q-cat-pager__page:not([aria-hidden])').getByTestId('category-product-card').filter({ hasText: name });
@@ -59,6 +64,43 @@ describe('buying from the category tab', () => {
     await orderPlace(page).waitFor();
     expect(await sheet(page).count()).toBe(0);
     expect(opened).toEqual(['kOrderPlace?id=sku-1002', 'kOrderPlace?id=sku-1004']);
+    await context.close();
+  });
+});
+
+describe('prices that are no whole number of cents', () => {
+  it('show "暂无价格" on the category cards, whose buy opens neither the login nor the sheet', async () => {
+    interface Card {
+      cardType: number;
+      sku: { name: string; sellPriceCent: number } | null;
+      spu: { spuName: string; minSellPriceCent: number } | null;
+    }
+    const catalogue = JSON.parse(readFileSync(new URL('../devserver/fixtures/catalogue.json', import.meta.url), 'utf8'))
+      .catList as Array<{ products: Card[] }>;
+    const [family, single] = catalogue[0].products;
+    family.spu!.minSellPriceCent = 9900.5;
+    single.sku!.sellPriceCent = 1999.5;
+    await control('/__dev/rpc/faults', {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'code', code: 0, path: 'kt/Product/getCatList', data: catalogue, times: 20 }),
+    });
+    const { context, page } = await startPhone({ answer: 'denied' });
+    await page.goto(baseUrl());
+    await page.getByRole('tab', { name: '分类' }).click();
+    const familyCard = card(page, '日常保洁').first();
+    const singleCard = card(page, '日常保洁 4次卡');
+    await singleCard.waitFor();
+    for (const shown of [familyCard, singleCard]) {
+      expect(await shown.innerText()).toContain('暂无价格');
+      expect(await shown.innerText()).not.toContain('￥');
+      // Playwright waits for an aria-disabled button to enable; a finger taps it anyway.
+      await shown.getByRole('button', { name: '购买' }).click({ force: true });
+    }
+    await framesDrawn(page);
+    expect([await page.getByTestId('host-login').count(), await sheet(page).count()]).toEqual([0, 0]);
+    // A card with its price whole still buys (here: the login first).
+    await card(page, '居家保洁').first().getByRole('button', { name: '购买' }).click();
+    await page.getByTestId('host-login').waitFor();
     await context.close();
   });
 });

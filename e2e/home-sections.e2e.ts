@@ -219,3 +219,35 @@ describe('booking a hot service', () => {
     await context.close();
   });
 });
+
+describe('a hot service whose price is no whole number of cents', () => {
+  it('shows "暂无价格" and its book button opens nothing', async () => {
+    await control('/__dev/rpc/faults', {
+      method: 'POST',
+      body: JSON.stringify({
+        kind: 'code',
+        code: 0,
+        path: 'kt/Product/recommend',
+        times: 20,
+        data: [
+          { id: 'sku-1001', name: '半分', sellPriceCent: 1999.5 },
+          { id: 'sku-3001', name: '整价', sellPriceCent: 1999 },
+        ],
+      }),
+    });
+    const { context, page } = await openHome();
+    const [half, whole] = [hotItems(page).filter({ hasText: '半分' }), hotItems(page).filter({ hasText: '整价' })];
+    await whole.waitFor();
+    expect(await half.innerText()).toContain('暂无价格');
+    expect(await half.innerText()).not.toContain('19.99');
+    expect(await whole.innerText()).toMatch(/¥\s*19\.99/);
+    // Playwright waits for an aria-disabled button to enable; a finger taps it anyway.
+    await half.getByTestId('hot-service-book').click({ force: true });
+    await framesDrawn(page);
+    expect(await page.getByTestId('host-login').count()).toBe(0);
+    // The whole price books (signed out: the login first).
+    await whole.getByTestId('hot-service-book').click();
+    await page.getByTestId('host-login').waitFor();
+    await context.close();
+  });
+});

@@ -1,9 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser, h5Url } from './browser';
 import { startPhone } from './phone-start';
+import { framesDrawn } from './signs';
 
 afterAll(closeBrowser);
+
+const control = (path: string, init?: RequestInit) => fetch(new URL(path, baseUrl()), init);
+afterEach(() => control('/__dev/rpc/faults', { method: 'DELETE' }));
 
 const detailPage = (page: Page) => page.locator('[data-route="kProductDetail"]');
 const counter = (page: Page) => detailPage(page).getByTestId('product-media-counter');
@@ -208,6 +212,40 @@ describe('product detail page', () => {
     await sheet.getByRole('button', { name: '立即购买' }).click();
     await page.locator('[data-route="kOrderPlace"]').waitFor();
     expect(opened.filter((p) => p.startsWith('kOrderPlace')).at(-1)).toBe('kOrderPlace?id=sku-1104');
+    await context.close();
+  });
+
+  it('a package whose price is no whole number of cents shows "暂无价格" and its buy does nothing', async () => {
+    const card = (id: string, name: string, cents: number) => ({
+      cardType: 0,
+      sku: { id, name, sellPriceCent: cents, serviceNum: 1, imgUrls: [] },
+    });
+    await control('/__dev/rpc/faults', {
+      method: 'POST',
+      body: JSON.stringify({
+        kind: 'code',
+        code: 0,
+        path: 'kt/Product/detail',
+        data: { cat1Id: 101, productList: [card('sku-1001', '半分', 1999.5), card('sku-1002', '整价', 1999)] },
+      }),
+    });
+    const { context, page } = await startPhone({ answer: 'denied' });
+    await openFromHome(page);
+    const tabs = detailPage(page).getByTestId('product-package-tab');
+    expect(await tabs.nth(0).innerText()).toContain('暂无价格');
+    expect(await tabs.nth(0).innerText()).not.toContain('¥');
+    expect(await tabs.nth(1).innerText()).toMatch(/¥\s*19\.99/);
+    const buy = detailPage(page).getByTestId('product-buy');
+    expect(await buy.getAttribute('aria-disabled')).toBe('true');
+    // Playwright waits for an aria-disabled button to enable; a finger taps it anyway.
+    await buy.click({ force: true });
+    await framesDrawn(page);
+    expect(await page.getByTestId('host-login').count()).toBe(0);
+    // The package with a whole price buys (signed out: the login first).
+    await tabs.nth(1).click();
+    await expect.poll(() => buy.getAttribute('aria-disabled')).toBeNull();
+    await buy.click();
+    await page.getByTestId('host-login').waitFor();
     await context.close();
   });
 });

@@ -7,13 +7,20 @@ import { S } from '../../gen/s';
 export function ProductBuyToolbar(props: { detail: ProductDetailViewModel; isMounted: () => boolean }) {
   const { detail } = props;
   const sku = useSelectOf(detail, (m) => m.selectedSku);
+  const priced = useSelectOf(detail, (m) => m.isPriced(m.selectedSku));
   return (
     <div className="q-pd-toolbar" data-testid="product-buy-toolbar">
       <button type="button" className="q-pd-toolbar__service" onClick={() => detail.showContact()}>
         <img src={assetUrl('assets/images/product_detail_customer.png,kt_product_plugin')} alt="" />
         <span>客服</span>
       </button>
-      <button type="button" className="q-pd-toolbar__buy" onClick={() => void detail.buyNow(sku, props.isMounted)}>
+      <button
+        type="button"
+        className="q-pd-toolbar__buy"
+        data-testid="product-buy"
+        aria-disabled={!priced || undefined}
+        onClick={() => void detail.buyNow(sku, props.isMounted)}
+      >
         {S.current.buy_now}
       </button>
     </div>

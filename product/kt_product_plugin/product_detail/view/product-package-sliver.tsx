@@ -42,11 +42,15 @@ function ProductPackageTab(props: { card: MixedProduct; index: number; detail: P
         </span>
       )}
       <span className="q-pd-tab__name">{values.name}</span>
-      <span className="q-pd-tab__price">
-        <span className="q-pd-tab__yen">¥</span>
-        <span className="q-pd-tab__amount">{values.price}</span>
-        <span className="q-pd-tab__suffix">{values.suffix}</span>
-      </span>
+      {values.priced ? (
+        <span className="q-pd-tab__price">
+          <span className="q-pd-tab__yen">¥</span>
+          <span className="q-pd-tab__amount">{values.price}</span>
+          <span className="q-pd-tab__suffix">{values.suffix}</span>
+        </span>
+      ) : (
+        <span className="q-pd-tab__price q-pd-tab__price--none">{values.price}</span>
+      )}
       <span className="q-pd-tab__area">{values.area}</span>
     </button>
   );

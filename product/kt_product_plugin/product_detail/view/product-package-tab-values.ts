@@ -1,4 +1,4 @@
-import { NumUtil } from '@quorva/pm_package';
+import { isValidPriceCent, kPriceUnavailableText, NumUtil } from '@quorva/pm_package';
 import type { MixedProduct } from '@quorva/pm_rpc_package';
 import { S } from '../../gen/s';
 
@@ -6,10 +6,18 @@ import { S } from '../../gen/s';
 export interface ProductPackageTabValues {
   name: string;
   area: string;
+  /** The amount in yuan, or the unavailable text for an amount that is no sane price. */
   price: string;
+  priced: boolean;
   suffix: string;
   badge: string;
   isSpu: boolean;
+}
+
+function priceOf(cents: number): Pick<ProductPackageTabValues, 'price' | 'priced'> {
+  return isValidPriceCent(cents)
+    ? { price: NumUtil.formatPrice(cents), priced: true }
+    : { price: kPriceUnavailableText, priced: false };
 }
 
 export function productPackageTabValues(card: MixedProduct): ProductPackageTabValues {
@@ -18,7 +26,7 @@ export function productPackageTabValues(card: MixedProduct): ProductPackageTabVa
     return {
       name: spu.spuName ?? '',
       area: spu.houseArea ?? '',
-      price: NumUtil.formatPrice(spu.minSellPriceCent ?? 0),
+      ...priceOf(spu.minSellPriceCent ?? 0),
       suffix: S.current.yuan_start,
       badge: '',
       isSpu: true,
@@ -28,7 +36,7 @@ export function productPackageTabValues(card: MixedProduct): ProductPackageTabVa
   return {
     name: sku?.name ?? '',
     area: sku?.houseArea ?? '',
-    price: NumUtil.formatPrice(sku?.sellPriceCent ?? 0),
+    ...priceOf(sku?.sellPriceCent ?? 0),
     suffix: `/${sku?.serviceNum ?? 0}次`,
     badge: sku?.experienceTag ?? '',
     isSpu: false,

@@ -330,6 +330,18 @@ describe('buy button', () => {
     expect(f.toasts).toEqual([S.current.choose_package]);
   });
 
+  it.each([
+    ['an SKU card of 1999.5 fen', [skuCard(sku('a', { sellPriceCent: 1999.5 }))], 'a'],
+    ['a family whose lowest price is negative', [spuCard('A', [sku('a')], { minSellPriceCent: -1 })], 'a'],
+  ])('%s is not priced, and its buy does nothing, signed in or out', async (_name, list, id) => {
+    for (const signedIn of [true, false]) {
+      const { vm, f } = await loaded(id, list, { signedIn, catList: [] });
+      expect(vm.isPriced(vm.selectedSku)).toBe(false);
+      await vm.buyNow(vm.selectedSku, () => true);
+      expect([f.opened, f.login, f.loading, f.skuSheets, f.toasts]).toEqual([[], [], [], [], []]);
+    }
+  });
+
   it('does nothing once the page has gone', async () => {
     const { vm, f } = await loaded('a', [skuCard(sku('a'))]);
     await vm.buyNow(vm.selectedSku, () => false);

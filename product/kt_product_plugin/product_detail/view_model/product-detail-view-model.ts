@@ -4,6 +4,7 @@ import {
   ChangeVideoPageEvent,
   EventManager,
   HUDTools,
+  isValidPriceCent,
   LocationModel,
   Routes,
   ShareUrlConst,
@@ -449,7 +450,7 @@ export class ProductDetailViewModel extends ChangeNotifier {
 
   /** The toolbar's buy button: the login first when signed out, then the order (a family through the SKU sheet). */
   async buyNow(sku: SkuCard | null, isMounted: () => boolean): Promise<void> {
-    if (!isMounted()) return;
+    if (!isMounted() || !this.isPriced(sku)) return;
     if (await this.deps.isLogin()) {
       if (isMounted()) this._buyNowAction(sku);
       return;
@@ -457,6 +458,15 @@ export class ProductDetailViewModel extends ChangeNotifier {
     this.deps.gotoLogin((result) => {
       if (result === LoginResultType.success && isMounted()) this._buyNowAction(sku);
     });
+  }
+
+  /**
+   * Whether the package shown has a sane price (a family by its lowest one, as its tab shows it);
+   * without a package there is no price to refuse.
+   */
+  isPriced(sku: SkuCard | null): boolean {
+    if (isSpuCard(this.selectedProduct)) return isValidPriceCent(this.selectedProduct?.spu?.minSellPriceCent ?? 0);
+    return !sku || isValidPriceCent(sku.sellPriceCent ?? 0);
   }
 
   private _buyNowAction(sku: SkuCard | null): void {

@@ -98,6 +98,9 @@ describe('catalogue and home records', () => {
     ['cityLatitude 31', () => City.fromJson({ cityLatitude: 31 }).cityLatitude, 31],
     ['a category id 123', () => CatInfo.fromJson({ id: 123 }).id, 123],
     ['sellPriceCent 1990.0', () => SkuCard.fromJson({ sellPriceCent: 1990.0 }).sellPriceCent, 1990],
+    // A fraction of a cent is kept, so that it shows as no price instead of a rounded one.
+    ['sellPriceCent 1999.5', () => SkuCard.fromJson({ sellPriceCent: 1999.5 }).sellPriceCent, 1999.5],
+    ['minSellPriceCent 1999.5', () => SpuCard.fromJson({ minSellPriceCent: 1999.5 }).minSellPriceCent, 1999.5],
   ])('reads %s', (_name, read, expected) => {
     expect(read()).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import { bool, int, text, textList } from '../codec';
+import { bool, decimal, int, text, textList } from '../codec';
 
 /** The 25 card fields shared by the product records; a key's position is its box-cache index. */
 export const cardFields = {
@@ -10,11 +10,12 @@ export const cardFields = {
   imgUrls: textList,
   videoUrls: textList,
   detailImgUrl: text,
-  sellPriceCent: int,
-  originalPriceCent: int,
-  singlePriceCent: int,
-  originalSinglePriceCent: int,
-  marketPriceCent: int,
+  // Prices keep what was sent: a fraction of a cent is a bad price the views refuse, not one to round.
+  sellPriceCent: decimal,
+  originalPriceCent: decimal,
+  singlePriceCent: decimal,
+  originalSinglePriceCent: decimal,
+  marketPriceCent: decimal,
   spec: text,
   serviceNum: int,
   serviceDuration: int,

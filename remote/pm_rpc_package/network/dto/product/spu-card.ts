@@ -1,4 +1,4 @@
-import { int, listOf, record, text } from '../codec';
+import { decimal, int, listOf, record, text } from '../codec';
 import { SkuCard } from './sku-card';
 
 /** A product family. */
@@ -8,7 +8,8 @@ export const SpuCard = record('SpuCard', {
   cat1Id: int,
   imgUrl: text,
   serviceDuration: int,
-  minSellPriceCent: int,
+  // Kept as sent, like the card prices: a fraction of a cent is refused where it is shown.
+  minSellPriceCent: decimal,
   houseArea: text,
   skuList: listOf(SkuCard),
   salesNum: int,
