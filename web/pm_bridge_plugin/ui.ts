@@ -1,2 +1,3 @@
 export * from './routers/routes-common-web-page';
 export * from './routers/bridge-page-scope';
+export * from './view/web-tab-page';

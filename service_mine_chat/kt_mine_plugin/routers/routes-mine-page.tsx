@@ -1,10 +1,11 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { firstParam, Routes, type RouteContext, type RouteParams } from '@quorva/pm_package';
+import { lazyView } from '@quorva/pm_package/ui';
 
 // Each page (the web one with its bridge) loads when its route is first opened.
-const MineWebRoute = lazy(() => import('../view/mine-web-route'));
-const MineSettingRoute = lazy(() => import('./mine-setting-route'));
-const MineInfoRoute = lazy(() => import('./mine-info-route'));
+const MineWebPage = lazyView(() => import('../view/mine-page'));
+const MineSettingRoute = lazyView(() => import('./mine-setting-route'));
+const MineInfoRoute = lazyView(() => import('./mine-info-route'));
 
 export class RoutesMinePage {
   static readonly routePath = 'kWebMine';
@@ -23,7 +24,7 @@ export class RoutesMinePage {
 export function mineHandler(_context: RouteContext, params: RouteParams): ReactNode {
   const url = firstParam(params, 'url');
   if (!url) return null;
-  return <MineWebRoute url={url} />;
+  return <MineWebPage url={url} />;
 }
 
 function mineSettingHandler() {

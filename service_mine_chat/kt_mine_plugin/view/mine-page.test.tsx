@@ -1,10 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeMineUnReadEvent, ChangeServeTypeEvent, EventManager } from '@quorva/pm_package';
-import { FakeCookieStore, FakeWebViewPort, WebViewPlatform } from '@quorva/pm_webview_plugin';
-import { MineJsBridge } from '../jsbridge/mine-js-bridge';
+import { installFakeWebViewPorts, type FakeWebViewPort } from '@quorva/pm_webview_plugin';
 import { MinePage } from './mine-page';
-import { tabPageLifeCycle } from './tab-page-life-cycle';
 
 // antd-mobile's spinner loops without end once tests skip animations: a plain stand-in.
 vi.mock('@quorva/pm_package/ui', async (original) => ({
@@ -15,13 +13,7 @@ vi.mock('@quorva/pm_package/ui', async (original) => ({
 let ports: FakeWebViewPort[] = [];
 
 beforeEach(() => {
-  ports = [];
-  WebViewPlatform.cookieStore = new FakeCookieStore();
-  WebViewPlatform.createPort = (options) => {
-    const port = new FakeWebViewPort(options);
-    ports.push(port);
-    return port;
-  };
+  ports = installFakeWebViewPorts();
 });
 afterEach(cleanup);
 
@@ -30,14 +22,11 @@ const appScripts = () => ports[0].scripts.filter((s) => /getImUnReadCount|change
 
 describe('web mine page', () => {
   it('loads its address without an app bar, forwards both events while open and none after it closed', async () => {
-    const bridge = new MineJsBridge({ mounted: true });
-    const { container, unmount } = render(
-      <MinePage url="https://h5.example/#/my?isApp=1" jsBridge={bridge} lifeCycle={tabPageLifeCycle()} />,
-    );
+    const { container, unmount } = render(<MinePage url="https://h5.example/#/my?isApp=1" />);
     await tick();
     expect(ports[0].loads[0].url).toBe('https://h5.example/#/my?isApp=1');
     expect(container.querySelector('header')).toBeNull();
-    expect(bridge.controller).toBe(ports[0]);
+    expect(ports[0].handlers.has('getUserToken')).toBe(true);
 
     EventManager.fire(new ChangeMineUnReadEvent('4'));
     EventManager.fire(new ChangeServeTypeEvent(1));

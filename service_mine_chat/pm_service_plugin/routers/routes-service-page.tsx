@@ -1,14 +1,15 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { firstParam, Routes, type RouteContext, type RouteParams } from '@quorva/pm_package';
+import { lazyView } from '@quorva/pm_package/ui';
 
 // The page and its bridge load when the route is first opened.
-const ServiceWebRoute = lazy(() => import('../view/service-web-route'));
+const ServiceView = lazyView(() => import('../view/service-view'));
 
 /** "kWebService": "url", the web version of the service tab, with its own bridge and load watcher. */
 export function serviceHandler(_context: RouteContext, params: RouteParams): ReactNode {
   const url = firstParam(params, 'url');
   if (!url) return null;
-  return <ServiceWebRoute url={url} />;
+  return <ServiceView url={url} />;
 }
 
 export class RoutesServicePage {

@@ -1,29 +1,39 @@
 import { IndexTabManager, RouteUrlConst } from '@quorva/pm_package';
+import type { PMWebViewLifeCycle, WebPageContext, WebViewPort } from '@quorva/pm_webview_plugin';
 import { bridgeViewModelKey } from '../view_model/bridge-view-model';
 
-/** Sets the root page's back rule and bottom bar as a web tab's pages load. */
-export class BridgeLifeCycle {
-  /** `webViewId`: the id of the web view this lifecycle watches ("" when none). */
-  constructor(private readonly webViewId = '') {}
+/** The load watcher of a web tab page: keeps the root page's bottom bar and the tab's back rule in step. */
+export class BridgeLifeCycle implements PMWebViewLifeCycle {
+  /** The page's own context, set by the page view at every build. */
+  context: WebPageContext | null = null;
 
-  /** Runs when a secure page starts loading. */
-  onPageStarted(url: string): void {
+  /** Runs at every load start, stop, error and history change of the page. */
+  async onLoadStart(controller: WebViewPort, url: string): Promise<void> {
+    // A plain-http page (a redirect, an outside link) is not the platform's tab page.
+    if (!(await controller.isSecureContext())) return;
+    this.checkAtTabPage(controller, RouteUrlConst.tabIndexWithUrl(url));
+  }
+
+  private checkAtTabPage(controller: WebViewPort, tab: number): void {
+    if (!this.context?.mounted) return;
     const manager = IndexTabManager.instance;
-    const tab = manager.currentIndex;
-    const bridge = manager.mountedContext?.read(bridgeViewModelKey);
-    const tabWebViewId = manager.tabWebViewIds[tab] ?? '';
-    if (tabWebViewId === '') {
-      manager.tabAtRoot[tab] = true;
-      bridge?.setBottomNavigationBarShow(true);
-      return;
+    const current = manager.currentIndex;
+    const registered = manager.tabWebViewIds[current] ?? '';
+    const bar = manager.mountedContext?.read(bridgeViewModelKey);
+    if (registered !== '') {
+      // Another web view belongs to the tab shown: this page does not decide for it.
+      if (registered !== String(controller.viewId)) return;
+      if (current === 0) {
+        bar?.setBottomNavigationBarShow(true);
+        return;
+      }
+      if (tab < 1) {
+        manager.tabAtRoot[current] = false;
+        bar?.setBottomNavigationBarShow(false);
+        return;
+      }
     }
-    if (tabWebViewId !== this.webViewId) return;
-    if (tab === 0) {
-      bridge?.setBottomNavigationBarShow(true);
-      return;
-    }
-    const atRoot = RouteUrlConst.tabIndexWithUrl(url) >= 1;
-    manager.tabAtRoot[tab] = atRoot;
-    bridge?.setBottomNavigationBarShow(atRoot);
+    manager.tabAtRoot[current] = true;
+    bar?.setBottomNavigationBarShow(true);
   }
 }

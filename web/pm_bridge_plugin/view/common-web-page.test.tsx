@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCookieStore, FakeWebViewPort, WebViewPlatform, type WebJSBridge } from '@quorva/pm_webview_plugin';
+import { installFakeWebViewPorts, type FakeWebViewPort, type WebJSBridge } from '@quorva/pm_webview_plugin';
 import CommonWebPage from './common-web-page';
 
 // antd-mobile's spinner loops without end once tests skip animations: a plain stand-in.
@@ -13,13 +13,7 @@ let ports: FakeWebViewPort[] = [];
 const bridge: WebJSBridge = { index: -1, callNativeHandler: () => undefined, callH5: async () => null };
 
 beforeEach(() => {
-  ports = [];
-  WebViewPlatform.cookieStore = new FakeCookieStore();
-  WebViewPlatform.createPort = (options) => {
-    const port = new FakeWebViewPort(options);
-    ports.push(port);
-    return port;
-  };
+  ports = installFakeWebViewPorts();
 });
 afterEach(cleanup);
 

@@ -10,6 +10,7 @@ import type {
   WebViewPort,
   WebViewPortOptions,
 } from './web-view-port';
+import { WebViewPlatform } from './web-view-platform';
 
 let nextViewId = 1000;
 
@@ -207,4 +208,16 @@ export class FakeCookieStore implements WebCookieStore {
     this.deleteAllCount++;
     this.cookies = [];
   }
+}
+
+/** Gives every page view made from now on a fake port and the fake cookie store; the list fills as they come. */
+export function installFakeWebViewPorts(): FakeWebViewPort[] {
+  const ports: FakeWebViewPort[] = [];
+  WebViewPlatform.cookieStore = new FakeCookieStore();
+  WebViewPlatform.createPort = (options) => {
+    const port = new FakeWebViewPort(options);
+    ports.push(port);
+    return port;
+  };
+  return ports;
 }

@@ -220,7 +220,9 @@ export class IframeWebViewPort implements WebViewPort {
   async clearCache(): Promise<void> {}
 
   async isSecureContext(): Promise<boolean> {
-    return isSecureOrigin(this.origin ?? (this.url ? originOf(this.url) : null));
+    // Until the document of the navigation under way speaks, the page is the one it goes to.
+    const spoke = this.origin !== null && this.spokeSeq === this.navigationSeq;
+    return isSecureOrigin(spoke ? this.origin : originOf(this.target ?? this.url ?? ''));
   }
 
   /** Safe browsing is the browser's own. */

@@ -1,9 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideBuildSettings } from '@quorva/pm_package';
-import { FakeCookieStore, FakeWebViewPort } from '../port/fake-web-view-port';
-import { WebViewPlatform } from '../port/web-view-platform';
-import type { WebViewPortOptions } from '../port/web-view-port';
+import { installFakeWebViewPorts, type FakeWebViewPort } from '../port/fake-web-view-port';
 import type { WebJSBridge } from '../view_model/web-view-view-model';
 import { PMWebView } from './pm-web-view';
 
@@ -19,13 +17,7 @@ const bridge: WebJSBridge = { index: -1, callNativeHandler: () => undefined, cal
 
 beforeEach(() => {
   overrideBuildSettings({ VITE_H5_BASE_URL: H5 });
-  ports = [];
-  WebViewPlatform.cookieStore = new FakeCookieStore();
-  WebViewPlatform.createPort = (options: WebViewPortOptions) => {
-    const port = new FakeWebViewPort(options);
-    ports.push(port);
-    return port;
-  };
+  ports = installFakeWebViewPorts();
 });
 afterEach(cleanup);
 
