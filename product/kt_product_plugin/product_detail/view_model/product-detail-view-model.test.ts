@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CatDetail,
   CatInfo,
+  CsContactInfo,
   MixedProduct,
   ProductDetail,
   ProductDetailSceneEnum,
@@ -346,6 +347,28 @@ describe('buy button', () => {
     const { vm, f } = await loaded('a', [skuCard(sku('a'))]);
     await vm.buyNow(vm.selectedSku, () => false);
     expect(f.opened).toEqual([]);
+  });
+});
+
+describe('contact and guarantee sheets', () => {
+  it.each([
+    ['contact', (vm: ProductDetailViewModel) => vm.showContact()],
+    ['guarantee', (vm: ProductDetailViewModel) => vm.showServiceSafeAlert()],
+  ])('the %s sheet opens when the contact answers, and not when the page closed meanwhile', async (_name, show) => {
+    for (const closeFirst of [false, true]) {
+      const { vm, f } = await loaded('a', [skuCard(sku('a'))]);
+      const info = new CsContactInfo({ hotline: '400' });
+      const answers: Array<() => void> = [];
+      f.deps.csc.loadData = (cb) => new Promise<void>((done) => answers.push(() => done(cb?.(info))));
+      const opened: unknown[] = [];
+      f.deps.sheets.contact = (got) => void opened.push(got);
+      f.deps.sheets.serviceSafe = (got) => void opened.push(got);
+      show(vm);
+      if (closeFirst) vm.dispose();
+      answers.forEach((answer) => answer());
+      await Promise.resolve();
+      expect(opened).toEqual(closeFirst ? [] : [info]);
+    }
   });
 });
 

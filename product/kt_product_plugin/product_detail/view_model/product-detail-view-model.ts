@@ -441,11 +441,17 @@ export class ProductDetailViewModel extends ChangeNotifier {
   showContact(): void {
     const info = this.deps.csc.csContactInfo;
     if (info) this.deps.sheets.contact(info);
-    else void this.deps.csc.loadData((got) => this.deps.sheets.contact(got));
+    // A slow contact call may answer after the page has been closed: no sheet over another page.
+    else
+      void this.deps.csc.loadData((got) => {
+        if (!this.isDisposed) this.deps.sheets.contact(got);
+      });
   }
 
   showServiceSafeAlert(): void {
-    void this.deps.csc.loadData((got) => this.deps.sheets.serviceSafe(got));
+    void this.deps.csc.loadData((got) => {
+      if (!this.isDisposed) this.deps.sheets.serviceSafe(got);
+    });
   }
 
   /** The toolbar's buy button: the login first when signed out, then the order (a family through the SKU sheet). */
