@@ -9,7 +9,8 @@ class FakePlayer implements NetworkVideoPlayer {
   isPlaying = false;
   aspectRatio = 1;
   looping = false;
-  volume = 1;
+  /** Null until the model sets it, so that a check of it cannot pass by the fake's own start. */
+  volume: number | null = null;
   disposed = false;
   constructor(
     readonly dataSource: string,
@@ -78,18 +79,27 @@ describe('ProductVideoViewModel', () => {
     expect(players[1].volume).toBe(1);
     vm.dispose();
     expect(players[1].disposed).toBe(true);
-    // Disposed: no longer listening.
-    EventManager.fire(new ChangeVideoMuteEvent());
-    await new Promise((r) => setTimeout(r, 0));
-    expect(players[1].volume).toBe(1);
   });
 
-  it('a video that cannot load stays unplayed; taps and events change nothing', async () => {
+  it('disposed, it no longer hears the page and mute events', async () => {
+    const { vm } = model(0, true);
+    await vm.initWithUrl('a.mp4', true);
+    vm.dispose();
+    // The handlers go through these two, so a subscription left behind shows here.
+    const heard = [vi.spyOn(vm, 'setMute'), vi.spyOn(vm, 'playState')];
+    EventManager.fire(new ChangeVideoMuteEvent());
+    EventManager.fire(new ChangeVideoPageEvent(1));
+    await EventManager.drained();
+    expect(heard.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it('a video that cannot load never shows nor plays by itself, and mute events still reach it', async () => {
     const { vm, players } = model(0, true, true);
     await vm.initWithUrl('bad.mp4', true);
-    expect([vm.isPlaying, vm.isReady]).toEqual([null, false]);
-    vm.setMute();
-    expect(players[0].volume).toBe(1);
+    expect([vm.isPlaying, vm.isReady, players[0].isPlaying, players[0].volume]).toEqual([null, false, false, null]);
+    EventManager.fire(new ChangeVideoMuteEvent());
+    await EventManager.drained();
+    expect([vm.isMuted, players[0].volume]).toEqual([false, 1]);
     vm.dispose();
   });
 });
