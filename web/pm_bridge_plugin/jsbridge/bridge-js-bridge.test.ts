@@ -1,5 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventManager, ImEventManager, NetConfig, OrderServiceAddressEvent, UserModel } from '@quorva/pm_package';
+import {
+  EventManager,
+  H5State,
+  ImEventManager,
+  NetConfig,
+  OrderServiceAddressEvent,
+  UserModel,
+} from '@quorva/pm_package';
 import { PmLoginPlugin } from '@quorva/pm_login_plugin';
 import { NetworkHeaderConfig, setNetMap, TokenManager } from '@quorva/pm_rpc_package';
 import { issueTokens, startRpcTestServer, type RpcTestServer } from '../../../devserver/rpc';
@@ -215,5 +222,17 @@ describe('forwarded handlers', () => {
     await tick();
     expect(heard).toEqual(['addr-9']);
     sub.cancel();
+  });
+
+  it('a picture saved by "share" and a footprint added need a platform page too', async () => {
+    const page = openPage();
+    const save = JSON.stringify({ type: 'saveImage', shareUrl: 'https://pic.example/a.png' });
+    expect(await page.web.call('share', [save], other)).toBeNull();
+    expect(await page.web.call('addFootprint', ['p1-320200'], other)).toBeNull();
+    await tick();
+    expect(BridgeCall.instance.controller).toBeNull();
+    expect(H5State.instance.footprintList).toEqual([]);
+    await page.web.call('addFootprint', ['p1-320200'], platform());
+    await vi.waitFor(() => expect(H5State.instance.footprintList).toEqual(['p1-320200']));
   });
 });

@@ -89,9 +89,9 @@ export class BridgeJSBridge {
     ready.catch((error: unknown) => console.log(`bridge handlers not loaded: ${String(error)}`));
     for (const name of kRegistrationOrder) {
       controller.addJavaScriptHandler(name, (call) => {
-        // Not one of the platform's pages: such handlers answer nothing and do nothing.
-        if (!BridgeOriginGate.allows(name, call.origin)) return null;
         const args = Array.isArray(call.args) ? call.args : [];
+        // Not one of the platform's pages: such handlers answer nothing and do nothing.
+        if (!BridgeOriginGate.allows(name, call.origin, args)) return null;
         if (handlers) return handlers[name](args);
         return ready.then((loaded) => loaded[name](args));
       });

@@ -9,6 +9,7 @@ const platformOnly = new Set([
   'getAppData',
   'shareLocation',
   'getFootprint',
+  'addFootprint',
   'bindWeChat',
   'toLogout',
   'logoff',
@@ -49,5 +50,20 @@ describe('the origin gate: every handler from every kind of origin', () => {
       origins.map(([label, , isPlatform]) => [label, isPlatform || !platformOnly.has(name)]),
     );
     expect(acts).toEqual(expected);
+  });
+});
+
+describe('the origin gate: "share" by its kind', () => {
+  const share = (type: unknown) => [JSON.stringify({ type, shareUrl: 'https://pic.example/a.png' })];
+
+  it.each([
+    ['saveImage', share('saveImage'), false],
+    ['wxChat', share('wxChat'), true],
+    ['a kind it does not know (an image to a chat)', share('foo'), true],
+    ['no argument (the "分享失败" toast)', [], true],
+    ['text that is no JSON', ['{type'], true],
+  ])('of the kind %s acts for another origin only when it saves no picture', (_name, args, forOthers) => {
+    expect(BridgeOriginGate.allows('share', 'https://pages.elsewhere.example', args)).toBe(forOthers);
+    expect(BridgeOriginGate.allows('share', h5.origin, args)).toBe(true);
   });
 });

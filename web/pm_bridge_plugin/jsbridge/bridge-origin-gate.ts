@@ -1,4 +1,5 @@
 import { NetConfig } from '@quorva/pm_package';
+import { ShareType } from '@quorva/pm_plugin';
 
 /**
  * Handlers that read or change the user's account, location, footprints, payment, chat,
@@ -10,6 +11,7 @@ export const kPlatformOnlyHandlers: ReadonlySet<string> = new Set([
   'getAppData',
   'shareLocation',
   'getFootprint',
+  'addFootprint',
   'bindWeChat',
   'toLogout',
   'logoff',
@@ -25,6 +27,19 @@ export const kPlatformOnlyHandlers: ReadonlySet<string> = new Set([
   'openWebView',
   'jumpToAppNative',
 ]);
+
+/** A "share" that saves a page-given picture into the gallery, which is a download. */
+function savesPicture(name: string, args: readonly unknown[]): boolean {
+  if (name !== 'share' || typeof args[0] !== 'string') return false;
+  try {
+    const payload: unknown = JSON.parse(args[0]);
+    if (payload === null || typeof payload !== 'object') return false;
+    return ShareType.fromPayloadType((payload as { type?: unknown }).type) === ShareType.shareImageSave;
+  } catch {
+    // Text that is no JSON shares nothing: the call fails on its own.
+    return false;
+  }
+}
 
 function originOf(url: string): string | null {
   try {
@@ -51,7 +66,8 @@ export const BridgeOriginGate = {
     return platform !== null && originOf(origin) === platform;
   },
 
-  allows(name: string, origin: string | null | undefined): boolean {
-    return !kPlatformOnlyHandlers.has(name) || BridgeOriginGate.isPlatformOrigin(origin);
+  allows(name: string, origin: string | null | undefined, args: readonly unknown[] = []): boolean {
+    const gated = kPlatformOnlyHandlers.has(name) || savesPicture(name, args);
+    return !gated || BridgeOriginGate.isPlatformOrigin(origin);
   },
 };
