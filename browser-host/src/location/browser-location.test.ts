@@ -1,6 +1,6 @@
 import { LocateModel, type LocationResultMap } from '@quorva/pm_package';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserLocation } from './browser-location';
+import { BrowserLocation, kBrowserFixTimeoutMs } from './browser-location';
 import { BrowserPermissions } from './browser-permissions';
 
 let permissions: BrowserPermissions;
@@ -95,6 +95,76 @@ describe('BrowserLocation', () => {
     client.stopLocation();
     await vi.advanceTimersByTimeAsync(sdk.delayMs);
     expect(got).toEqual([]);
+  });
+});
+
+describe("BrowserLocation with the browser's own position", () => {
+  /** A browser that answers with `coords`, fails with an error, or never answers. */
+  function browser(answer: { latitude: number; longitude: number } | 'error' | 'silent') {
+    const asked: PositionOptions[] = [];
+    const geolocation = {
+      getCurrentPosition(ok: PositionCallback, fail?: PositionErrorCallback | null, options?: PositionOptions) {
+        asked.push(options ?? {});
+        if (answer === 'error') fail?.({ code: 1, message: 'denied' } as GeolocationPositionError);
+        else if (answer !== 'silent') ok({ coords: { ...answer, accuracy: 40.4 } } as GeolocationPosition);
+      },
+    } as unknown as Geolocation;
+    sdk = new BrowserLocation(permissions, () => geolocation);
+    sdk.updatePrivacyAgree(true);
+    permissions.set('location', 'granted');
+    return asked;
+  }
+
+  it.each([
+    ['苏州 (near its centre)', { latitude: 31.3, longitude: 120.62 }, '320500', '320508', '苏州中心'],
+    ['浦东, 上海', { latitude: 31.22, longitude: 121.54 }, '310100', '310101', '人民广场'],
+    ['西湖, 杭州 (known, not open)', { latitude: 30.25, longitude: 120.13 }, '330100', '330106', '西湖文化广场'],
+    [
+      '南京 (no city the stand-in knows): the nearest',
+      { latitude: 32.06, longitude: 118.79 },
+      '320400',
+      '320402',
+      '天宁寺',
+    ],
+  ])('reports %s at the nearest known city, with its own coordinates', async (_name, coords, cityCode, adCode, poi) => {
+    browser(coords);
+    const got = startAndCollect();
+    await vi.advanceTimersByTimeAsync(sdk.delayMs);
+    expect(got).toEqual([
+      expect.objectContaining({
+        latitude: coords.latitude.toFixed(6),
+        longitude: coords.longitude.toFixed(6),
+        cityCode,
+        adCode,
+        POIName: poi,
+        accuracy: 40,
+      }),
+    ]);
+  });
+
+  it('falls back to the fixed place when the browser refuses or never answers', async () => {
+    browser('error');
+    const refused = startAndCollect();
+    await vi.advanceTimersByTimeAsync(sdk.delayMs);
+    expect(refused).toEqual([expect.objectContaining({ cityCode: '320200', POIName: '崇安寺' })]);
+    browser('silent');
+    const silent = startAndCollect();
+    await vi.advanceTimersByTimeAsync(sdk.delayMs + kBrowserFixTimeoutMs);
+    expect(silent).toEqual([expect.objectContaining({ cityCode: '320200', POIName: '崇安寺' })]);
+  });
+
+  it('asks the browser only with the permission, and not at all once a test set the position', async () => {
+    const asked = browser({ latitude: 31.3, longitude: 120.62 });
+    permissions.set('location', 'denied');
+    startAndCollect();
+    await vi.advanceTimersByTimeAsync(sdk.delayMs);
+    expect(asked).toHaveLength(0);
+    permissions.set('location', 'granted');
+    sdk.setPosition({ cityCode: '110100', adCode: '110105' });
+    const got = startAndCollect();
+    await vi.advanceTimersByTimeAsync(sdk.delayMs);
+    expect(asked).toHaveLength(0);
+    expect(got).toEqual([expect.objectContaining({ cityCode: '110100' })]);
   });
 });
 

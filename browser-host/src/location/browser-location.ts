@@ -1,5 +1,6 @@
 import type { LocationClient, LocationOption, LocationResultMap, LocationSdk } from '@quorva/pm_package';
 import type { BrowserPermissions } from './browser-permissions';
+import { nearestKnownPlace } from './known-cities';
 
 /** A place the stand-in reports, in the SDK's own result keys. */
 export type BrowserPosition = Partial<{
@@ -38,6 +39,9 @@ export const kDefaultPosition: Required<BrowserPosition> = {
   description: '在崇安寺附近',
   accuracy: 30,
 };
+
+/** How long a fix waits for the browser's own position (its prompt included) before the fixed place answers. */
+export const kBrowserFixTimeoutMs = 20_000;
 
 /** The SDK's error code when locating is not allowed. */
 export const kNoPermissionErrorCode = 12;
@@ -98,9 +102,14 @@ class BrowserLocationClient implements LocationClient {
   }
 }
 
-/** The location SDK in a plain browser: reports a position a test chooses. */
+/**
+ * The location SDK in a plain browser: reports the browser's own position (at the nearest city the
+ * stand-in knows) when the person allows it, a position a test chose, or else the fixed place.
+ */
 export class BrowserLocation implements LocationSdk {
   position: BrowserPosition = { ...kDefaultPosition };
+  /** A test chose the position: the browser's own is not asked. */
+  private positionSet = false;
   /** Delay of a fix after a start. */
   delayMs = 50;
   /** Number of starts over all clients, for tests. */
@@ -110,11 +119,15 @@ export class BrowserLocation implements LocationSdk {
   private nextError: number | null = null;
   readonly clients: BrowserLocationClient[] = [];
 
-  constructor(private readonly permissions: BrowserPermissions) {}
+  constructor(
+    private readonly permissions: BrowserPermissions,
+    private readonly geolocation: () => Geolocation | undefined = () => globalThis.navigator?.geolocation,
+  ) {}
 
   /** Test API: the place the next fixes report (unspecified keys keep the default). */
   setPosition(position: BrowserPosition): void {
     this.position = { ...kDefaultPosition, ...position };
+    this.positionSet = true;
   }
 
   /** Test API: the next fix fails with this SDK error code. */
@@ -148,8 +161,9 @@ export class BrowserLocation implements LocationSdk {
     // The real SDK refuses to work before it was told the user agreed to the privacy terms.
     const code = failWith ?? (!allowed ? kNoPermissionErrorCode : !this.privacy.agreed ? 555 : null);
     if (code != null) return { errorCode: code, errorInfo: 'locate failed', callbackTime: time };
+    const own = this.positionSet ? null : await this.browserPosition();
     return {
-      ...this.position,
+      ...(own ?? this.position),
       callbackTime: time,
       locTime: time,
       locationType: 5,
@@ -157,5 +171,27 @@ export class BrowserLocation implements LocationSdk {
       bearing: 0,
       altitude: 0,
     };
+  }
+
+  /** The browser's position, or null when it has none, is refused or takes too long. */
+  private browserPosition(): Promise<BrowserPosition | null> {
+    const geolocation = this.geolocation();
+    if (!geolocation) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(null), kBrowserFixTimeoutMs);
+      const done = (position: BrowserPosition | null) => {
+        clearTimeout(timer);
+        resolve(position);
+      };
+      try {
+        geolocation.getCurrentPosition(
+          ({ coords }) => done(nearestKnownPlace(coords.latitude, coords.longitude, coords.accuracy)),
+          () => done(null),
+          { maximumAge: 60_000, timeout: kBrowserFixTimeoutMs },
+        );
+      } catch {
+        done(null);
+      }
+    });
   }
 }
