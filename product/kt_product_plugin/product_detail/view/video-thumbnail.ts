@@ -1,5 +1,7 @@
 const kMaxHeight = 200;
 const kQuality = 0.8;
+/** A video that has shown no frame by then (a stalled load) counts as failed. */
+export const kThumbnailTimeoutMs = 15_000;
 
 const thumbnails = new Map<string, Promise<string>>();
 
@@ -11,7 +13,11 @@ function drawFirstFrame(url: string): Promise<string> {
     video.preload = 'auto';
     // Drawing a frame of another origin needs its permission; without it the thumbnail fails.
     video.crossOrigin = 'anonymous';
+    let settled = false;
     const finish = (result: string | null, error?: unknown) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
       video.removeAttribute('src');
       video.load();
       if (result !== null) resolve(result);
@@ -36,6 +42,7 @@ function drawFirstFrame(url: string): Promise<string> {
       { once: true },
     );
     video.addEventListener('error', () => finish(null), { once: true });
+    const timer = setTimeout(() => finish(null, new Error(`no frame of ${url} in time`)), kThumbnailTimeoutMs);
     video.src = url;
     video.load();
   });
@@ -43,14 +50,17 @@ function drawFirstFrame(url: string): Promise<string> {
 
 /**
  * The first frame of a video as a JPEG (at most 200 pixels high), made once per address and then
- * reused, also after a failure.
+ * reused; a failure is not kept, so the next showing tries again.
  */
 export function videoThumbnail(url: string): Promise<string> {
   let made = thumbnails.get(url);
   if (!made) {
-    made = drawFirstFrame(url);
-    made.catch(() => undefined);
-    thumbnails.set(url, made);
+    const attempt = drawFirstFrame(url);
+    attempt.catch(() => {
+      if (thumbnails.get(url) === attempt) thumbnails.delete(url);
+    });
+    thumbnails.set(url, attempt);
+    made = attempt;
   }
   return made;
 }
