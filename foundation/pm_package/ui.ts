@@ -12,6 +12,7 @@ export * from './widget/debounce-button';
 export * from './widget/placeholder-widget';
 export * from './widget/custom-cached-image';
 export * from './widget/empty-widget';
+export * from './widget/lazy-view';
 export * from './widget/image-button';
 export * from './widget/custom-smart-refresher';
 export * from './widget/show-overlay';

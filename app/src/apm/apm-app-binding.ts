@@ -1,5 +1,5 @@
 import { afterFirstScreen } from '@quorva/kt_home_plugin';
-import { Routes, systemChannel } from '@quorva/pm_package';
+import { Routes, startWhenOnline, systemChannel } from '@quorva/pm_package';
 import { startApkDownLoader } from '@quorva/pm_plugin';
 
 /** Image-cache limits of the host's decoded-image cache. */
@@ -19,7 +19,7 @@ export class ApmAppBinding {
     binding.setImageCacheSize();
     binding.listenSystemMessages();
     // The self-update downloader lives for the whole process; its code comes after the first screen.
-    afterFirstScreen(() => void startApkDownLoader());
+    afterFirstScreen(() => startWhenOnline('the self-update downloader', startApkDownLoader));
     return binding;
   }
 

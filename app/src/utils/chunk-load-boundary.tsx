@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { retryPartLoad } from '@quorva/pm_package';
 
 /**
  * Shows `failed` in place of a part whose chunk did not come (offline) or failed to draw, instead
@@ -15,6 +16,8 @@ export class ChunkLoadBoundary extends Component<
   }
 
   componentDidCatch(error: Error): void {
+    // The failed view shows now; a lazy part inside may fetch again once its owner asks anew.
+    retryPartLoad(error);
     this.props.onError(error);
   }
 

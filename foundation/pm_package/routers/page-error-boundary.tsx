@@ -1,25 +1,41 @@
 import { Component, type ReactNode } from 'react';
 import { apmSdkSlot } from '../apm/apm-sdk';
+import { PartLoadError, retryPartLoad } from '../base/load-once';
+import { EmptyLoadFailWidget } from '../widget/empty-widget';
 
-/** Keeps a page's render error inside that page: it is reported, the rest of the app runs on. */
-export class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+/**
+ * Keeps a page's render error inside that page: it is reported, the rest of the app runs on. A page
+ * whose code did not come (offline) shows the load-failed view, whose retry fetches it again.
+ */
+export class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
+  state: { error: Error | null } = { error: null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: Error): { error: Error } {
+    return { error };
   }
 
   componentDidCatch(error: Error): void {
+    if (error instanceof PartLoadError) {
+      console.log(`page not loaded: ${error.message}`);
+      return;
+    }
     if (apmSdkSlot.isSet) apmSdkSlot.get().recordError(error, 'render');
     console.error('page error', error);
   }
 
+  private readonly retry = () => {
+    retryPartLoad(this.state.error);
+    this.setState({ error: null });
+  };
+
   render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    if (error instanceof PartLoadError) return <EmptyLoadFailWidget onRetry={this.retry} />;
     return (
       <div role="alert" style={{ padding: 24, textAlign: 'center', color: '#333', fontSize: 14 }}>
         <p>页面出错了</p>
-        <button type="button" onClick={() => this.setState({ failed: false })}>
+        <button type="button" onClick={this.retry}>
           重新加载
         </button>
       </div>

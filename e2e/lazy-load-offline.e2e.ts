@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser } from './browser';
+import { openRootPage } from './app-pages';
+
+afterAll(closeBrowser);
+
+const kLazyCode = /\/assets\/[^/]+\.(js|css)(\?|$)/;
+
+/**
+ * The network drops for the app's lazy chunks and style sheets (what the first screen already
+ * has stays); `restore` brings it back. `blocked` counts the requests refused.
+ */
+async function dropLazyCode(page: Page): Promise<{ blocked: () => number; restore: () => Promise<void> }> {
+  let blocked = 0;
+  const handler = (route: import('playwright-core').Route) => {
+    blocked++;
+    return route.abort('internetdisconnected');
+  };
+  await page.route(kLazyCode, handler);
+  return { blocked: () => blocked, restore: () => page.unroute(kLazyCode, handler) };
+}
+
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+describe('lazy parts while the network is gone', () => {
+  it('a page shows its load-failed view, nothing escapes, and its retry loads it once the network is back', async () => {
+    const page = await openRootPage();
+    const errors = pageErrors(page);
+    await page.getByTestId('hot-service-item').first().waitFor();
+    // The link router's code is fetched once the first screen is up; the page's own is not.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/link-opener-[^/]*\.js$/.test(e.name)),
+    );
+    const net = await dropLazyCode(page);
+    await page.getByTestId('hot-service-item').first().click();
+    const route = page.locator('[data-route="kProductDetail"]');
+    await route.getByText('加载失败').waitFor();
+    expect(net.blocked()).toBeGreaterThan(0);
+    // A second try while still offline fails the same way, without an error of its own.
+    await route.getByRole('button', { name: '重新加载' }).click();
+    await route.getByText('加载失败').waitFor();
+    await net.restore();
+    await route.getByRole('button', { name: '重新加载' }).click();
+    await route.getByTestId('product-detail-page').first().waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a tab shows its load-failed view and loads on its retry', async () => {
+    const page = await openRootPage();
+    const errors = pageErrors(page);
+    const net = await dropLazyCode(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('加载失败').waitFor();
+    await net.restore();
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.getByTestId('mine-page').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a sheet asked for offline opens nothing and lets nothing escape; the next tap opens it', async () => {
+    const page = await openRootPage();
+    const errors = pageErrors(page);
+    await page.getByTestId('hot-service-item').first().waitFor();
+    const net = await dropLazyCode(page);
+    await page.getByTestId('home-app-bar-service').click();
+    await expect.poll(net.blocked).toBeGreaterThan(0);
+    await net.restore();
+    await page.getByTestId('home-app-bar-service').click();
+    await page.locator('.adm-popup-body').waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadOnce } from '../base/load-once';
+import { PageErrorBoundary } from '../routers/page-error-boundary';
+import { lazyView } from './lazy-view';
+
+afterEach(() => vi.restoreAllMocks());
+
+const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+const page = () => Promise.resolve({ default: (p: { title: string }) => <p>{p.title}</p> });
+
+describe('loadOnce', () => {
+  it('shares a load, and drops a failed one so that the next call fetches again', async () => {
+    const load = vi.fn<() => Promise<string>>().mockImplementationOnce(offline).mockResolvedValue('code');
+    const shared = loadOnce(load);
+    const first = shared();
+    expect(shared()).toBe(first);
+    await expect(first).rejects.toThrow('Failed to fetch');
+    await expect(shared()).resolves.toBe('code');
+    await shared();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyView in a page', () => {
+  it('shows the load-failed view while offline, fetches again on each retry, and draws once the code comes', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn(offline);
+    const Page = lazyView<{ title: string }>(load as unknown as typeof page);
+    render(
+      <PageErrorBoundary>
+        <Suspense fallback={<p>loading</p>}>
+          <Page title="确认下单" />
+        </Suspense>
+      </PageErrorBoundary>,
+    );
+    await screen.findByText('加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByText('加载失败');
+    expect(load).toHaveBeenCalledTimes(2);
+
+    load.mockImplementation(page as never);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await screen.findByText('确认下单');
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});
