@@ -1,12 +1,12 @@
-import { lazy } from 'react';
 import { firstParam, Routes, type RouteParams } from '@quorva/pm_package';
+import { lazyView } from '@quorva/pm_package/ui';
 import { payFromTypeOf, type PayResultArgs } from '../common/pay-from-type';
 
 // Each page loads when its route is first opened.
-const PlaceOrderRoute = lazy(() => import('../order_place/page/place-order-route'));
-const OrderListRoutePage = lazy(() => import('../order_list/page/order-list-page'));
-const OrderDetailRoute = lazy(() => import('../order_detail/page/order-detail-route'));
-const PayResultPage = lazy(() => import('../pay_result/page/pay-result-page'));
+const PlaceOrderRoute = lazyView(() => import('../order_place/page/place-order-route'));
+const OrderListRoutePage = lazyView(() => import('../order_list/page/order-list-page'));
+const OrderDetailRoute = lazyView(() => import('../order_detail/page/order-detail-route'));
+const PayResultPage = lazyView(() => import('../pay_result/page/pay-result-page'));
 
 /** What the pay-result page is built from. */
 export function payResultArgs(params: RouteParams): PayResultArgs {
