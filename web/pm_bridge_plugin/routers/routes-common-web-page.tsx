@@ -1,9 +1,10 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { firstParam, Routes, type RouteParams } from '@quorva/pm_package';
+import { lazyView } from '@quorva/pm_package/ui';
 import { installedBridgeDialogs, type BridgeDialogs } from '../jsbridge/bridge-dialogs';
 
 // The page and its bridge load when the route is first opened.
-const CommonWebRoute = lazy(() => import('../view/common-web-route'));
+const CommonWebRoute = lazyView(() => import('../view/common-web-route'));
 
 const dialogsView = () => import('../jsbridge/bridge-dialogs-view').then((m) => m.bridgeDialogsView);
 
