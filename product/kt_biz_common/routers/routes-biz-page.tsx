@@ -1,7 +1,7 @@
-import { lazy } from 'react';
 import { firstParam, Routes } from '@quorva/pm_package';
+import { lazyView } from '@quorva/pm_package/ui';
 
-const CommonMediaShowRoute = lazy(() => import('../common/page/common-media-show-page'));
+const CommonMediaShowRoute = lazyView(() => import('../common/page/common-media-show-page'));
 
 export class RoutesBizPage {
   /** "kMediaShow": "list" and "index" as JSON text, "id", "nickName", "connent", "productName". */

@@ -1,7 +1,7 @@
-import { lazy } from 'react';
 import { firstParam, Routes } from '@quorva/pm_package';
+import { lazyView } from '@quorva/pm_package/ui';
 
-const ProductDetailRoute = lazy(() => import('../product_detail/page/product-detail-page'));
+const ProductDetailRoute = lazyView(() => import('../product_detail/page/product-detail-page'));
 
 export class RoutesProductPage {
   /** "kProductDetail": "id", "scene" (index into `ProductDetailSceneEnum`), optional "catId", "specialType". */
