@@ -1,8 +1,11 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { chatSdkReady } from '../sdk/chat-sdk';
 import { LazyImUtil } from '../util/lazy-im-util';
+import { lazyView } from '@quorva/pm_package/ui';
 
-const ChatListView = lazy(() => Promise.all([import('../page/chat-list-view'), chatSdkReady()]).then(([m]) => m));
+const ChatListView = lazyView<object>(() =>
+  Promise.all([import('../page/chat-list-view'), chatSdkReady()]).then(([m]) => m),
+);
 
 /** The chat package's entry for its list page. */
 export class PmImPlugin {

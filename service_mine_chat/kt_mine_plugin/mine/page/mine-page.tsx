@@ -1,6 +1,6 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { ChangeLoginStateEvent, EventManager, indexTabViewModelKey } from '@quorva/pm_package';
-import { useRead, useRouteAware, useSelect } from '@quorva/pm_package/ui';
+import { useRead, useRouteAware, useSelect, lazyView } from '@quorva/pm_package/ui';
 import { cscViewModelKey } from '@quorva/kt_biz_common';
 import { ContactAlert, ContactPopAlert, showModalBottomSheet } from '@quorva/kt_biz_common/ui';
 import type { CsContactInfo } from '@quorva/pm_rpc_package';
@@ -9,7 +9,7 @@ import type { MineContactSheet } from '../view/mine-common-cell-widget';
 import '../view/mine-page.css';
 
 // The content is drawn once the tab is first shown, so its code stays out of the first screen's script.
-const MineTabBody = lazy(() => import('../view/mine-tab-body'));
+const MineTabBody = lazyView(() => import('../view/mine-tab-body'));
 
 const kMineTab = 3;
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import {
   ChangeCategaryCityCodeEvent,
   ChangeLoginStateEvent,
@@ -6,13 +6,13 @@ import {
   indexTabViewModelKey,
   ServiceBookRefreshEvent,
 } from '@quorva/pm_package';
-import { useRead, useSelect } from '@quorva/pm_package/ui';
+import { useRead, useSelect, lazyView } from '@quorva/pm_package/ui';
 import { servicePageViewModelKey } from '../view_model/service-page-view-model';
 import { ServiceAppBar } from '../view/service-app-bar';
 import '../view/service-page.css';
 
 // The lists are drawn once the tab is first shown, so their code stays out of the first screen's script.
-const ServiceTabBody = lazy(() => import('../view/service-tab-body'));
+const ServiceTabBody = lazyView(() => import('../view/service-tab-body'));
 
 const kServiceTab = 2;
 
