@@ -28,7 +28,9 @@ export function installUrlLauncherHost(exposeTestApi: boolean): LauncherRecord {
       // A browser has no dialler: say what the phone would do.
       else if (scheme === 'tel') {
         const text = `系统拨号：${readableNumber(url.slice(4))}`;
-        void import('../share/host-notice').then(({ showHostNotice }) => showHostNotice(text));
+        import('../share/host-notice')
+          .then(({ showHostNotice }) => showHostNotice(text))
+          .catch((error: unknown) => console.log(`host notice not loaded: ${String(error)}`));
       }
       return true;
     },

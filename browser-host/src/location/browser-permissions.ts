@@ -40,9 +40,9 @@ export class BrowserPermissions implements PermissionSdk {
   async openAppSettings(): Promise<boolean> {
     this.settingsOpened++;
     // A browser has no settings page of the app: say what the phone would open.
-    void import('../share/host-notice').then(({ showHostNotice }) =>
-      showHostNotice('系统设置：将打开本应用的权限设置页'),
-    );
+    import('../share/host-notice')
+      .then(({ showHostNotice }) => showHostNotice('系统设置：将打开本应用的权限设置页'))
+      .catch((error: unknown) => console.log(`host notice not loaded: ${String(error)}`));
     return true;
   }
 }
