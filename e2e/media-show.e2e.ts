@@ -1,9 +1,12 @@
-import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
 import { startPhone } from './phone-start';
 
 afterAll(closeBrowser);
+
+const control = (path: string, init?: RequestInit) => fetch(new URL(path, baseUrl()), init);
+afterEach(() => control('/__dev/rpc/faults', { method: 'DELETE' }));
 
 const viewer = (page: Page) => page.locator('[data-route="kMediaShow"]');
 const position = (page: Page) => viewer(page).getByTestId('media-show-position');
@@ -90,6 +93,60 @@ describe('media viewer', () => {
     await page.getByTestId('host-login-one-tap').click();
     await page.locator('[data-route="kOrderPlace"]').waitFor();
     expect(opened.at(-1)).toBe('kOrderPlace?id=sku-1001');
+    await context.close();
+  });
+
+  it('a tall picture fills the width in the product carousel and in the viewer, cut at the top and bottom', async () => {
+    // 750 x 2830: far taller than the square carousel and the screen.
+    const tall = '/static/img/pd-daily-detail.jpg';
+    await control('/__dev/rpc/faults', {
+      method: 'POST',
+      body: JSON.stringify([
+        {
+          kind: 'code',
+          code: 0,
+          path: 'kt/Product/detail',
+          data: {
+            cat1Id: 101,
+            productList: [{ cardType: 0, sku: { id: 'sku-1001', name: '长图', sellPriceCent: 100, imgUrls: [tall] } }],
+          },
+        },
+        {
+          kind: 'code',
+          code: 0,
+          path: 'kt/Product/topNGoodProductComments',
+          data: {
+            commentCount: '1',
+            productComments: [
+              { id: 'c1', content: '长图', customerNick: 'n', productId: 'sku-1001', mediaUrls: [tall] },
+            ],
+          },
+        },
+      ]),
+    });
+    const { context, page } = await startPhone({ answer: 'denied' });
+    await page.goto(baseUrl());
+    await page.getByTestId('hot-service-item').first().click();
+    const product = page.locator('[data-route="kProductDetail"]');
+    const drawn = async (frame: Locator, image: Locator) => {
+      await expect.poll(() => image.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+      const [box, shown] = [(await frame.boundingBox())!, (await image.boundingBox())!];
+      return {
+        width: Math.round(shown.width - box.width),
+        ratio: Math.round((shown.height / shown.width) * 100) / 100,
+        centred: Math.abs(shown.y + shown.height / 2 - (box.y + box.height / 2)) < 1,
+      };
+    };
+    const carousel = product.getByTestId('product-media');
+    expect(await drawn(carousel, carousel.locator('img.q-pd-media__image'))).toEqual({
+      width: 0,
+      ratio: 3.77,
+      centred: true,
+    });
+
+    await product.getByTestId('comment-media').first().click();
+    const page0 = viewer(page).getByTestId('media-show-image');
+    expect(await drawn(page0, page0.locator('img'))).toEqual({ width: 0, ratio: 3.77, centred: true });
     await context.close();
   });
 });
