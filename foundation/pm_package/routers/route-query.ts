@@ -55,7 +55,7 @@ export function firstParam(params: RouteParams, key: string): string | undefined
 const SECRET_KEY = /token|secret|password|passcode|session|mobile|phone|nick|avatar|userid|^cid$|cmeta|^tk$/i;
 
 function maskSecrets(value: unknown): unknown {
-  if (typeof value === 'string') return maskAddressQuery(value);
+  if (typeof value === 'string') return printableAddress(value);
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value && typeof value === 'object') {
     return Object.fromEntries(
@@ -65,11 +65,23 @@ function maskSecrets(value: unknown): unknown {
   return value;
 }
 
-/** An address carried as a value ("url") has the same query keys masked. */
-function maskAddressQuery(text: string): string {
+function maskQueryValues(text: string): string {
   return text.replace(/([?&#]([^=&#?]*)=)([^&#]*)/g, (whole, head: string, key: string, value: string) =>
     SECRET_KEY.test(key) && value ? `${head}***` : whole,
   );
+}
+
+/**
+ * The form of an address (or link) that may be printed: the values of credential and personal
+ * query keys are masked, also where the address, or one it carries, is percent-encoded.
+ */
+export function printableAddress(text: string): string {
+  const masked = maskQueryValues(text);
+  const decoded = decodePart(masked);
+  if (decoded === masked) return masked;
+  // Something was hidden by the encoding: print the decoded form, masked.
+  const inner = printableAddress(decoded);
+  return inner === decoded ? masked : inner;
 }
 
 /**
@@ -81,7 +93,7 @@ export function printableRouteQuery(params?: Record<string, string>): string {
   if (!params) return '';
   const shown: Record<string, string> = {};
   for (const [key, value] of Object.entries(params)) {
-    let masked = SECRET_KEY.test(key) && value ? '***' : maskAddressQuery(value);
+    let masked = SECRET_KEY.test(key) && value ? '***' : printableAddress(value);
     if (masked.startsWith('{') || masked.startsWith('[')) {
       try {
         masked = JSON.stringify(maskSecrets(JSON.parse(value)));

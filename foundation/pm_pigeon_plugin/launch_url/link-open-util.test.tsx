@@ -273,3 +273,21 @@ describe('failures stay inside the router', () => {
     expect(Routes.navigator.stack).toHaveLength(0);
   });
 });
+
+describe('what the router prints', () => {
+  const secret = 's3cr3t-tok';
+  const page = `https://h5.example.com/#/coupon?token=${secret}&a=1`;
+
+  it.each([
+    ['a web address', page],
+    ['a webpage link with its address encoded as a whole', `quorva://webpage?url=${encodeURIComponent(page)}`],
+    ['an H5 path', `h5:/coupon?tk=${secret}`],
+    ['a text that is no link', `%zz?token=${secret}`],
+  ])('masks the token of %s, and the page still gets it', async (_name, link) => {
+    const log = vi.mocked(console.log);
+    const outcome = await open(link);
+    const printed = JSON.stringify(log.mock.calls);
+    expect(printed).not.toContain(secret);
+    if (outcome.route) expect(outcome.params?.url).toContain(secret);
+  });
+});

@@ -4,6 +4,7 @@ import {
   HUDTools,
   IndexTabManager,
   indexTabViewModelKey,
+  printableAddress,
   RouteUrlConst,
   Routes,
   SplicingUrl,
@@ -60,7 +61,8 @@ export class LinkOpener {
     try {
       const model = ParseLinkUtil.parseLink(link);
       console.log(
-        `LinkOpenUtil:0===${link}===${model.link?.url ?? ''}===needLogin:${model.link?.needLogin ?? false}` +
+        `LinkOpenUtil:0===${printableAddress(link)}===${printableAddress(model.link?.url ?? '')}` +
+          `===needLogin:${model.link?.needLogin ?? false}` +
           `===hiddenNavigator:${model.link?.hiddenNavigator ?? false}`,
       );
       const priority = model.priorityLink;
@@ -129,7 +131,7 @@ export class LinkOpener {
     if (!text) return;
     const uri = parseUriReference(text);
     if (!uri) {
-      console.log(`LinkOpenUtil: not a link: ${text}`);
+      console.log(`LinkOpenUtil: not a link: ${printableAddress(text)}`);
       return;
     }
     const param = (key: string) => uri.queryParameters[key] ?? '';
@@ -183,7 +185,7 @@ export class LinkOpener {
 
   /** Native handling opens web pages without the navigation bar unless told otherwise. */
   private pushToWeb(address: string, isFull: boolean, hiddenNavigator = true): void {
-    console.log(`kWebCommon=>url:${address}===${SplicingUrl.generate(address)}`);
+    console.log(`kWebCommon=>url:${printableAddress(address)}===${printableAddress(SplicingUrl.generate(address))}`);
     if (isFull && !isWebAddress(address)) return;
     const url = isFull ? address : SplicingUrl.generateCommon(address);
     const tab = RouteUrlConst.tabIndexWithUrl(url);

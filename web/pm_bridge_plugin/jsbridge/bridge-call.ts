@@ -15,6 +15,7 @@ import {
   OrderServiceAddressEvent,
   PayResultEvent,
   PermissionUtil,
+  printableAddress,
   RefreshWebRootPageEvent,
   Routes,
   ServiceAddressModel,
@@ -599,7 +600,7 @@ export class BridgeCall {
   private async savePicture(args: readonly unknown[]): Promise<void> {
     if (args.length === 0) return;
     const address = BridgeArgs.textOrEmpty(args);
-    console.log(`savePicture:${address}`);
+    console.log(`savePicture:${printableAddress(address)}`);
     if (!BridgeCall.rootNavigatorMounted) return;
     if (!(await BridgeCall.dialogs.confirmSavePicture())) return;
     try {
