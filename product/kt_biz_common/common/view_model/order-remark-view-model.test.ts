@@ -64,6 +64,24 @@ describe('OrderRemarkViewModel limits the free text to 50 characters', () => {
     expect(toast.mock.calls).toEqual(toasted ? [['最多只能输入50个字']] : []);
   });
 
+  it('an old remark over the limit opens whole and loses nothing to a key: it may shrink, not grow', () => {
+    const toast = vi.fn();
+    const m = new OrderRemarkViewModel(toast);
+    const old = '字'.repeat(61);
+    m.initialize(`其他:${old}`);
+    expect([m.text, m.textLength, m.getRemark()]).toEqual([old, 61, `其他:${old}`]);
+    // A key that would add a character adds nothing; the old text stays whole.
+    expect(m.updateOrderRemarkText(old + 'a')).toBe(old);
+    expect(m.updateOrderRemarkText('a' + old)).toBe(old);
+    expect(toast).toHaveBeenCalledTimes(2);
+    // Deleting shortens it, down through the limit.
+    expect(m.updateOrderRemarkText('字'.repeat(60))).toBe('字'.repeat(60));
+    expect(m.textLength).toBe(60);
+    m.updateOrderRemarkText('字'.repeat(50));
+    expect(m.updateOrderRemarkText('字'.repeat(50) + 'ab')).toBe('字'.repeat(50));
+    expect([m.textLength, toast.mock.calls.length]).toEqual([50, 3]);
+  });
+
   it('counts a family emoji as one character', () => {
     expect(remarkCharacters('a👨‍👩‍👧b')).toEqual(['a', '👨‍👩‍👧', 'b']);
   });

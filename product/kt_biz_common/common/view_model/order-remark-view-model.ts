@@ -33,6 +33,8 @@ export class OrderRemarkViewModel extends ChangeNotifier {
   textLength = 0;
   /** The free text under "其他". */
   text = '';
+  /** The free text as last measured (the field may hold half-typed pinyin meanwhile). */
+  private measured = '';
   readonly optionMap = new Map<string, number>(kOrderRemarkOptions.map((t, i) => [t, i]));
   readonly options = kOrderRemarkOptions.map((t, i) => new OrderRemarkOptionModel(t, i));
 
@@ -62,7 +64,9 @@ export class OrderRemarkViewModel extends ChangeNotifier {
     }
     const free = [...unknown, ...(other !== null && other !== '' ? [other] : [])].join(',');
     if (other !== null || free !== '') this.options[kOrderRemarkOtherIndex].selected = true;
+    // An old remark longer than the limit opens whole: nothing is lost unless the person types.
     this.text = free;
+    this.measured = free;
     this.textLength = remarkCharacters(free).length;
     this.notifyListeners();
   }
@@ -85,17 +89,20 @@ export class OrderRemarkViewModel extends ChangeNotifier {
 
   /**
    * Takes the field's new text, cut to 50 whole characters with a toast when longer; answers the
-   * text the field must show.
+   * text the field must show. A text already over the limit (an old remark) may shrink but not
+   * grow: a key then adds nothing rather than cutting the old text's end.
    */
   updateOrderRemarkText(text: string): string {
     const chars = remarkCharacters(text);
+    const before = remarkCharacters(this.measured).length;
     let kept = text;
-    if (chars.length > kOrderRemarkMaxLength) {
-      kept = chars.slice(0, kOrderRemarkMaxLength).join('');
+    if (chars.length > kOrderRemarkMaxLength && chars.length > before) {
+      kept = before > kOrderRemarkMaxLength ? this.measured : chars.slice(0, kOrderRemarkMaxLength).join('');
       this.toast(kLimitToast);
     }
     this.text = kept;
-    this.textLength = Math.min(chars.length, kOrderRemarkMaxLength);
+    this.measured = kept;
+    this.textLength = remarkCharacters(kept).length;
     this.notifyListeners();
     return kept;
   }
