@@ -420,6 +420,16 @@ describe('navigation decisions', () => {
     expect(launched).toEqual([wx, wx]);
   });
 
+  it.each([
+    ['three entries', 3, 1],
+    ['only one entry', 1, 0],
+  ])('the WeChat return to the vip card steps back twice, as far as it can: %s behind', async (_name, behind, end) => {
+    const { port } = await openPage();
+    for (let i = 0; i <= behind; i++) port.pushEntry(`${H5}/#/step${i}`);
+    expect(await port.navigate('h5.quorva.test://h5.quorva.test/myModule/vipCard/index?x=1')).toBe('cancel');
+    expect(port.currentIndex).toBe(end);
+  });
+
   it('loads a WeChat Pay address again with the platform Referer', async () => {
     const { port } = await openPage();
     port.pushEntry(`${H5}/#/pay`);

@@ -399,7 +399,8 @@ export class WebViewViewModel {
         return 'cancel';
       case 'wxRedirect':
         manager.payFlags = plan.flags;
-        await controller.goBackOrForward(-plan.backSteps);
+        // Step by step: a web view ignores a jump past its first entry, and one entry back must still be taken.
+        for (let step = 0; step < plan.backSteps; step++) await controller.goBack();
         if (plan.openUrl !== null) {
           void Routes.navigateTo('kWebCommon', { params: { url: plan.openUrl }, transition: 'none' }).catch(
             () => undefined,
