@@ -248,4 +248,33 @@ describe('product detail page', () => {
     await page.getByTestId('host-login').waitFor();
     await context.close();
   });
+
+  it('the tab row scrolls to the selected package: the route package at opening, a tapped one later', async () => {
+    const card = (id: string, i: number) => ({ cardType: 0, sku: { id, name: `规格${i}`, sellPriceCent: 100 * i } });
+    await control('/__dev/rpc/faults', {
+      method: 'POST',
+      body: JSON.stringify({
+        kind: 'code',
+        code: 0,
+        path: 'kt/Product/detail',
+        // The page is opened for sku-1001: the last of five packages.
+        data: { cat1Id: 101, productList: ['a', 'b', 'c', 'd', 'sku-1001'].map(card) },
+      }),
+    });
+    const { context, page } = await startPhone({ answer: 'denied' });
+    await openFromHome(page);
+    const row = detailPage(page).getByRole('tablist');
+    const tabs = detailPage(page).getByTestId('product-package-tab');
+    const inRow = async (n: number) => {
+      const [r, t] = [(await row.boundingBox())!, (await tabs.nth(n).boundingBox())!];
+      return t.x >= r.x - 0.5 && t.x + t.width <= r.x + r.width + 0.5;
+    };
+    expect(await tabs.nth(4).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => inRow(4)).toBe(true);
+    expect(await inRow(0)).toBe(false);
+    // A click event of its own: Playwright's click would scroll the tab into view itself.
+    await tabs.nth(0).dispatchEvent('click');
+    await expect.poll(() => inRow(0)).toBe(true);
+    await context.close();
+  });
 });

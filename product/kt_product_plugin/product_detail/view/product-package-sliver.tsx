@@ -15,11 +15,18 @@ function ProductPackageTab(props: { card: MixedProduct; index: number; detail: P
     // Only the tab row scrolls to the selected tab; the page stays where it is.
     const tab = ref.current;
     const row = tab?.parentElement;
-    if (!selected || !tab || !row) return;
-    const left = tab.offsetLeft - row.offsetLeft;
-    if (left < row.scrollLeft) row.scrollLeft = left;
-    else if (left + tab.offsetWidth > row.scrollLeft + row.clientWidth)
-      row.scrollLeft = left + tab.offsetWidth - row.clientWidth;
+    if (!selected || !tab || !row || typeof ResizeObserver === 'undefined') return;
+    // Measured in the frame's own layout (a resize observer's first report comes after it, before
+    // the paint): reading positions in the commit would force a layout of the whole new page.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      const left = tab.offsetLeft - row.offsetLeft;
+      if (left < row.scrollLeft) row.scrollLeft = left;
+      else if (left + tab.offsetWidth > row.scrollLeft + row.clientWidth)
+        row.scrollLeft = left + tab.offsetWidth - row.clientWidth;
+    });
+    observer.observe(tab);
+    return () => observer.disconnect();
   }, [selected]);
   return (
     <button
