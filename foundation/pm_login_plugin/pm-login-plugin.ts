@@ -107,24 +107,28 @@ export class PmLoginPlugin {
    * Binds the signed-in account to WeChat: the native side hands over an authorisation
    * code, the back end binds it, and `callback` learns the outcome.
    */
-  static bindWx(callback: BindResultCallback): Promise<void> {
+  static bindWx(callback: BindResultCallback): Promise<boolean> {
     return PmLoginPlugin.getWxCode((_method, args) => BindWxUtil.reqWxBind(args, callback));
   }
 
   /** The binding under the name of its channel method. */
-  static goBindWx(callback: BindResultCallback): Promise<void> {
+  static goBindWx(callback: BindResultCallback): Promise<boolean> {
     return PmLoginPlugin.bindWx(callback);
   }
 
-  /** Invokes "goBindWx"; once it answers, `handler` receives the native side's code call. */
-  static async getWxCode(handler: NativeCallHandler): Promise<void> {
+  /**
+   * Invokes "goBindWx"; once it answers, `handler` receives the native side's code call. False
+   * when the native side refused to start, so no code will come.
+   */
+  static async getWxCode(handler: NativeCallHandler): Promise<boolean> {
     const platform = PmLoginPluginPlatformInstance.get();
     try {
       await platform.invoke('goBindWx');
     } catch (error) {
       console.error('goBindWx failed:', String(error));
-      return;
+      return false;
     }
     platform.setHandler(handler);
+    return true;
   }
 }

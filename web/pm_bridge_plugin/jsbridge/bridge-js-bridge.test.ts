@@ -2,12 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import {
   EventManager,
   H5State,
+  HUDTools,
   ImEventManager,
   NetConfig,
   OrderServiceAddressEvent,
   UserModel,
 } from '@quorva/pm_package';
-import { PmLoginPlugin } from '@quorva/pm_login_plugin';
+import { BindWxUtil, kPmLoginChannel, PmLoginPlugin } from '@quorva/pm_login_plugin';
 import { NetworkHeaderConfig, setNetMap, TokenManager } from '@quorva/pm_rpc_package';
 import { issueTokens, startRpcTestServer, type RpcTestServer } from '../../../devserver/rpc';
 import { BridgeCall } from './bridge-call';
@@ -135,6 +136,63 @@ describe('handlers that answer the page themselves', () => {
     expect(web.currentIndex).toBe(0);
     expect(await web.call('back', [], other)).toBeNull();
     expect(web.currentIndex).toBe(0);
+  });
+});
+
+describe('"bindWeChat"', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    BindWxUtil.setBindWxRequest(undefined);
+  });
+
+  function bindingPage(answers: Record<string, (args: unknown) => unknown> = {}) {
+    const host = installTestHost(answers);
+    const loading = vi.spyOn(HUDTools, 'showLoading').mockImplementation(() => undefined);
+    const dismiss = vi.spyOn(HUDTools, 'dismiss').mockImplementation(() => undefined);
+    const { web } = openPage();
+    const reload = vi.spyOn(web, 'reload');
+    return { ...host, web, loading, dismiss, reload };
+  }
+
+  it.each([
+    ['bound', 'bound', 1],
+    ['refused by the back end', '', 0],
+  ])(
+    'closes the overlay once the binding is %s, and reloads the page only when bound',
+    async (_name, reply, reloads) => {
+      BindWxUtil.setBindWxRequest(async () => reply);
+      const page = bindingPage();
+      expect(await page.web.call('bindWeChat', [], platform())).toBeNull();
+      await vi.waitFor(() => expect(page.invoked.map((c) => c.method)).toContain(`${kPmLoginChannel}.goBindWx`));
+      expect(page.loading).toHaveBeenCalledOnce();
+      expect(page.dismiss).not.toHaveBeenCalled();
+      await page.nativeCall(kPmLoginChannel, 'wxCode', { code: 'wx-1' });
+      await vi.waitFor(() => expect(page.dismiss).toHaveBeenCalledOnce());
+      expect(page.reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
+
+  it('closes the overlay at once when the native side cannot start the binding', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = bindingPage({
+      [`${kPmLoginChannel}.goBindWx`]: () => {
+        throw new Error('no WeChat');
+      },
+    });
+    await page.web.call('bindWeChat', [], platform());
+    await vi.waitFor(() => expect(page.dismiss).toHaveBeenCalledOnce());
+    expect(page.reload).not.toHaveBeenCalled();
+  });
+
+  it('closes the overlay after a while when the native side never answers', async () => {
+    vi.useFakeTimers();
+    const page = bindingPage();
+    await page.web.call('bindWeChat', [], platform());
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(page.loading).toHaveBeenCalledOnce();
+    expect(page.dismiss).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(page.dismiss).toHaveBeenCalledOnce();
   });
 });
 

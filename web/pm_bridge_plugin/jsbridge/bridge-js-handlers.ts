@@ -15,6 +15,9 @@ import { BridgeCheck } from './bridge-check';
 import type { BridgeJSBridge } from './bridge-js-bridge';
 import type { BridgeWebController } from './bridge-web-controller';
 
+/** How long the binding's loading overlay waits for the native side's answer. */
+const kBindWeChatTimeoutMs = 30_000;
+
 /** A handler of this bridge: the page's arguments in, the reply out. */
 type OwnHandler = (args: readonly unknown[]) => unknown;
 
@@ -122,10 +125,21 @@ export function bridgeJsHandlers(
     loadFinish: () => null,
     bindWeChat: () => {
       HUDTools.showLoading();
-      void PmLoginPlugin.bindWx((result) => {
-        if (result === BindResultType.success) void controller.reload();
+      let shown = true;
+      const close = () => {
+        if (!shown) return;
+        shown = false;
+        clearTimeout(noAnswer);
         HUDTools.dismiss();
-      });
+      };
+      // The native side may never answer; the page must not stay covered.
+      const noAnswer = setTimeout(close, kBindWeChatTimeoutMs);
+      PmLoginPlugin.bindWx((result) => {
+        if (result === BindResultType.success) void controller.reload();
+        close();
+      }).then((started) => {
+        if (!started) close();
+      }, close);
       return null;
     },
     getFootprint: () => [...H5State.instance.footprintList],
