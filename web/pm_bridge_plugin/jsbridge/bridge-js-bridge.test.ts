@@ -106,11 +106,12 @@ describe('the token reply', () => {
 });
 
 describe('handlers that answer the page themselves', () => {
-  it('"chooseImAddress" passes a place to the chat page and an empty text nowhere', async () => {
+  it('"chooseImAddress" passes a place to the chat page, an empty text nowhere, and fails without one', async () => {
     const { web } = openPage();
     const heard: string[] = [];
     const sub = ImEventManager.on(String, (e) => heard.push(e));
     expect(await web.call('chooseImAddress', [''], platform())).toBeNull();
+    await expect(web.call('chooseImAddress', [], platform())).rejects.toThrow('no argument');
     const place = '{"lat":31.5,"lng":120.3,"address":"崇安寺"}';
     expect(await web.call('chooseImAddress', [place], platform())).toBeNull();
     await tick();

@@ -118,6 +118,7 @@ export function bridgeJsHandlers(
       return JSON.stringify(location.getLocationInfo(stored.code ?? ''));
     },
     chooseImAddress: (args) => {
+      BridgeArgs.first(args);
       const place = BridgeArgs.textOrEmpty(args);
       if (place) ImEventManager.fire(JSON.stringify({ from: 'bridge', data: place }));
       return null;
