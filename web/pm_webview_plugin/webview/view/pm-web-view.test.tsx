@@ -19,7 +19,10 @@ beforeEach(() => {
   overrideBuildSettings({ VITE_H5_BASE_URL: H5 });
   ports = installFakeWebViewPorts();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const flush = () => act(async () => {});
 const layer = (container: HTMLElement) =>
@@ -61,14 +64,19 @@ describe('PMWebView', () => {
   });
 
   it('keeps one web view in one place for its whole life, whatever rebuilds the page', async () => {
+    vi.useFakeTimers();
     const { rerender } = render(<PMWebView url={`${H5}/a`} jsBridge={bridge} title="A" />);
-    await flush();
+    await act(() => vi.advanceTimersByTimeAsync(0));
     const host = ports[0].attachedTo;
+    const historyRead = vi.spyOn(ports[0], 'getCopyBackForwardList');
     await act(async () => {
+      // The cashier page shows its spacer and the next page takes it away: two rebuilds.
       ports[0].startLoad('https://mclient.alipay.com/h5pay/landing/index.html');
       ports[0].pushEntry(`${H5}/b`);
-      await new Promise((ok) => setTimeout(ok, 20));
+      // Each history change reads the history 10 ms later and flips the first-page flag: more rebuilds.
+      await vi.advanceTimersByTimeAsync(10);
     });
+    expect(historyRead).toHaveBeenCalledTimes(2);
     rerender(<PMWebView url={`${H5}/a`} jsBridge={bridge} title="B" />);
     await flush();
     expect(ports).toHaveLength(1);
@@ -86,6 +94,5 @@ describe('PMWebView', () => {
     unmount();
     expect(ports[0].disposed).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
-    vi.useRealTimers();
   });
 });
