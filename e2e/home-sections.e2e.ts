@@ -147,6 +147,33 @@ describe('home sections', () => {
     await context.close();
   });
 
+  it('under a pushed page nothing of the home moves; back on the home the carousel goes on', async () => {
+    const { context, page } = await openHome({ clock: true });
+    const banner = page.getByTestId('home-banner');
+    const goAnimation = () =>
+      page
+        .getByTestId('new-user-go')
+        .locator('img')
+        .evaluate((img) => img.getAnimations().map((a) => a.playState));
+    await hotItems(page).first().waitFor();
+    await expect.poll(goAnimation).toEqual(['running']);
+    await hotItems(page).first().click();
+    const product = page.locator('[data-route="kProductDetail"]');
+    await product.locator('[data-loading="false"]').waitFor();
+    await expect.poll(goAnimation).toEqual(['paused']);
+    // Three of the carousel's 4 s turns on the page clock, and it stays on its first banner.
+    await page.clock.runFor(12_000);
+    await framesDrawn(page);
+    expect(await banner.getAttribute('data-index')).toBe('0');
+
+    await page.getByTestId('host-back').click();
+    await product.waitFor({ state: 'detached' });
+    await expect.poll(goAnimation).toEqual(['running']);
+    await page.clock.runFor(4000);
+    await expect.poll(() => banner.getAttribute('data-index')).toBe('1');
+    await context.close();
+  });
+
   it('pull-to-refresh loads the sections again and ends, also when every call fails', async () => {
     const { context, page, inFlight } = await openHome();
     await hotItems(page).first().waitFor();

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { CustomSmartRefresher } from '@quorva/pm_package/ui';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CustomSmartRefresher, useRouteAware } from '@quorva/pm_package/ui';
 import { BottomLogoSliver } from '../view/bottom-logo-sliver';
 import { DiamondWidget } from '../view/diamond-widget';
 import { HomeAppBar } from '../view/home-app-bar';
@@ -48,9 +48,18 @@ function useCollapsingBar() {
   return { list, header };
 }
 
+/** Whether a page has been pushed over the root page (the home is then out of sight). */
+function useCoveredByPage(): boolean {
+  const [covered, setCovered] = useState(false);
+  useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
+  return covered;
+}
+
 /** The home tab: banner and icons, tiles, new-customer banner, pinned hot-service header and grid, logo. */
 export function HomePage() {
   const lifecycle = useHomePageLifecycle();
+  // Under a pushed page nothing of the home moves: the carousel and the CSS animations pause.
+  const covered = useCoveredByPage();
   const { list, header } = useCollapsingBar();
   const onRefresh = useCallback(async () => {
     // The pull ends whatever the load does.
@@ -62,14 +71,14 @@ export function HomePage() {
   }, [lifecycle]);
 
   return (
-    <div className="q-home" data-testid="home-page">
+    <div className={`q-home${covered ? ' q-home--covered' : ''}`} data-testid="home-page">
       <HomeSectionsDrawnMark />
       <div className="q-home__list" ref={list} data-testid="home-list">
         <CustomSmartRefresher onRefresh={onRefresh}>
           <div className="q-home__content">
             <div className="q-home__pinned-bar" aria-hidden="true" />
             <div className="q-home__expanded" ref={header}>
-              <TopBannerWidget />
+              <TopBannerWidget paused={covered} />
               <div className="q-home__diamond">
                 <DiamondWidget />
               </div>

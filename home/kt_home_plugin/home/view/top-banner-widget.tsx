@@ -16,8 +16,11 @@ function openBanner(banner: Banner): void {
   void LinkOpenUtil.open(link);
 }
 
-/** The top carousel: endless and moving by itself with two or more banners, still while touched. */
-export const TopBannerWidget = memo(function TopBannerWidget() {
+/**
+ * The top carousel: endless and moving by itself with two or more banners, still while touched
+ * and while `paused` (a page covers the home).
+ */
+export const TopBannerWidget = memo(function TopBannerWidget(props: { paused?: boolean }) {
   const banners = useWatch(bannerViewModelKey).dataList;
   // The index belongs to the carousel of one banner count; a new count starts it over at 0.
   const [page, setPage] = useState({ count: 0, index: 0 });
@@ -53,7 +56,7 @@ export const TopBannerWidget = memo(function TopBannerWidget() {
         ref={carousel}
         defaultIndex={0}
         loop={several}
-        autoplay={several && !touched && !dotMoving}
+        autoplay={several && !touched && !dotMoving && !props.paused}
         autoplayInterval={kAutoPlayMs}
         allowTouchMove={several}
         stuckAtBoundary={false}
