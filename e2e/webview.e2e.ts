@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser, h5Url } from './browser';
 import { kLocationSettled, startPhone } from './phone-start';
+import { framesDrawn } from './signs';
 
 afterAll(closeBrowser);
 
@@ -85,6 +86,20 @@ describe('the common web page', () => {
     // The error view's back arrow leaves the page.
     await context.close();
     await outside.close();
+  });
+
+  it("a page with a title that fails to load shows one back arrow, its title bar's", async () => {
+    const outside = await outsideServer(() => '');
+    const { context, page } = await rootPage();
+    await openWeb(page, `${outside.url}/pay`, '支付');
+    const web = page.getByTestId('web-common-page');
+    await web.getByTestId('web-error').getByText('加载失败').waitFor();
+    await framesDrawn(page);
+    expect(await web.getByRole('button', { name: '返回' }).count()).toBe(1);
+    expect(await web.locator('header').innerText()).toContain('支付');
+    await web.getByRole('button', { name: '返回' }).click();
+    await web.waitFor({ state: 'detached' });
+    await context.close();
   });
 
   it('the back key goes back through the page history first, then leaves the page', async () => {

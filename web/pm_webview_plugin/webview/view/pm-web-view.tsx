@@ -108,7 +108,8 @@ export function PMWebView(props: PMWebViewProps) {
         ) : null}
         {stackIndex === 2 ? (
           <div className="pm-web-view__layer" data-testid="web-error">
-            {model.errorHasAppBar ? <WebNavigatorBar title="" onBack={back} /> : null}
+            {/* A page with a title keeps its own bar above: a second one would show two back arrows. */}
+            {model.errorHasAppBar && title === '' ? <WebNavigatorBar title="" onBack={back} /> : null}
             <div className="pm-web-view__error-body">
               <EmptyLoadFailWidget onRetry={() => void model.reLoadUrl()} />
             </div>
