@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ChangeMineUnReadEvent,
+  ChangeOrderTypeEvent,
   ChangeServeTypeEvent,
   EventManager,
   H5State,
@@ -319,6 +320,69 @@ describe('pages', () => {
     expect(link).toBe(`quorva://webpage?hiddenNavigator=${hidden}&url=${encodeURIComponent(json.url)}`);
     expect(link).not.toContain('@');
     expect(title).toBe((json as { title?: string }).title ?? '');
+  });
+});
+
+describe('navigation, tabs, links and the sign-out, by their effect', () => {
+  /** Two pages above the root, a calling page one entry in, the bar hidden, a signed-in user. */
+  async function effectOf(name: string, args: unknown[]) {
+    const launched: string[] = [];
+    urlLauncherSdkSlot.set({ canLaunch: async () => true, launch: async (url) => (launched.push(url), true) });
+    pushPages('kOrderList', 'kWebCommon');
+    page.web.history = ['https://h5/#/a', 'https://h5/#/b'];
+    page.web.currentIndex = 1;
+    const bar = root.read(bridgeViewModelKey);
+    bar.setBottomNavigationBarShow(false);
+    Object.assign(UserModel.instance.userInfo, { userId: 'u-1', accessToken: 'at' });
+    const events = listen(ChangeOrderTypeEvent);
+    await call(name, args);
+    await tick();
+    events.stop();
+    return {
+      stack: stackNames(),
+      tab: root.read(indexTabViewModelKey).index,
+      bar: bar.bottomNavigationBarShow,
+      pageEntry: page.web.currentIndex,
+      events: events.heard.map((e) => e.constructor.name),
+      launched,
+      userId: UserModel.instance.userInfo.userId,
+    };
+  }
+
+  const unchanged = {
+    stack: ['kOrderList', 'kWebCommon'],
+    tab: 0,
+    bar: false,
+    pageEntry: 1,
+    events: [] as string[],
+    launched: [] as string[],
+    userId: 'u-1',
+  };
+  const home = { stack: [], bar: true, pageEntry: 0 };
+
+  it.each([
+    ['"changeOrderType" with a type', 'changeOrderType', ['1'], { ...home, tab: 2, events: ['ChangeOrderTypeEvent'] }],
+    ['"changeOrderType" with an empty type', 'changeOrderType', [''], { ...home, tab: 2 }],
+    ['"changeOrderType" with an empty list', 'changeOrderType', [], {}],
+    ['"jumpToOrder" with a function', 'jumpToOrder', ['{"func":"onOrder","params":"1"}'], { tab: 3 }],
+    ['"jumpToOrder" without a function', 'jumpToOrder', ['{"params":"1"}'], {}],
+    ['"closeNativePage"', 'closeNativePage', [], { stack: ['kOrderList'] }],
+    [
+      '"launchUrl" with an address',
+      'launchUrl',
+      ['https://h5.example/pay?x=1'],
+      { launched: ['https://h5.example/pay?x=1'] },
+    ],
+    ['"launchUrl" with an empty list', 'launchUrl', [], {}],
+    ['"backHomeSetTabbar"', 'backHomeSetTabbar', [], { stack: [] }],
+    ['"toLogout"', 'toLogout', [], { userId: '' }],
+  ])('%s', async (_name, name, args, changed) => {
+    expect(await effectOf(name, args)).toEqual({ ...unchanged, ...changed });
+  });
+
+  it('"closeNativePage" without the root navigator pops nothing', async () => {
+    NavigatorGlobalKeyUtil.instance.mounted = false;
+    expect((await effectOf('closeNativePage', [])).stack).toEqual(unchanged.stack);
   });
 });
 
