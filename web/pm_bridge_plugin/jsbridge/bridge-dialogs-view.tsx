@@ -33,7 +33,8 @@ function Explanation(props: { text: string; onShown: () => void; bindClose: (clo
       position="top"
       closeOnMaskClick={false}
       afterShow={props.onShown}
-      bodyStyle={{ padding: `${px(30)} ${px(20)} ${px(20)}`, textAlign: 'center' }}
+      // The popup's body is width: 100%; its padding stays inside the screen.
+      bodyStyle={{ boxSizing: 'border-box', padding: `${px(30)} ${px(20)} ${px(20)}`, textAlign: 'center' }}
     >
       <div data-testid="bridge-permission-explanation">
         <div style={{ fontSize: px(17), fontWeight: 600, color: '#333333' }}>权限使用说明</div>
