@@ -1,5 +1,5 @@
 import { CenterPopup } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Motion, Routes } from '@quorva/pm_package';
 
@@ -23,6 +23,8 @@ function Host(props: { content: ReactNode; bind: (hide: () => void) => void; aft
       visible={visible}
       closeOnMaskClick={false}
       afterClose={props.afterClose}
+      // The frame around the body is held to 280 px..75vw as well; a 300-wide dialog would run past it off-centre.
+      style={{ '--min-width': '0px', '--max-width': 'none' } as CSSProperties}
       bodyStyle={{ background: 'transparent', minWidth: 0, maxWidth: 'none' }}
     >
       {props.content}
