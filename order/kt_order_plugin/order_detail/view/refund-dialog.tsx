@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { showOverlay, useOverlayVisible } from '@quorva/pm_package/ui';
 import { RefundDialog } from '../../common/refund-dialog';
@@ -10,6 +11,8 @@ function Frame(props: { onConfirm: () => void; close: () => Promise<void>; bindH
     <CenterPopup
       visible={visible}
       onMaskClick={() => void props.close()}
+      // The frame around the body is held to 280 px..75vw as well; the 288-wide dialog would run past it off-centre.
+      style={{ '--min-width': '0px', '--max-width': 'none' } as CSSProperties}
       bodyStyle={{ background: 'transparent', minWidth: 0, maxWidth: 'none', transform: 'translateY(-10vh)' }}
     >
       <RefundDialog onConfirm={props.onConfirm} close={props.close} />
