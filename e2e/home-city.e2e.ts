@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
 import { startPhone, type PhoneStart } from './phone-start';
+import { kSuzhou } from './places';
 import { framesDrawn, popupOpacity } from './signs';
 
 afterAll(closeBrowser);
@@ -46,16 +47,7 @@ const hangzhou = {
   POIName: '西湖',
   address: '浙江省杭州市西湖区龙井路1号',
 };
-const suzhou = {
-  latitude: '31.311000',
-  longitude: '120.626000',
-  city: '苏州市',
-  cityCode: '0512',
-  district: '姑苏区',
-  adCode: '320508',
-  POIName: '观前街',
-  address: '江苏省苏州市姑苏区观前街',
-};
+const suzhou = kSuzhou;
 
 describe('home tab: the city', () => {
   it('first start, location granted in an open city: explains, asks, then shows that city without asking again', async () => {

@@ -17,7 +17,8 @@ function Explanation({ onShown, closeRef }: { onShown: () => void; closeRef: { c
       position="top"
       closeOnMaskClick={false}
       afterShow={onShown}
-      bodyStyle={{ padding: `${px(30)} ${px(20)} ${px(20)}`, textAlign: 'center' }}
+      // The popup's body is width: 100%; its padding stays inside the screen.
+      bodyStyle={{ boxSizing: 'border-box', padding: `${px(30)} ${px(20)} ${px(20)}`, textAlign: 'center' }}
     >
       <div data-testid="location-explanation">
         <div style={{ fontSize: px(17), fontWeight: 600, color: '#333333' }}>{kExplanationTitle}</div>
