@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { issueTokens } from '../rpc/auth-tokens';
 import { AddressBook } from '../services/address-book';
-import { resetStandIn } from '../services/stand-in';
+import { installStandIn, resetStandIn } from '../services/stand-in';
 import { h5ApiRoute } from './h5-api';
 
 let server: Server;
@@ -58,26 +58,39 @@ describe('the H5 site back end', () => {
     expect(await call('/order/pay', { orderId: 'ord-0002', paymentType: 'wechatPay' })).toMatchObject({ status: 409 });
   });
 
-  it('applies a refund of a paid order once, books visits of an order, and reads bad bodies as errors', async () => {
-    expect(await call('/order/refund', { orderId: 'ord-0002' })).toMatchObject({ message: '请选择退款原因' });
-    expect(await call('/order/refund', { orderId: 'ord-0002', reason: '不需要了' })).toMatchObject({ ok: true });
-    expect((await call('/order?id=ord-0002')).data).toMatchObject({ status: 7 });
-    const booked = await call('/booking', {
-      orderId: 'ord-0003',
-      serviceId: 'cs-1',
-      date: '2030-01-02',
-      time: '09:00',
-    });
-    expect(booked.ok).toBe(true);
-    expect((await call('/bookings?serviceId=cs-1')).data).toEqual([booked.data]);
-    expect(await call('/booking', { orderId: 'ord-0003', date: '2030-01-02', time: '03:00' })).toMatchObject({
-      message: '请选择上门时间',
-    });
+  it('keeps the refund reason chosen, books visits on the order itself, and reads bad bodies as errors', async () => {
+    expect(await call('/order/refund', { orderId: 'ord-0003' })).toMatchObject({ message: '请选择退款原因' });
+    expect(await call('/order/refund', { orderId: 'ord-0003', reason: '时间不合适' })).toMatchObject({ ok: true });
+    expect((await call('/order?id=ord-0003')).data).toMatchObject({ status: 7, refund: { reason: '时间不合适' } });
+    const visit = { orderId: 'ord-0002', serviceId: 'cs-ord-0002', date: '2030-01-02', time: '09:00' };
+    const booked = await call('/booking', visit);
+    expect(booked.data).toMatchObject({ orderId: 'ord-0002', date: '2030-01-02', time: '09:00' });
+    expect((await call('/bookings?serviceId=cs-ord-0002')).data).toEqual([booked.data]);
+    expect((await call('/order?id=ord-0002')).data).toMatchObject({ status: 2, promiseNum: 1, remainNum: 3 });
+    expect(await call('/booking', visit)).toMatchObject({ status: 409 });
+    expect(await call('/booking', { ...visit, time: '03:00' })).toMatchObject({ message: '请选择上门时间' });
     const res = await fetch(base + '/h5api/feedback', {
       method: 'POST',
       headers: { authorization: `Bearer ${token}` },
       body: '[',
     });
     expect(res.status).toBe(400);
+  });
+
+  it('counts one vote per user for a city that is not open, which the app then reads as voted', async () => {
+    const signedOut = await call('/vote?cityCode=330100', undefined, null);
+    expect(signedOut.data).toMatchObject({ cityName: '杭州', voted: false });
+    const before = (signedOut.data as { voteNum: number }).voteNum;
+    expect(await call('/vote', { cityCode: '330100' }, null)).toMatchObject({ status: 401 });
+    await call('/vote', { cityCode: '330100' });
+    expect((await call('/vote', { cityCode: '330100' })).data).toMatchObject({ voteNum: before + 1, voted: true });
+    expect(installStandIn().votes.info('330100', 'u-10001')).toMatchObject({ voted: true });
+    expect(await call('/vote?cityCode=999999')).toMatchObject({ status: 404 });
+  });
+
+  it('takes an application to join without an account, and says what is missing', async () => {
+    const form = { name: '李师傅', phone: '13900000000', city: '无锡', kind: '日常保洁' };
+    expect(await call('/join', form, null)).toMatchObject({ status: 200, ok: true });
+    expect(await call('/join', { ...form, phone: '139' }, null)).toMatchObject({ message: '请填写正确的手机号' });
   });
 });

@@ -35,18 +35,8 @@ const kPlaces = [
 
 const kTimes = ['09:00', '11:00', '14:00', '16:00'];
 
-interface Booking {
-  id: string;
-  orderId: string;
-  serviceId: string;
-  date: string;
-  time: string;
-}
-
-/** Bookings and messages the pages made, per user; they live as long as the process. */
-const bookings = new Map<string, Booking[]>();
-const messages: { userId: string; kind: 'feedback' | 'evaluate'; text: string; star?: number }[] = [];
-let bookingSeq = 0;
+/** Messages the pages sent; they live as long as the process. */
+const messages: { userId: string; kind: 'feedback' | 'evaluate' | 'join'; text: string; star?: number }[] = [];
 
 function tokenOf(req: IncomingMessage): string | undefined {
   const auth = req.headers.authorization;
@@ -128,20 +118,36 @@ function payInfo(userId: string, body: JsonMap): Reply {
   return failReply(400, '不支持的支付方式');
 }
 
+/** A visit booked on the order itself, so the order pages and the service tab show it too. */
 function book(userId: string, body: JsonMap): Reply {
   const orderId = text(body.orderId, 64);
-  const serviceId = text(body.serviceId, 64) ?? '';
   const date = text(body.date, 10);
   const time = text(body.time, 5);
   if (!orderId) return failReply(400, '订单不存在');
-  if (!date || !/^\d{4}-\d{2}-\d{2}$/.test(date) || !time || !kTimes.includes(time))
-    return failReply(400, '请选择上门时间');
-  const detail = installStandIn().orders.detail(userId, orderId);
-  if (!detail.ok) return failReply(404, detail.message);
-  bookingSeq += 1;
-  const booking: Booking = { id: `bk-${bookingSeq}`, orderId, serviceId, date, time };
-  bookings.set(userId, [...(bookings.get(userId) ?? []), booking]);
-  return okReply(booking);
+  // Local time of the stand-in, as the app's own visit times are.
+  const at = date && /^\d{4}-\d{2}-\d{2}$/.test(date) ? new Date(`${date}T${time}:00`).getTime() : NaN;
+  if (!time || !kTimes.includes(time) || !Number.isFinite(at)) return failReply(400, '请选择上门时间');
+  const booked = installStandIn().orders.book(userId, orderId, at);
+  return booked.ok ? okReply(booked.value) : failReply(booked.code === 404 ? 404 : 409, booked.message);
+}
+
+function voteInfo(code: string, userId: string | undefined): Reply {
+  const votes = installStandIn().votes;
+  const cityName = votes.cityName(code);
+  if (!cityName) return failReply(404, '城市不存在');
+  return okReply({ cityCode: code, cityName, ...votes.info(code, userId) });
+}
+
+function joinApply(body: JsonMap): Reply {
+  const name = text(body.name, 20);
+  const phone = text(body.phone, 20);
+  const city = text(body.city, 20);
+  const kind = text(body.kind, 20);
+  if (!name) return failReply(400, '请填写姓名');
+  if (!phone || !/^1\d{10}$/.test(phone)) return failReply(400, '请填写正确的手机号');
+  if (!city || !kind) return failReply(400, '请选择城市和服务类型');
+  messages.push({ userId: '', kind: 'join', text: `${name} ${phone} ${city} ${kind}` });
+  return okReply(true);
 }
 
 async function answer(req: IncomingMessage, path: string, query: URLSearchParams): Promise<Reply> {
@@ -153,6 +159,9 @@ async function answer(req: IncomingMessage, path: string, query: URLSearchParams
     return okReply({ ...topN, cat1Id: query.get('cat1Id') ?? '', tag: query.get('tag') ?? '' });
   }
   const userId = userOfAccessToken(tokenOf(req));
+  if (get && path === '/h5api/vote') return voteInfo(query.get('cityCode') ?? '', userId);
+  // Applying to join as a service provider needs no account of the app.
+  if (req.method === 'POST' && path === '/h5api/join') return joinApply(await bodyOf(req));
   if (!userId) return kSignIn;
   if (get && path === '/h5api/address/list') return okReply(AddressBook.current?.list(userId) ?? []);
   if (get && path === '/h5api/order') {
@@ -160,8 +169,7 @@ async function answer(req: IncomingMessage, path: string, query: URLSearchParams
     return detail.ok ? okReply(detail.value) : failReply(404, detail.message);
   }
   if (get && path === '/h5api/bookings') {
-    const serviceId = query.get('serviceId') ?? '';
-    return okReply((bookings.get(userId) ?? []).filter((b) => !serviceId || b.serviceId === serviceId));
+    return okReply(installStandIn().orders.bookings(userId, query.get('serviceId') ?? ''));
   }
   if (req.method !== 'POST') return failReply(405, 'POST only');
   const body = await bodyOf(req);
@@ -171,12 +179,18 @@ async function answer(req: IncomingMessage, path: string, query: URLSearchParams
     case '/h5api/order/pay':
       return payInfo(userId, body);
     case '/h5api/order/refund': {
-      if (!text(body.reason, 100)) return failReply(400, '请选择退款原因');
-      const outcome = installStandIn().orders.refund(userId, body.orderId);
+      const reason = text(body.reason, 100);
+      if (!reason) return failReply(400, '请选择退款原因');
+      const outcome = installStandIn().orders.refund(userId, body.orderId, reason);
       return outcome.ok ? okReply({ status: outcome.value.status }) : failReply(409, outcome.message);
     }
     case '/h5api/booking':
       return book(userId, body);
+    case '/h5api/vote': {
+      const code = text(body.cityCode, 12) ?? '';
+      if (!installStandIn().votes.cityName(code)) return failReply(404, '城市不存在');
+      return okReply(installStandIn().votes.vote(code, userId));
+    }
     case '/h5api/feedback':
     case '/h5api/evaluate': {
       const content = text(body.content, 500);
@@ -208,6 +222,6 @@ export const h5ApiRoute: Route = async (req: IncomingMessage, res: ServerRespons
 };
 
 /** What the pages sent, for tests of the stand-in. */
-export function h5ApiRecords(): { bookings: Booking[]; messages: typeof messages } {
-  return { bookings: [...bookings.values()].flat(), messages: [...messages] };
+export function h5ApiRecords(): { messages: typeof messages } {
+  return { messages: [...messages] };
 }

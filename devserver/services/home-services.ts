@@ -1,6 +1,8 @@
 import { registerRpc } from '../rpc/rpc-registry';
 import { loadFixture, type JsonMap } from './fixtures';
 import type { CatalogueStore } from './catalogue-store';
+import type { CityVotes } from './city-votes';
+import { userOfAccessToken } from '../rpc/auth-tokens';
 import { ok } from './stand-in-error';
 import { asInt, asMap, asText } from './request-shape';
 
@@ -18,16 +20,13 @@ interface CitiesFixture {
   /** Cities the platform knows but does not serve yet, and their districts. */
   closedCities: Array<JsonMap & { code: string }>;
   closedDistricts: Record<string, string>;
-  cityVotes: Record<string, JsonMap>;
-  defaultVote: JsonMap;
 }
 
 /** Home sections, cities and contact: the same sample sections for every open city, nothing elsewhere. */
-export function registerHomeServices(catalogue: CatalogueStore): void {
+export function registerHomeServices(catalogue: CatalogueStore, votes: CityVotes): void {
   const home = loadFixture<HomeFixture>('home');
   const cities = loadFixture<CitiesFixture>('cities');
   const open = (code: string | null) => !!code && cities.openCities.openCities.some((c) => c.code === code);
-  const votes = new Map(Object.entries(cities.cityVotes));
 
   registerRpc('kt/Home/tile', (req) => ok(open(asText(req)) ? home.tiles : []));
   registerRpc('kt/Home/diamond', (req) => ok(open(asText(req)) ? home.diamonds : []));
@@ -52,9 +51,7 @@ export function registerHomeServices(catalogue: CatalogueStore): void {
   });
   registerRpc('kt/Home/getCsContactInfo', () => ok(home.csContact));
   registerRpc('kt/CityVote/info', (req, meta) => {
-    const code = asText(asMap(req).cityCode) ?? '';
-    const vote = votes.get(code) ?? { ...cities.defaultVote };
-    return ok({ ...vote, voted: !!meta.accessToken && vote.voted === true });
+    return ok(votes.info(asText(asMap(req).cityCode) ?? '', userOfAccessToken(meta.accessToken)));
   });
 
   registerRpc('kt/Product/getCatList', (req) => ok(catalogue.catList(asText(req) ?? '')));

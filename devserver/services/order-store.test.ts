@@ -30,8 +30,9 @@ describe('order state machine', () => {
     const made = submit();
     if (!made.ok) throw new Error(made.message);
     const detail = s.orders.detail(owner, made.value);
-    expect(detail.ok && [detail.value.status, detail.value.remainPayTime]).toEqual([OrderState.unpay, 900]);
-    tick(600_000);
+    // Ten minutes, as the order pages tell the user.
+    expect(detail.ok && [detail.value.status, detail.value.remainPayTime]).toEqual([OrderState.unpay, 600]);
+    tick(300_000);
     const later = s.orders.detail(owner, made.value);
     expect(later.ok && later.value.remainPayTime).toBe(300);
     tick(300_000);
@@ -74,6 +75,44 @@ describe('order state machine', () => {
           : s.orders.refund(owner, id);
     expect(outcome.ok).toBe(allowed);
     expect(statusOf(s, owner, id)).toBe(after);
+  });
+
+  it('keeps the amounts of the preview, and counts the visit time chosen with the order as booked', () => {
+    const { s, owner, submit } = world();
+    const preview = s.orders.preview('sku-1001', address);
+    if (!preview.ok) throw new Error(preview.message);
+    const { productAmtCent, payAmtCent, discountAmtCent } = preview.value;
+    expect(Number(productAmtCent) - Number(discountAmtCent)).toBe(payAmtCent);
+    const plain = submit();
+    const timed = submit(Date.UTC(2026, 11, 23, 2));
+    if (!plain.ok || !timed.ok) throw new Error('not placed');
+    s.orders.pay(null, timed.value);
+    const read = (id: string) => {
+      const d = s.orders.detail(owner, id);
+      return d.ok ? d.value : {};
+    };
+    const total = Number(read(plain.value).remainNum);
+    expect(read(plain.value)).toMatchObject({ payAmtCent, discountAmtCent, promiseNum: 0 });
+    expect(read(timed.value)).toMatchObject({ status: OrderState.reserved, promiseNum: 1, remainNum: total - 1 });
+  });
+
+  it('books visits on the order: counts, state, the service tab and the schedule follow', () => {
+    const { s, owner, tick } = world();
+    const at = Date.UTC(2026, 11, 24, 6);
+    expect(s.orders.book(owner, 'ord-0002', at)).toMatchObject({ ok: true, value: { serviceId: 'cs-ord-0002' } });
+    expect(s.orders.detail(owner, 'ord-0002')).toMatchObject({
+      value: { status: OrderState.reserved, promiseNum: 1, remainNum: 3 },
+    });
+    const card = (s.orders.cusServiceList(owner).list as JsonMap[]).find((c) => c.cusServiceId === 'cs-ord-0002');
+    expect(card).toMatchObject({ promiseTotal: 1, remainTotal: 3 });
+    expect(s.orders.recentBooked(owner).filter((b) => (b as JsonMap).id === 'ord-0002')).toHaveLength(1);
+    expect(s.orders.bookings(owner, 'cs-ord-0002').map((b) => b.orderId)).toEqual(['ord-0002']);
+    // Refused: the same time again, a time gone by, an order with no visit left, a finished order.
+    expect(s.orders.book(owner, 'ord-0002', at)).toMatchObject({ ok: false });
+    tick(7 * 86_400_000);
+    expect(s.orders.book(owner, 'ord-0002', at)).toMatchObject({ ok: false, code: 3 });
+    expect(s.orders.book(owner, 'ord-0003', at + 86_400_000 * 8)).toMatchObject({ ok: false });
+    expect(s.orders.book(owner, 'ord-0007', at + 86_400_000 * 8)).toMatchObject({ ok: false });
   });
 
   it("keeps one user out of another user's orders and hides deleted ones from the list", () => {

@@ -54,15 +54,40 @@ const DAY = 86_400_000;
 
 interface OrderFixture {
   payWindowSeconds: number;
+  /** The small category icon an order card draws, by category id. */
+  catIcons: Record<string, string>;
   orders: Array<JsonMap & { id: string; status: number; ageMinutes: number; dropInOffsetHours: number | null }>;
 }
 
 interface StoredOrder {
   owner: string;
-  record: JsonMap & { id: string; status: number; createTime: number };
+  record: JsonMap & { id: string; status: number; createTime: number; promiseNum: number; remainNum: number };
+  /** The visit time chosen when the order was placed (0: none). */
   dropInTime: number;
+  /** Start times of the visits booked, the placed visit time among them. */
+  visits: number[];
   payDeadline: number;
 }
+
+/** A booked visit as the schedule page lists it. */
+export interface Booking {
+  id: string;
+  orderId: string;
+  serviceId: string;
+  date: string;
+  time: string;
+}
+
+/** What the order pages show as the amounts of a package: its list price, the price paid and the difference. */
+export function orderAmounts(sku: JsonMap): { productAmtCent: number; payAmtCent: number; discountAmtCent: number } {
+  const price = Number(sku.sellPriceCent);
+  const original = Number(sku.originalPriceCent ?? price);
+  return { productAmtCent: original, payAmtCent: price, discountAmtCent: original - price };
+}
+
+// Orders whose visits can still be booked, and those whose booked visits are still to come.
+const kBookable: number[] = [OrderState.unreserve, OrderState.reserved, OrderState.assigned, OrderState.booked];
+const kVisitsAhead: number[] = [OrderState.reserved, OrderState.assigned, OrderState.doing, OrderState.booked];
 
 export type OrderOutcome<T> = { ok: true; value: T } | { ok: false; code: number; message: string };
 
@@ -78,6 +103,7 @@ const bad = (message: string, code = 409): OrderOutcome<never> => ({ ok: false, 
 export class OrderStore {
   private readonly orders = new Map<string, StoredOrder>();
   private readonly payWindowMs: number;
+  private readonly catIcons: Record<string, string>;
   private seq = 0;
 
   constructor(
@@ -87,11 +113,12 @@ export class OrderStore {
   ) {
     const fixture = loadFixture<OrderFixture>('orders');
     this.payWindowMs = fixture.payWindowSeconds * 1000;
+    this.catIcons = fixture.catIcons;
     const t = this.now();
     for (const { ageMinutes, dropInOffsetHours, ...record } of fixture.orders) {
       const createTime = t - ageMinutes * 60_000;
       const dropInTime = dropInOffsetHours === null ? 0 : roundHour(t + dropInOffsetHours * 3_600_000);
-      const full = { ...record, createTime, dueTime: createTime + 180 * DAY } as StoredOrder['record'];
+      const full = { ...record, createTime, dueTime: createTime + 180 * DAY } as unknown as StoredOrder['record'];
       const refund = full.refund as JsonMap | null;
       if (refund) {
         refund.refundApplyTime = t - 2 * DAY;
@@ -101,6 +128,7 @@ export class OrderStore {
         owner: sampleOwner,
         record: full,
         dropInTime,
+        visits: dropInTime ? [dropInTime] : [],
         payDeadline: createTime + this.payWindowMs,
       });
       this.seq += 1;
@@ -163,15 +191,11 @@ export class OrderStore {
   preview(productId: string, address: JsonMap | null): OrderOutcome<JsonMap> {
     const sku = this.catalogue.sku(productId);
     if (!sku) return bad('商品不存在或已下架', 404);
-    const price = Number(sku.sellPriceCent);
-    const original = Number(sku.originalPriceCent ?? price);
     return okv({
       tips: '服务人员将在预约时间前30分钟联系您',
       address: address ? miniAddress(address) : null,
       product: sku,
-      productAmtCent: original,
-      payAmtCent: price,
-      discountAmtCent: original - price,
+      ...orderAmounts(sku),
       bookDates: bookDates(this.now(), Number(sku.serviceDuration ?? 2)),
     });
   }
@@ -187,7 +211,10 @@ export class OrderStore {
     this.seq += 1;
     const t = this.now();
     const id = `ord-${String(this.seq).padStart(4, '0')}`;
-    const promise = Number(sku.serviceNum ?? 1);
+    const total = Number(sku.serviceNum ?? 1);
+    // A visit time chosen with the order is its first booked visit.
+    const booked = req.dropInTime > 0 ? 1 : 0;
+    const { payAmtCent, discountAmtCent } = orderAmounts(sku);
     const record: StoredOrder['record'] = {
       remark: req.remark,
       refund: null,
@@ -196,23 +223,29 @@ export class OrderStore {
       status: OrderState.unpay,
       createTime: t,
       remainPayTime: null,
-      payAmtCent: Number(sku.sellPriceCent),
-      discountAmtCent: 0,
-      remainNum: promise,
+      payAmtCent,
+      discountAmtCent,
+      remainNum: total - booked,
       completeNum: 0,
-      promiseNum: promise,
+      promiseNum: booked,
       dueTime: t + 180 * DAY,
       product: {
         catId: category.cat.id,
         catName: category.cat.name,
-        catIconUrl: category.cat.imgUrl,
+        catIconUrl: this.catIcons[String(category.cat.id)] ?? null,
         goodsNum: 1,
         ...sku,
       },
       address: miniAddress(req.address),
       cusServiceId: null,
     };
-    this.orders.set(id, { owner, record, dropInTime: req.dropInTime, payDeadline: t + this.payWindowMs });
+    this.orders.set(id, {
+      owner,
+      record,
+      dropInTime: req.dropInTime,
+      visits: booked ? [req.dropInTime] : [],
+      payDeadline: t + this.payWindowMs,
+    });
     return okv(id);
   }
 
@@ -221,7 +254,7 @@ export class OrderStore {
     const order = owner === null ? this.anyOwner(id) : this.find(owner, id);
     if (!order) return bad('订单不存在', 404);
     if (order.record.status !== OrderState.unpay) return bad('订单当前状态不可支付');
-    order.record.status = order.dropInTime > 0 ? OrderState.reserved : OrderState.unreserve;
+    order.record.status = order.visits.length > 0 ? OrderState.reserved : OrderState.unreserve;
     order.record.cusServiceId = `cs-${order.record.id}`;
     return okv(this.view(order));
   }
@@ -251,7 +284,7 @@ export class OrderStore {
       };
       // Visits already used make a refund ask for the warning first.
       if (completeNum !== undefined) record.completeNum = completeNum;
-      this.orders.set(copyId, { ...order, record, payDeadline: order.payDeadline });
+      this.orders.set(copyId, { ...order, record, visits: [...order.visits] });
     }
     return okv({ status: order.record.status, count: n });
   }
@@ -287,8 +320,8 @@ export class OrderStore {
     return okv(true);
   }
 
-  /** A refund: a paid order goes to refunding; a refunding one to refunded. */
-  refund(owner: string | null, id: unknown): OrderOutcome<JsonMap> {
+  /** A refund with the reason the person chose: a paid order goes to refunding; a refunding one to refunded. */
+  refund(owner: string | null, id: unknown, reason = '不需要了'): OrderOutcome<JsonMap> {
     const order = owner === null ? this.anyOwner(id) : this.find(owner, id);
     if (!order) return bad('订单不存在', 404);
     const r = order.record;
@@ -314,7 +347,7 @@ export class OrderStore {
       refundNumber: `RF${r.number}`,
       refundAmtCent: r.payAmtCent,
       paymentMode: 1,
-      reason: '不需要了',
+      reason,
       refundApplyTime: t,
       steps: [
         { title: '提交申请', cs: t },
@@ -328,6 +361,41 @@ export class OrderStore {
   placedOrder(id: string): { id: string; status: number; dropInTime: number } | undefined {
     const order = this.orders.get(id);
     return order ? { id, status: order.record.status, dropInTime: order.dropInTime } : undefined;
+  }
+
+  /** Books the order's next visit for `time`; the first booking of a paid order makes it booked. */
+  book(owner: string, id: unknown, time: number): OrderOutcome<Booking> {
+    const order = this.find(owner, id);
+    if (!order) return bad('订单不存在', 404);
+    const r = order.record;
+    if (!kBookable.includes(r.status)) return bad('订单当前状态不可预约');
+    if (r.remainNum <= 0) return bad('该订单已无可预约次数');
+    if (!(time > this.now())) return bad('预约时间已过，请重新选择', 3);
+    if (order.visits.includes(time)) return bad('该时间已预约，请选择其他时间');
+    order.visits.push(time);
+    r.promiseNum += 1;
+    r.remainNum -= 1;
+    if (r.status === OrderState.unreserve) r.status = OrderState.reserved;
+    return okv(this.booking(order, order.visits.length - 1));
+  }
+
+  /** The visits booked for a bought service (every service when `serviceId` is empty), soonest first. */
+  bookings(owner: string, serviceId: string): Booking[] {
+    return this.mine(owner)
+      .filter((o) => !serviceId || o.record.cusServiceId === serviceId)
+      .flatMap((o) => o.visits.map((_, i) => this.booking(o, i)))
+      .sort((a, b) => `${a.date} ${a.time}`.localeCompare(`${b.date} ${b.time}`));
+  }
+
+  private booking(order: StoredOrder, index: number): Booking {
+    const at = order.visits[index];
+    return {
+      id: `bk-${order.record.id}-${index + 1}`,
+      orderId: order.record.id,
+      serviceId: String(order.record.cusServiceId ?? ''),
+      date: ymd(at),
+      time: hm(new Date(at)),
+    };
   }
 
   /** The refund dialog warns before a refund of an order whose visits were partly used. */
@@ -350,33 +418,31 @@ export class OrderStore {
       .filter((o) => paid.includes(o.record.status))
       .map((o) => {
         const r = o.record;
-        const remain = Number(r.remainNum ?? 0);
-        const promise = Number(r.promiseNum ?? 0);
         return {
           cusServiceId: r.cusServiceId ?? `cs-${r.id}`,
           status: r.status,
-          usableTotal: remain,
-          dropinTotal: promise - remain,
-          promiseTotal: promise,
-          remainTotal: remain,
+          usableTotal: r.remainNum,
+          dropinTotal: Number(r.completeNum ?? 0),
+          promiseTotal: r.promiseNum,
+          remainTotal: r.remainNum,
           order: this.card(o),
         };
       });
     return { totalNum: list.length, list };
   }
 
-  /** Visits with a booked time, soonest first. */
+  /** Every booked visit of the orders still in service, soonest first. */
   recentBooked(owner: string): JsonMap[] {
-    const booked: number[] = [OrderState.reserved, OrderState.assigned, OrderState.doing];
     return this.mine(owner)
-      .filter((o) => booked.includes(o.record.status) && o.dropInTime > 0)
-      .sort((a, b) => a.dropInTime - b.dropInTime)
-      .map((o) => {
+      .filter((o) => kVisitsAhead.includes(o.record.status))
+      .flatMap((o) => o.visits.map((at) => ({ o, at })))
+      .sort((a, b) => a.at - b.at)
+      .map(({ o, at }) => {
         const hours = Number((o.record.product as JsonMap).serviceDuration ?? 2);
-        const start = new Date(o.dropInTime);
-        const end = new Date(o.dropInTime + hours * 3_600_000);
+        const start = new Date(at);
+        const end = new Date(at + hours * 3_600_000);
         return {
-          date: o.dropInTime,
+          date: at,
           week: WEEK[start.getDay()],
           timeRange: `${hm(start)}-${hm(end)}`,
           ...this.card(o),

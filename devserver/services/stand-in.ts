@@ -3,6 +3,7 @@ import { extraRoutes, serveFile, type Route } from '../server';
 import { AccountStore } from './account-store';
 import { registerAccountServices } from './account-services';
 import { CatalogueStore } from './catalogue-store';
+import { CityVotes } from './city-votes';
 import { devControlRoute } from './dev-control-route';
 import { registerHomeServices } from './home-services';
 import { OrderStore } from './order-store';
@@ -14,6 +15,7 @@ export interface StandIn {
   accounts: AccountStore;
   catalogue: CatalogueStore;
   orders: OrderStore;
+  votes: CityVotes;
 }
 
 const staticDir = fileURLToPath(new URL('../static', import.meta.url));
@@ -36,8 +38,9 @@ export function resetStandIn(now: () => number = Date.now): StandIn {
   const accounts = new AccountStore(now);
   const catalogue = new CatalogueStore();
   const orders = new OrderStore(catalogue, accounts.sampleUserId, now);
-  current = { accounts, catalogue, orders };
-  registerHomeServices(catalogue);
+  const votes = new CityVotes();
+  current = { accounts, catalogue, orders, votes };
+  registerHomeServices(catalogue, votes);
   registerAccountServices(accounts);
   registerOrderServices(accounts, orders);
   registerOrderPlaceServices(catalogue, now);

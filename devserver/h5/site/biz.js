@@ -26,8 +26,15 @@
     );
   }
 
+  // What the site answers without a sign-in; everything else needs the user.
+  var PUBLIC = /^\/(places|times|comments|vote)(\?|$)/;
+
   function api(path, body) {
     return user().then(function (me) {
+      // Signed out in the app: the page says so without asking (a refused request would only
+      // fill the console). Outside the app the "tk" cookie may still sign the call.
+      if (H5.inApp && !me.cookie && !(body === undefined && PUBLIC.test(path)))
+        return { ok: false, message: '请先登录' };
       var headers = { accept: 'application/json' };
       if (me.cookie) headers.authorization = 'Bearer ' + me.cookie;
       if (body !== undefined) headers['content-type'] = 'application/json';
