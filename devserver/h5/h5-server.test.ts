@@ -68,6 +68,18 @@ describe('the stand-in H5 site', () => {
     expect(source).not.toContain("postMessage(message, '*')");
   });
 
+  it('lets the app alone read its pictures across origins (the app saves them)', async () => {
+    const read = (origin: string) => fetch(`${h5.url}/pay/offiaccount-code.png`, { headers: { origin } });
+    const mine = await read(appOrigin);
+    expect([mine.status, mine.headers.get('content-type'), mine.headers.get('access-control-allow-origin')]).toEqual([
+      200,
+      'image/png',
+      appOrigin,
+    ]);
+    expect(mine.headers.get('access-control-allow-credentials')).toBeNull();
+    expect((await read('https://evil.test')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('is announced to development builds through /config.json on the app origin', async () => {
     const body = await (await fetch(`${app.url}config.json`)).json();
     expect(body).toEqual({ VITE_H5_BASE_URL: h5.url, VITE_STATIC_SITE_BASE_URL: h5.url });

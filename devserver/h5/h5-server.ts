@@ -198,6 +198,13 @@ export async function startH5Server(options: H5ServerOptions = {}): Promise<H5Se
       }
       if (path === '/cookie.html') return await cookiePage(req, res);
       if (path === '/shim.js') return await shimScript(res, allowed);
+      // The app reads the site's pictures itself (saving one to the gallery): a cross-origin read
+      // it may make, without credentials.
+      if (/\.(?:png|jpe?g|webp)$/.test(path)) {
+        const origin = req.headers.origin;
+        if (isAppOrigin(origin, allowed)) res.setHeader('access-control-allow-origin', origin);
+        res.setHeader('vary', 'Origin');
+      }
       if (await serveFile(siteRoot, path === '/' ? '/index.html' : path, res, req)) return;
       errorPage(res, 404, '页面不存在');
     } catch (error) {

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
@@ -97,6 +97,28 @@ describe('sample data', () => {
       (p) => !existsSync(staticDir + p.slice('/static'.length)),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('draws pictures as rasters sized for their boxes at ratio 2, and names every package its house area', () => {
+    // Width and height of a WebP (its extended header, or the lossy frame's) or a PNG (its IHDR).
+    const size = (path: string): [number, number] => {
+      const b = readFileSync(staticDir + path.slice('/static'.length));
+      const chunk = b.toString('latin1', 12, 16);
+      if (chunk === 'VP8X') return [1 + b.readUIntLE(24, 3), 1 + b.readUIntLE(27, 3)];
+      if (chunk === 'VP8 ') return [b.readUInt16LE(26) & 0x3fff, b.readUInt16LE(28) & 0x3fff];
+      return [b.readUInt32BE(16), b.readUInt32BE(20)];
+    };
+    const cats = catalogue.catList as Array<{ cat: { imgUrl: string }; products: unknown[] }>;
+    // The category banner's box: the product column, 255 x 74.
+    for (const { cat } of cats) expect(size(cat.imgUrl), cat.imgUrl).toEqual([510, 148]);
+    for (const o of orders.orders as unknown as Array<{ product: { catIconUrl: string } }>)
+      expect(size(o.product.catIconUrl)).toEqual([44, 44]);
+    const cards = cats.flatMap((c) =>
+      (c.products as Array<{ sku: JsonMap | null; spu: (JsonMap & { skuList: JsonMap[] }) | null }>).flatMap((p) =>
+        p.sku ? [p.sku] : [p.spu!, ...p.spu!.skuList],
+      ),
+    );
+    expect(cards.filter((c) => !c.houseArea).map((c) => c.id ?? c.name)).toEqual([]);
   });
 
   it('builds replies that read through their records', () => {

@@ -6,7 +6,7 @@
   var kName = 'Quorva到家';
 
   H5.page('offiaccount', function (root) {
-    var code = location.origin + '/pay/offiaccount-code.svg';
+    var code = location.origin + '/pay/offiaccount-code.png';
     root.appendChild(
       H5.frame('关注公众号', [
         el('div', { class: 'card', style: 'text-align:center' }, [
