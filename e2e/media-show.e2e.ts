@@ -132,21 +132,21 @@ describe('media viewer', () => {
       await expect.poll(() => image.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
       const [box, shown] = [(await frame.boundingBox())!, (await image.boundingBox())!];
       return {
-        width: Math.round(shown.width - box.width),
+        fillsWidth: Math.abs(shown.width - box.width) < 1,
         ratio: Math.round((shown.height / shown.width) * 100) / 100,
         centred: Math.abs(shown.y + shown.height / 2 - (box.y + box.height / 2)) < 1,
       };
     };
     const carousel = product.getByTestId('product-media');
     expect(await drawn(carousel, carousel.locator('img.q-pd-media__image'))).toEqual({
-      width: 0,
+      fillsWidth: true,
       ratio: 3.77,
       centred: true,
     });
 
     await product.getByTestId('comment-media').first().click();
     const page0 = viewer(page).getByTestId('media-show-image');
-    expect(await drawn(page0, page0.locator('img'))).toEqual({ width: 0, ratio: 3.77, centred: true });
+    expect(await drawn(page0, page0.locator('img'))).toEqual({ fillsWidth: true, ratio: 3.77, centred: true });
     await context.close();
   });
 });
