@@ -65,17 +65,18 @@ describe('order detail', () => {
   const hint = /^请在\d{4}\/\d{2}\/\d{2}\(含\)前预约服务$/;
   it.each([
     // [order, list tab, state text, description, address, visits line, numbers card, bottom buttons]
-    ['ord-0002', 1, '待预约', hint, true, '服务已约4次 剩余 4 次', 'sn', ['申请退款', '再来一单', '预约服务']],
-    ['ord-0003', 1, '已预约', hint, true, '服务已约1次 剩余 1 次', 'sn', ['申请退款', '再来一单', '预约服务']],
-    ['ord-0004', 1, '已派单', hint, true, '服务已约1次 剩余 1 次', 'sn', ['申请退款', '再来一单', '预约服务']],
-    ['ord-0005', 1, '服务中', hint, true, '服务已约1次 剩余 1 次', 'sn', ['再来一单', '预约服务']],
+    ['ord-0002', 1, '待预约', hint, true, '服务已约0次 剩余 4 次', 'sn', ['申请退款', '再来一单', '预约服务']],
+    // Single visits already booked: nothing left to book.
+    ['ord-0003', 1, '已预约', null, true, '服务已约1次 剩余 0 次', 'sn', ['申请退款', '再来一单']],
+    ['ord-0004', 1, '已派单', null, true, '服务已约1次 剩余 0 次', 'sn', ['申请退款', '再来一单']],
+    ['ord-0005', 1, '服务中', null, true, '服务已约1次 剩余 0 次', 'sn', ['再来一单']],
     ['ord-0006', 1, '已暂停', null, false, null, 'sn', ['再来一单']],
     ['ord-0012', 1, '已预订', null, false, null, 'sn', ['再来一单']],
     ['ord-0007', 2, '已完成', '满意的话再来一单吧～', true, '服务已约1次 剩余 0 次', 'sn', ['再来一单']],
     ['ord-0011', 2, '已取消', null, true, null, 'sn', ['再来一单']],
     ['ord-0013', 2, '已终止', null, false, null, 'sn', ['再来一单']],
-    ['ord-0008', 3, '退款中', '退款申请处理中，请耐心等待', true, '服务已约1次 剩余 1 次', 'refund', ['再来一单']],
-    ['ord-0009', 3, '退款成功', '退款已退回至原支付方', true, '服务已约1次 剩余 1 次', 'refund', ['再来一单']],
+    ['ord-0008', 3, '退款中', '退款申请处理中，请耐心等待', true, '服务已约0次 剩余 1 次', 'refund', ['再来一单']],
+    ['ord-0009', 3, '退款成功', '退款已退回至原支付方', true, '服务已约0次 剩余 1 次', 'refund', ['再来一单']],
   ] as const)(
     '%s (%s) shows %s with the views and actions of its state',
     async (id, tab, state, desc, address, visits, sn, buttons) => {
