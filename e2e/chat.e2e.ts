@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
 import { startPhone } from './phone-start';
+import { framesDrawn } from './signs';
 
 afterAll(closeBrowser);
 
@@ -27,6 +28,11 @@ const chatState = (page: Page) =>
 async function signIn(page: Page, mobile: string): Promise<string> {
   await page.waitForFunction(() => window.__quorvaLogin !== undefined);
   await page.evaluate(() => window.__quorvaLogin!.gotoLogin());
+  return fillLogin(page, mobile);
+}
+
+/** Fills and submits the host's open login screen; answers the chat user id. */
+async function fillLogin(page: Page, mobile: string): Promise<string> {
   await page.getByTestId('host-login-mobile').fill(mobile);
   await page.getByTestId('host-login-get-code').click();
   await page.getByTestId('host-login-otp').fill('123456');
@@ -34,6 +40,16 @@ async function signIn(page: Page, mobile: string): Promise<string> {
   await page.getByTestId('host-login').waitFor({ state: 'detached' });
   await page.waitForFunction(() => (window.__quorvaLogin?.userId ?? '') !== '');
   return `kt${await page.evaluate(() => window.__quorvaLogin!.userId)}`;
+}
+
+/** A fresh phone at the home tab, signed in with a new number. */
+async function signedInPhone() {
+  const { context, page } = await startPhone({ answer: 'denied' });
+  await page.goto(baseUrl());
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  const mobile = freshMobile();
+  const chatUser = await signIn(page, mobile);
+  return { context, page, mobile, chatUser };
 }
 
 const conversationNames = (page: Page) =>
@@ -157,10 +173,7 @@ describe('customer-service chat', () => {
   });
 
   it('a dropped connection comes back with nothing lost or doubled', async () => {
-    const { context, page } = await startPhone({ answer: 'denied' });
-    await page.goto(baseUrl());
-    await page.getByRole('tab', { name: '首页' }).waitFor();
-    const chatUser = await signIn(page, freshMobile());
+    const { context, page, chatUser } = await signedInPhone();
     await expect.poll(() => chatState(page)).toMatchObject({ status: 'online' });
     await page.getByTestId('home-app-bar-message').click();
     await page.locator('[data-conversation="c2c_ktKf10000"]').click();
@@ -210,7 +223,7 @@ describe('customer-service chat', () => {
     await page.evaluate(() => window.__browserHost!.chat!.dropConnection());
     await expect.poll(() => chatState(page), { timeout: 15_000 }).toMatchObject({ status: 'online', connects: 3 });
 
-    const texts = await service.getByTestId('im-msg').allInnerTexts();
+    const texts = await service.getByTestId('im-msg-bubble').allTextContents();
     for (const text of ['断线时第一条', '断线时第二条', '离线时发出', '您好，客服已收到您的消息：离线时发出']) {
       expect(texts.filter((t) => t.includes(text))).toHaveLength(text === '离线时发出' ? 2 : 1);
     }
@@ -229,6 +242,75 @@ describe('customer-service chat', () => {
       stored.indexOf(t),
     );
     expect(order).toEqual([...order].sort((a, b) => a - b));
+    await context.close();
+  });
+
+  it('a sign-in from the list shows the list even when the chat refuses the login', async () => {
+    const { context, page, mobile, chatUser } = await signedInPhone();
+    await expect.poll(() => chatState(page)).toMatchObject({ status: 'online' });
+    // Signed out, and the chat service refuses this user's next login.
+    await page.evaluate(() => window.__quorvaLogin!.gotoLogin());
+    await page.getByTestId('host-login').waitFor();
+    await expect.poll(() => chatState(page)).toMatchObject({ status: 'loggedOut' });
+    await page.getByTestId('host-back').click();
+    await control('/__chat/drop', { to: chatUser, pause: true });
+
+    await page.getByTestId('home-app-bar-message').click();
+    await page.getByTestId('im-unlogin').getByRole('button', { name: '立即登录' }).click();
+    await page.getByTestId('host-login').waitFor();
+    expect(await fillLogin(page, mobile)).toBe(chatUser);
+    await page.getByTestId('im-empty').waitFor();
+    expect(await page.getByTestId('im-unlogin').count()).toBe(0);
+    expect(await chatState(page)).toMatchObject({ status: 'loggedOut' });
+    await control('/__chat/resume', { to: chatUser });
+    await context.close();
+  });
+
+  it('a long history pages in above, keeps its place when a message comes, and shows the newest below', async () => {
+    const { context, page, chatUser } = await signedInPhone();
+    await control('/__chat/push', { to: chatUser, from: 'ktKf10000', text: '历史', count: 150 });
+    await page.getByTestId('home-app-bar-message').click();
+    await page.locator('[data-conversation="c2c_ktKf10000"]').click();
+    const service = page.locator('[data-testid="im-chat-page"][data-peer="ktKf10000"]');
+    const list = service.getByTestId('im-msg-list');
+    const message = (text: string) => service.getByTestId('im-msg-bubble').filter({ hasText: new RegExp(`^${text}$`) });
+    // The newest page, at the bottom.
+    await message('历史 150').waitFor();
+    const bottomOf = (text: string) => message(text).evaluate((el) => Math.round(el.getBoundingClientRect().bottom));
+    const listBottom = await list.evaluate((el) => el.getBoundingClientRect().bottom);
+    expect(await bottomOf('历史 150')).toBeGreaterThan(listBottom - 40);
+
+    // Up to the first message, page by page; the rows stay in order, oldest at the top.
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => el.scrollBy(0, -el.scrollHeight));
+          return message('历史 1').count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
+    const texts = await service.getByTestId('im-msg-bubble').allTextContents();
+    const numbers = texts.map((t) => Number(/历史 (\d+)/.exec(t)?.[1])).filter((n) => n > 0);
+    expect(numbers).toHaveLength(150);
+    expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
+
+    // Scrolled up among the older ones, a new message does not move what is on screen.
+    await message('历史 60').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await framesDrawn(page);
+    const before = await bottomOf('历史 60');
+    await control('/__chat/push', { to: chatUser, from: 'ktKf10000', text: '新来的一条' });
+    await message('新来的一条').waitFor({ state: 'attached' });
+    await framesDrawn(page);
+    expect(await bottomOf('历史 60')).toBe(before);
+
+    // Back at the bottom, the next one shows there.
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await framesDrawn(page);
+    await control('/__chat/push', { to: chatUser, from: 'ktKf10000', text: '最新的一条' });
+    await message('最新的一条').waitFor();
+    await framesDrawn(page);
+    expect(await bottomOf('最新的一条')).toBeGreaterThan(listBottom - 40);
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { HUDTools } from '@quorva/pm_package';
 import { useSelectOf } from '@quorva/pm_package/ui';
 import type { ChatController } from '../controller/chat-controller';
@@ -7,6 +7,7 @@ import { chatSdkSlot } from '../sdk/chat-sdk';
 import { ChatElemType, ChatMessageStatus, type ChatMessage, type ChatResult } from '../sdk/chat-types';
 import { ChatAvatar } from './chat-avatar';
 import { chatTimeText } from './chat-time';
+import { MessageBlocks } from './message-blocks';
 import { MessageText } from './message-text';
 import './kit.css';
 
@@ -134,14 +135,19 @@ function MessageRow(props: {
   );
 }
 
+const messageKey = (m: ChatMessage) => m.clientMsgID || m.msgID;
+
 /**
  * Newest at the bottom. The list is drawn in reverse in a column-reverse box, so the bottom is
- * its natural start and older pages join above without moving what is on screen; rows off screen
- * skip their layout and paint (content-visibility), so a long history scrolls smoothly.
+ * its natural start and older pages join above without moving what is on screen. The rows come
+ * in blocks, and a block off screen skips its layout and paint: containing each row instead cost
+ * the browser a check of every row on every frame of a fling through a long history.
  */
 function MessageList(props: { controller: ChatController; builder: MessageItemBuilder; onTap: () => void }) {
   const { controller } = props;
   const messages = useSelectOf(controller, (c) => c.messages);
+  const [blocks] = useState(() => new MessageBlocks<ChatMessage>(messageKey));
+  const grouped = useMemo(() => blocks.group(messages), [blocks, messages]);
   const hasMore = useSelectOf(controller, (c) => c.hasMore);
   const loadingMore = useSelectOf(controller, (c) => c.loadingMore);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -159,26 +165,35 @@ function MessageList(props: { controller: ChatController; builder: MessageItemBu
     return () => observer.disconnect();
   }, [controller, hasMore]);
 
-  const rows: ReactNode[] = [];
-  for (let i = messages.length - 1; i >= 0; i--) {
-    const m = messages[i];
-    const previous = messages[i - 1];
-    const showTime =
-      ImKitConfig.config.showTimeBetweenMessages && (!previous || m.timestamp - previous.timestamp > kTimeGapMs);
-    rows.push(
-      <MessageRow
-        key={m.clientMsgID || m.msgID}
-        message={m}
-        showTime={showTime}
-        builder={props.builder}
-        peerName={controller.conversation.showName}
-        onResend={(failed) => void controller.resendMessage(failed)}
-      />,
+  const drawn: ReactNode[] = [];
+  let i = messages.length;
+  for (let b = grouped.length - 1; b >= 0; b--) {
+    const rows: ReactNode[] = [];
+    for (let j = grouped[b].messages.length; j > 0; j--) {
+      const m = messages[--i];
+      const previous = messages[i - 1];
+      const showTime =
+        ImKitConfig.config.showTimeBetweenMessages && (!previous || m.timestamp - previous.timestamp > kTimeGapMs);
+      rows.push(
+        <MessageRow
+          key={messageKey(m)}
+          message={m}
+          showTime={showTime}
+          builder={props.builder}
+          peerName={controller.conversation.showName}
+          onResend={(failed) => void controller.resendMessage(failed)}
+        />,
+      );
+    }
+    drawn.push(
+      <div key={grouped[b].id} className="im-msg-block">
+        {rows}
+      </div>,
     );
   }
   return (
     <div className="im-msg-list" ref={boxRef} data-testid="im-msg-list" onClick={props.onTap}>
-      {rows}
+      {drawn}
       {loadingMore ? (
         <div className="im-loading im-loading--more">
           <span className="im-msg__status" aria-label="加载中" />
