@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
+import { signInToMineTab } from './order-pages';
 import { startPhone } from './phone-start';
 import { framesDrawn } from './signs';
 
@@ -71,12 +72,7 @@ describe('the order list', () => {
     });
     // The page clock runs at real speed until a test moves it on.
     await page.clock.install();
-    await page.goto(baseUrl());
-    await page.getByTestId('index-view').waitFor();
-    await page.evaluate(() => void window.__quorvaLogin!.gotoLogin());
-    await page.getByTestId('host-login-one-tap').click();
-    await page.getByTestId('host-login').waitFor({ state: 'detached' });
-    await page.getByRole('tab', { name: '我的' }).click();
+    await signInToMineTab(page);
     await control('/__dev/rpc/calls', { method: 'DELETE' });
     await page.getByTestId('mine-order-item-2').click();
     await page.getByTestId('page-kOrderList').waitFor();
@@ -148,6 +144,8 @@ describe('the order list', () => {
     // ...its copy with a visit used warns first ("我再想想" opens nothing).
     const ids = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-id') ?? ''));
     const warned = ids.find((id) => Number(id.slice(4)) > 13)!;
+    // A card is built as it comes into view.
+    await card(page, warned).scrollIntoViewIfNeeded();
     await card(page, warned).getByRole('button', { name: '申请退款' }).click();
     await page.getByTestId('refund-dialog').waitFor();
     await page.getByRole('button', { name: '我再想想' }).click();

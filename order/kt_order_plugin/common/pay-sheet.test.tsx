@@ -27,6 +27,18 @@ describe('CountdownWidget', () => {
     act(() => void vi.advanceTimersByTime(5000));
     expect(onFinished).toHaveBeenCalledTimes(seconds > 10 ? 0 : 1);
   });
+
+  it('shows the time left at the deadline after its timer was held back, and ends once it has passed', () => {
+    vi.useFakeTimers();
+    const onFinished = vi.fn();
+    render(<CountdownWidget seconds={600} onFinished={onFinished} />);
+    vi.setSystemTime(Date.now() + 300_000);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('pay-countdown').textContent).toBe('请在 04:59 内支付完成');
+    vi.setSystemTime(Date.now() + 400_000);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('PayMethodAlert', () => {

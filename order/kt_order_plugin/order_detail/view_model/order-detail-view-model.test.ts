@@ -43,6 +43,19 @@ describe('order detail countdown', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('reads the time left off the deadline after its timer was held back in the background', async () => {
+    const { vm, load, seen } = model([detail({ status: 0, remainPayTime: 600 }), detail({ status: 10 })]);
+    await vm.loadDetails();
+    // The web view sleeps: the clock moves on, no tick comes.
+    vi.setSystemTime(Date.now() + 200_400);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen.at(-1)).toBe(399);
+    vi.setSystemTime(Date.now() + 500_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(vm.orderStatus).toBe(OrderStatus.canceled);
+  });
+
   it.each([
     ['no time left', { status: 0, remainPayTime: 0 }],
     ['no time given', { status: 0 }],

@@ -4,6 +4,7 @@ import { orderPayViewModelKey } from '../../common/order-pay-view-model';
 import { S } from '../../gen/s';
 import { OrderStatus, orderStatusOf } from '../../common/order-status';
 import { OrderStatusUtil } from '../../common/order-status-util';
+import { CountdownClock, PayDeadline } from '../../common/countdown-clock';
 
 /** One order detail page: the record, its state, the pay countdown, the pay choice and the refund view. */
 export class OrderDetailViewModel extends ChangeNotifier {
@@ -12,13 +13,16 @@ export class OrderDetailViewModel extends ChangeNotifier {
   orderDetail: OrderDetail | null = null;
   orderStatus: OrderStatus = OrderStatus.unknown;
   remark: string | null = null;
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** Stops the running pay countdown. */
+  countdownTimer: (() => void) | null = null;
   remainingSeconds = 0;
   openRefundInfo = false;
   /** 0 WeChat Pay, 1 Alipay. */
   selectedPay = 0;
   /** A payment started here runs; another tap on pay does nothing meanwhile. */
   isPaying = false;
+  private readonly clock = new CountdownClock();
+  private deadline: PayDeadline | null = null;
 
   constructor(
     readonly orderId: string | null | undefined,
@@ -48,26 +52,34 @@ export class OrderDetailViewModel extends ChangeNotifier {
   }
 
   private _initializeRemainingTime(): void {
-    this.remainingSeconds = this.orderDetail?.remainPayTime ?? 0;
+    this.deadline = PayDeadline.inSeconds(this.orderDetail?.remainPayTime ?? 0);
+    this.remainingSeconds = this.deadline.secondsLeft();
   }
 
-  /** One countdown at a time; at 0 the order is asked again, since the server may have closed it. */
+  /**
+   * One countdown at a time, read off the deadline at each tick; a tick after 0 asks for the order
+   * again, since the server may have closed it.
+   */
   private _startTimer(): void {
     this.stopTimer();
-    this.countdownTimer = setInterval(() => {
-      if (this.remainingSeconds <= 0) {
+    const deadline = this.deadline;
+    if (!deadline) return;
+    this.countdownTimer = this.clock.subscribe(() => {
+      if (deadline.isOver()) {
         this.stopTimer();
         void this.loadDetails();
         return;
       }
-      this.remainingSeconds -= 1;
+      const left = deadline.secondsLeft();
+      if (left === this.remainingSeconds) return;
+      this.remainingSeconds = left;
       console.debug(`remainingTime--------${this.remainingSeconds}`);
       this.notifyListeners();
-    }, 1000);
+    });
   }
 
   private stopTimer(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer?.();
     this.countdownTimer = null;
   }
 

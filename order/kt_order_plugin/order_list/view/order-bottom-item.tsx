@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { DateUtil } from '@quorva/pm_package';
 import { useProviderScope, useSelectOf } from '@quorva/pm_package/ui';
 import { CommonCenterDialog, CommonItemButton } from '@quorva/kt_biz_common/ui';
@@ -8,37 +8,36 @@ import { OrderStatusUtil } from '../../common/order-status-util';
 import { PayMethodAlert } from '../../common/pay-method-alert';
 import { showRefundDialog } from '../../order_detail/view/refund-dialog';
 import { orderCardButtons, orderCardLeft, type OrderCardAction } from '../view_model/order-card-actions';
-import { orderListViewModelKey } from '../view_model/order-list-view-model';
+import { orderListViewModelKey, type OrderListViewModel } from '../view_model/order-list-view-model';
+import type { PayDeadline } from '../../common/countdown-clock';
+import { OrderStatus, orderStatusOf } from '../../common/order-status';
+import { useSecondsLeft, type InViewSource } from '../../common/use-seconds-left';
 
 const dateUtil = new DateUtil();
 
-/** Seconds left to pay, one down per second; a new `remainPayTime` starts it again. */
-function useRemainingSeconds(remainPayTime: number | null | undefined): number {
-  const [remaining, setRemaining] = useState(remainPayTime ?? 0);
-  const left = useRef(remaining);
-  useEffect(() => {
-    left.current = remainPayTime ?? 0;
-    setRemaining(left.current);
-    const timer = setInterval(() => {
-      if (left.current < 1) {
-        clearInterval(timer);
-        return;
-      }
-      left.current -= 1;
-      setRemaining(left.current);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [remainPayTime]);
-  return remaining;
+/**
+ * Seconds left to pay, read off the list's one clock while the card is in view. The deadline holds
+ * while the card's `remainPayTime` stays the same (a reload, another order moving into this place);
+ * a new value starts it again from when its answer came.
+ */
+function useRemainingSeconds(card: OrderCard, viewModel: OrderListViewModel, inView: InViewSource): number {
+  const kept = useRef<{ remainPayTime: number | null; deadline: PayDeadline } | null>(null);
+  const remainPayTime = card.remainPayTime ?? null;
+  if (kept.current === null || kept.current.remainPayTime !== remainPayTime) {
+    kept.current = { remainPayTime, deadline: viewModel.payDeadlineOf(card) };
+  }
+  // Only an unpaid order shows its time or its pay button by it.
+  const counts = orderStatusOf(card.status) === OrderStatus.unpay;
+  return useSecondsLeft(viewModel.clock, kept.current.deadline, { counts, inView });
 }
 
 /** A card's bottom strip: time left to pay or visits left, and the actions of its state. */
-export function OrderBottomItem(props: { card: OrderCard }) {
+export function OrderBottomItem(props: { card: OrderCard; inView: InViewSource }) {
   const { card } = props;
   const scope = useProviderScope();
   const viewModel = scope.read(orderListViewModelKey);
   const busy = useSelectOf(viewModel, (m) => (card.id ? m.isBusy(card.id) : false));
-  const remainingSeconds = useRemainingSeconds(card.remainPayTime);
+  const remainingSeconds = useRemainingSeconds(card, viewModel, props.inView);
   const t = S.current;
 
   const run = (action: OrderCardAction) => {

@@ -1,11 +1,33 @@
+import { memo, useEffect, useRef, useState } from 'react';
 import { Routes } from '@quorva/pm_package';
 import type { OrderCard } from '@quorva/pm_rpc_package';
+import { InViewFlag, type CardVisibility } from './card-visibility';
 import { OrderBottomItem } from './order-bottom-item';
 import { OrderInfoItem } from './order-info-item';
 
-/** One order: a tap outside its buttons opens the order detail. */
-export function OrderListItemView(props: { card: OrderCard }) {
-  const { card } = props;
+/**
+ * One order: a tap outside its buttons opens the order detail. Its content is built once it first
+ * comes near the view and stays; its countdown ticks only while it is in view.
+ */
+export const OrderListItemView = memo(function OrderListItemView(props: {
+  card: OrderCard;
+  visibility: CardVisibility;
+}) {
+  const { card, visibility } = props;
+  const frame = useRef<HTMLDivElement>(null);
+  // Scrolling in and out draws nothing: only the countdown hears of it.
+  const [inView] = useState(() => new InViewFlag());
+  const [built, setBuilt] = useState(false);
+
+  useEffect(
+    () =>
+      visibility.watch(frame.current!, (seen) => {
+        inView.set(seen);
+        if (seen) setBuilt(true);
+      }),
+    [visibility, inView],
+  );
+
   const open = () => {
     if (!card.id) return;
     void Routes.navigateTo('kOrderDetail', { params: { id: card.id }, transition: 'inFromRight' }).catch(
@@ -13,9 +35,19 @@ export function OrderListItemView(props: { card: OrderCard }) {
     );
   };
   return (
-    <div className="q-order-card" data-testid="order-card" data-order-id={card.id ?? ''} onClick={open}>
-      <OrderInfoItem card={card} />
-      <OrderBottomItem card={card} />
+    <div
+      ref={frame}
+      className={built ? 'q-order-card' : 'q-order-card q-order-card--unbuilt'}
+      data-testid="order-card"
+      data-order-id={card.id ?? ''}
+      onClick={open}
+    >
+      {built && (
+        <>
+          <OrderInfoItem card={card} />
+          <OrderBottomItem card={card} inView={inView} />
+        </>
+      )}
     </div>
   );
-}
+});

@@ -5,6 +5,7 @@ import { RefreshController } from '@quorva/kt_biz_common';
 import { RefresherWrapped } from '@quorva/kt_biz_common/ui';
 import { S } from '../../gen/s';
 import { orderListViewModelKey } from '../view_model/order-list-view-model';
+import { CardVisibility } from './card-visibility';
 import { OrderListItemView } from './order-list-item-view';
 
 /** The cards of the selected tab with pull-to-refresh and load-more, or the empty view. */
@@ -19,6 +20,8 @@ export function OrderListView() {
     scroller.current?.scrollTo({ top: 0 });
   }, [firstPageCount]);
   const [controller] = useState(() => new RefreshController());
+  const [visibility] = useState(() => new CardVisibility(() => scroller.current));
+  useEffect(() => () => visibility.dispose(), [visibility]);
   const t = S.current;
 
   if (orderList.length === 0) {
@@ -48,7 +51,7 @@ export function OrderListView() {
         <div className="q-order-list__cards">
           {orderList.map((card, i) => (
             // Keyed by order: a card's countdown never passes to another order.
-            <OrderListItemView key={card.id ?? `#${i}`} card={card} />
+            <OrderListItemView key={card.id ?? `#${i}`} card={card} visibility={visibility} />
           ))}
         </div>
       </RefresherWrapped>

@@ -2,6 +2,7 @@ import { ChangeNotifier, HUDTools, ProviderKey, type OrderListRefreshEvent } fro
 import { OrderListQuery, OrderServiceApi, type OrderCard } from '@quorva/pm_rpc_package';
 import { S } from '../../gen/s';
 import { OrderStatusUtil } from '../../common/order-status-util';
+import { CountdownClock, PayDeadline } from '../../common/countdown-clock';
 
 const kRemoveDelayMs = 2000;
 
@@ -28,6 +29,10 @@ export class OrderListViewModel extends ChangeNotifier {
   // The tab of the cards shown: a failed first page of another tab leaves them, and their next page is theirs.
   private shownQueryType = 0;
   private readonly busyOrders = new Set<string>();
+  /** The one clock of every card's pay countdown. */
+  readonly clock = new CountdownClock();
+  // When each card's answer came: its seconds to pay count from then.
+  private readonly answeredAt = new WeakMap<OrderCard, number>();
 
   get hasMore(): boolean {
     return this.orderList.length < this.totalCount;
@@ -79,6 +84,8 @@ export class OrderListViewModel extends ChangeNotifier {
       if (isLoadMore) this.notifyListeners();
       return;
     }
+    const now = Date.now();
+    for (const card of reply.data ?? []) this.answeredAt.set(card, now);
     if (isLoadMore) {
       this.orderList = [...this.orderList, ...(reply.data ?? [])];
     } else {
@@ -102,6 +109,11 @@ export class OrderListViewModel extends ChangeNotifier {
     if (i < 0) return;
     this.orderList = [...this.orderList.slice(0, i), ...this.orderList.slice(i + 1)];
     this.notifyListeners();
+  }
+
+  /** The moment the card's time to pay runs out, counted from when its answer came. */
+  payDeadlineOf(card: OrderCard): PayDeadline {
+    return PayDeadline.inSeconds(card.remainPayTime ?? 0, this.answeredAt.get(card));
   }
 
   /** A cancel or delete of this order is waiting for the server. */

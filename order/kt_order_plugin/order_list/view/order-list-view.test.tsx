@@ -1,0 +1,127 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useProviderScope, ViewModelProvider } from '@quorva/pm_package/ui';
+import { OrderCard, OrderServiceApi, PagedList } from '@quorva/pm_rpc_package';
+import { orderListViewModelKey, type OrderListViewModel } from '../view_model/order-list-view-model';
+import { OrderListView } from './order-list-view';
+
+/** An observer the test moves: `show(id, inView)` scrolls that card in or out. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.targets.add(el);
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  static show(id: string, inView: boolean) {
+    for (const o of FakeObserver.all) {
+      const el = [...o.targets].find((t) => t.getAttribute('data-order-id') === id);
+      if (el) o.callback([{ target: el, isIntersecting: inView } as never], o as never);
+    }
+  }
+}
+
+const unpaid = (id: string, remainPayTime: number | null) =>
+  OrderCard.fromJson({ id, status: 0, remainPayTime, payAmtCent: 9900 });
+
+describe('OrderListView', () => {
+  let answer: (cards: OrderCard[]) => Promise<void>;
+  let model!: OrderListViewModel;
+
+  function Capture() {
+    model = useProviderScope().read(orderListViewModelKey);
+    return null;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const replies: ((r: PagedList<OrderCard>) => void)[] = [];
+    vi.spyOn(OrderServiceApi.prototype, 'getOrderList').mockImplementation(
+      () => new Promise((r) => replies.push(r as (r: PagedList<OrderCard>) => void)),
+    );
+    answer = async (cards) => {
+      await act(async () => replies.shift()!(new PagedList(cards.length, cards)));
+    };
+    render(
+      <ViewModelProvider entries={[orderListViewModelKey]}>
+        <Capture />
+        <OrderListView />
+      </ViewModelProvider>,
+    );
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const countdown = (id: string) =>
+    document.querySelector(`[data-order-id="${id}"] [data-testid="order-card-countdown"]`)?.textContent ?? null;
+  const tick = (ms = 1000) => act(() => void vi.advanceTimersByTime(ms));
+
+  it('builds a card once it comes into view, and counts only the cards in view', async () => {
+    act(() => model.changeTab(0));
+    await answer([unpaid('a', 125), unpaid('b', 300)]);
+    expect(screen.getAllByTestId('order-card')).toHaveLength(2);
+    expect([countdown('a'), countdown('b')]).toEqual([null, null]);
+
+    act(() => FakeObserver.show('a', true));
+    expect(countdown('a')).toBe('请在 02:05内 完成支付');
+    tick();
+    expect(countdown('a')).toBe('请在 02:04内 完成支付');
+    expect(countdown('b')).toBeNull();
+
+    // Out of view it stands still; back in view it reads its deadline again.
+    act(() => FakeObserver.show('a', false));
+    tick(10_000);
+    expect(countdown('a')).toBe('请在 02:04内 完成支付');
+    act(() => FakeObserver.show('a', true));
+    expect(countdown('a')).toBe('请在 01:54内 完成支付');
+    // One timer for the list, however many cards tick.
+    act(() => FakeObserver.show('b', true));
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('counts from when the answer came, and a card whose time changed starts again from the new one', async () => {
+    act(() => model.changeTab(0));
+    await answer([unpaid('a', 125)]);
+    tick(5000);
+    // Built 5 s after its answer: the time left is 5 s less.
+    act(() => FakeObserver.show('a', true));
+    expect(countdown('a')).toBe('请在 02:00内 完成支付');
+
+    // A reload with the same time keeps the countdown where it stands; a new time restarts it.
+    act(() => model.changeTab(0));
+    await answer([unpaid('a', 125)]);
+    expect(countdown('a')).toBe('请在 02:00内 完成支付');
+    act(() => model.changeTab(0));
+    await answer([unpaid('a', 60)]);
+    expect(countdown('a')).toBe('请在 01:00内 完成支付');
+    tick();
+    expect(countdown('a')).toBe('请在 00:59内 完成支付');
+  });
+
+  it('after the last second shows only "取消订单"', async () => {
+    act(() => model.changeTab(0));
+    await answer([unpaid('a', 1)]);
+    act(() => FakeObserver.show('a', true));
+    const buttons = () => [...document.querySelectorAll('[data-order-id="a"] button')].map((b) => b.textContent);
+    expect(buttons()).toEqual(['取消订单', '￥99 去支付']);
+    tick();
+    tick();
+    expect([countdown('a'), buttons()]).toEqual([null, ['取消订单']]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
