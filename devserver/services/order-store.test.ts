@@ -115,6 +115,15 @@ describe('order state machine', () => {
     expect(s.orders.book(owner, 'ord-0007', at + 86_400_000 * 8)).toMatchObject({ ok: false });
   });
 
+  it('lists a booked visit for every visit an order counts as booked', () => {
+    const { s, owner } = world();
+    const booked = (id: string) => s.orders.bookings(owner, `cs-${id}`).length;
+    for (const id of ['ord-0002', 'ord-0003', 'ord-0005', 'ord-0007', 'ord-0012']) {
+      const d = s.orders.detail(owner, id);
+      expect(d.ok && booked(id), id).toBe(d.ok && d.value.promiseNum);
+    }
+  });
+
   it("keeps one user out of another user's orders and hides deleted ones from the list", () => {
     const { s, owner } = world();
     const stranger = s.accounts.profileFor('+8613911112222').id;

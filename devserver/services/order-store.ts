@@ -128,7 +128,7 @@ export class OrderStore {
         owner: sampleOwner,
         record: full,
         dropInTime,
-        visits: dropInTime ? [dropInTime] : [],
+        visits: sampleVisits(full, dropInTime),
         payDeadline: createTime + this.payWindowMs,
       });
       this.seq += 1;
@@ -469,6 +469,13 @@ const ymd = (t: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 const roundHour = (t: number) => Math.ceil(t / 3_600_000) * 3_600_000;
+
+/** A sample order's booked visits: its visit time, and for the others one a day after it was placed. */
+function sampleVisits(record: StoredOrder['record'], dropInTime: number): number[] {
+  const visits = dropInTime ? [dropInTime] : [];
+  for (let day = 1; visits.length < record.promiseNum; day++) visits.push(roundHour(record.createTime + day * DAY));
+  return visits;
+}
 
 export function miniAddress(a: JsonMap): JsonMap {
   const keys = ['id', 'contact', 'phone', 'sex', 'cityCode', 'cityName', 'areaCode', 'areaName', 'address'];
