@@ -3,30 +3,22 @@
  * same React and antd-mobile, in headless Chromium with the CPU slowed 4x on a slow mobile
  * network. Prints a table and one JSON line.
  */
-import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { installRpc } from '../../devserver/rpc';
-import { serveFile, startDevServer } from '../../devserver/server';
+import { startDevServer } from '../../devserver/server';
 import { installStandIn } from '../../devserver/services/stand-in';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import { buildApp, buildFloor, floorRoute, median, repo } from './builds';
 import { CdpBrowser } from './cdp';
 import { startSlowLink } from './slow-link';
 import { kLink, PHASES, visit, type Phases } from './visit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const repo = fileURLToPath(new URL('../..', import.meta.url));
 // QUORVA_DIST: build into and serve from a folder of one's own, so parallel builds do not clash.
 const appDir = resolve(process.env.QUORVA_DIST ?? join(repo, 'app/dist'));
 const floorDir = process.env.QUORVA_DIST ? `${appDir}-floor` : join(repo, '.bench/floor');
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 /** Median time of each phase's mark, and how long the phase took after the one before. */
 function phaseTable(visits: Phases[]): string[] {
@@ -64,30 +56,12 @@ async function initialBytes(distDir: string, indexPath: string): Promise<number>
 }
 
 async function main() {
-  execFileSync('npx', ['vite', 'build', '--config', 'app/vite.config.ts'], {
-    cwd: repo,
-    stdio: 'inherit',
-    // Without the browser host's test API, which loads its screens at once for the tests.
-    env: { ...process.env, QUORVA_DIST: appDir, VITE_QUORVA_TEST_API: 'false' },
-  });
-  execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/floor/vite.config.ts'], {
-    cwd: repo,
-    stdio: 'inherit',
-    env: { ...process.env, QUORVA_BENCH_FLOOR_DIST: floorDir },
-  });
+  buildApp(appDir);
+  buildFloor('scripts/bench/floor/vite.config.ts', 'QUORVA_BENCH_FLOOR_DIST', floorDir);
   // The stand-in's answers to the app's calls.
   installRpc();
   installStandIn();
-  const server = await startDevServer({
-    routes: [
-      async (req, res) => {
-        const path = new URL(req.url ?? '/', 'http://x').pathname;
-        if (!path.startsWith('/floor/')) return false;
-        const rest = path.slice('/floor'.length);
-        return serveFile(floorDir, rest === '/' ? '/index.html' : rest, res, req);
-      },
-    ],
-  });
+  const server = await startDevServer({ routes: [floorRoute('/floor', floorDir)] });
   const origin = new URL(server.url);
   const link = await startSlowLink({ host: origin.hostname, port: Number(origin.port) }, kLink);
   const browser = CdpBrowser.launch(chromiumPath(), CHROMIUM_ARGS);
