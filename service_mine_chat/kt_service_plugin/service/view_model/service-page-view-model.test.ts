@@ -180,7 +180,7 @@ describe('ServicePageViewModel.loadData', () => {
     expect(model.serviceList?.[0].order?.id).toBe('new');
   });
 
-  it('a city change asks for that city; the same city again asks nothing', async () => {
+  it('a city change asks for that city, and so does choosing the same city again', async () => {
     const model = new ServicePageViewModel();
     await model.changeCity('310100');
     await flush();
@@ -188,7 +188,19 @@ describe('ServicePageViewModel.loadData', () => {
     expect(recommend).toHaveBeenCalledWith('310100');
     await model.changeCity('310100');
     await flush();
-    expect(recommend).toHaveBeenCalledTimes(1);
+    expect(recommend.mock.calls).toEqual([['310100'], ['310100']]);
+  });
+
+  it('the home tab reporting at its start the city the tab loaded with asks nothing more', async () => {
+    const model = new ServicePageViewModel();
+    await model.loadData();
+    await flush();
+    await model.changeCity('320200');
+    await flush();
+    expect(recommend.mock.calls).toEqual([['320200']]);
+    await model.changeCity('320200');
+    await flush();
+    expect(recommend.mock.calls).toEqual([['320200'], ['320200']]);
   });
 });
 

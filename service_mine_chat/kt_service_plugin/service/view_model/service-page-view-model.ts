@@ -39,6 +39,8 @@ export class ServicePageViewModel extends ChangeNotifier {
   /** The city of the recommendations. */
   cityCode: string | null = null;
 
+  /** A city has been reported by the home tab since the start. */
+  private cityReported = false;
   private round = 0;
   private serviceSeq = 0;
   private bookedSeq = 0;
@@ -103,9 +105,14 @@ export class ServicePageViewModel extends ChangeNotifier {
     }
   }
 
-  /** A new city: recommendations follow it. The home tab also reports the city it starts with, which changes nothing. */
+  /**
+   * A city chosen on the home tab, the same one again too: the tab reloads for it. Only the home
+   * tab's start, which reports the city the tab has already loaded with, changes nothing.
+   */
   async changeCity(cityCode: string): Promise<void> {
-    if (cityCode === this.cityCode) return;
+    const first = !this.cityReported;
+    this.cityReported = true;
+    if (first && cityCode === this.cityCode) return;
     this.cityCode = cityCode;
     await this.loadData();
   }
