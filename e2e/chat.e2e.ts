@@ -121,6 +121,9 @@ describe('customer-service chat', () => {
     await page.locator('[data-conversation="c2c_ktKf10000"]').click();
     const service = page.locator('[data-testid="im-chat-page"][data-peer="ktKf10000"]');
     await service.getByTestId('im-chat-warning').waitFor();
+    expect(await service.getByTestId('im-chat-warning').innerText()).toContain(
+      '请不要用QuorvaAPP以外的其他聊天工具，不允许私下交易，谨防被骗，Quorva平台只视QuorvaAPP聊天凭证作为有效证据。',
+    );
     expect(await service.getByTestId('im-input-more').count()).toBe(0);
     await service.getByTestId('im-input-text').fill('请问周末可以上门吗？');
     await service.getByTestId('im-input-send').click();

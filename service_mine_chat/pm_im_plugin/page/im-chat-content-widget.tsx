@@ -13,7 +13,7 @@ import { ImChatContentState } from '../view_model/im-chat-content-state';
 import type { ImChatViewModel } from '../view_model/im-chat-view-model';
 
 const kChatWarning =
-  '文明聊天，从我做起。请不要用DovrelAPP以外的其他聊天工具，不允许私下交易，谨防被骗，Dovrel平台只视DovrelAPP聊天凭证作为有效证据。';
+  '文明聊天，从我做起。请不要用QuorvaAPP以外的其他聊天工具，不允许私下交易，谨防被骗，Quorva平台只视QuorvaAPP聊天凭证作为有效证据。';
 
 const hideKeyBoard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
