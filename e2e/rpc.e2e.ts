@@ -1,5 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser, newPhone } from './browser';
+import { signInToMineTab } from './order-pages';
+import { startPhone } from './phone-start';
 
 afterAll(closeBrowser);
 
@@ -62,6 +64,28 @@ describe('remote calls from Chromium', () => {
     const got = await nativeRefresh(page);
     expect(got).toEqual(['GetExpire code:14 accessToken获取失败']);
     expect((await seen()).filter((c) => c.path === 'kt/MobileAuth/refresh')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('that fail on the network are told in the app’s own words, never the transport’s', async () => {
+    await control('/__standin/reset', { method: 'POST' });
+    const { context, page } = await startPhone({ answer: 'denied' });
+    await signInToMineTab(page);
+    await page.getByTestId('mine-order-item-0').click();
+    const card = page.locator('[data-testid="order-card"][data-order-id="ord-0001"]');
+    await card.getByRole('button', { name: '取消订单' }).waitFor();
+    const fault = {
+      kind: 'transport',
+      mode: 'status',
+      status: 14,
+      message: 'upstream connect error',
+      path: 'kt/Order/cancelOrder',
+    };
+    await control('/__dev/rpc/faults', { method: 'POST', body: JSON.stringify(fault) });
+    await card.getByRole('button', { name: '取消订单' }).click();
+    await page.getByText('网络不给力，请稍后重试').waitFor();
+    expect(await page.getByText('upstream connect error').count()).toBe(0);
+    expect(await card.count()).toBe(1);
     await context.close();
   });
 });

@@ -133,6 +133,7 @@ describe('reading the reply', () => {
 });
 
 describe('transport failures', () => {
+  // The transport's own text is for the log: the result is marked, and carries no message of a server.
   it.each([
     {
       name: 'a dropped connection is code 14 with its message',
@@ -156,7 +157,9 @@ describe('transport failures', () => {
     await server.setFault(fault);
     const result = await stub().call('echo', readGot);
     expect(result.code).toBe(code);
-    expect(result.message).toEqual(message);
+    expect(result.failedInTransport).toBe(true);
+    expect(result.transportMessage).toEqual(message);
+    expect(result.message).toBeUndefined();
     expect(result.data).toBeUndefined();
   });
 
@@ -167,8 +170,8 @@ describe('transport failures', () => {
       () => '',
     );
     const result = await dead.call('echo', readGot);
-    expect(result.code).toBe(14);
-    expect(result.message).toBeTruthy();
+    expect([result.code, result.failedInTransport]).toEqual([14, true]);
+    expect(result.transportMessage).toBeTruthy();
   });
 });
 

@@ -49,8 +49,9 @@ export class RpcClient {
   }
 
   /**
-   * Transport failures come back as results with their code and message; only the decoder's own
-   * errors (a reply that does not read) make the promise fail.
+   * Transport failures come back as results with their code, marked as such and with the
+   * transport's text kept apart from the message; only the decoder's own errors (a reply that does
+   * not read) make the promise fail.
    */
   private async _call<Res>(
     method: string,
@@ -65,7 +66,7 @@ export class RpcClient {
       wire = await loadRpcWire();
     } catch (error) {
       // The wire's code did not arrive: the network is what failed.
-      return new RpcResult<Res>(kUnavailable, error instanceof Error ? error.message : String(error));
+      return RpcResult.transportFailure<Res>(kUnavailable, error instanceof Error ? error.message : String(error));
     }
     let reply: UnaryReply;
     try {
@@ -74,7 +75,7 @@ export class RpcClient {
       reply = await wire.unary(transport, path, request, this.config, options?.meta, this.channel.userAgent);
     } catch (error) {
       const failure = wire.transportFailure(error);
-      return new RpcResult<Res>(failure.code, failure.message);
+      return RpcResult.transportFailure<Res>(failure.code, failure.message);
     }
     return new RpcResult<Res>(reply.c, reply.m, decoder(reply.utf8));
   }

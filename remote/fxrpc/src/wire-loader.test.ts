@@ -22,13 +22,14 @@ it('a wire that does not load makes the call fail as the network, and the next c
   );
 
   const first = await service.call('echo', (json) => json);
-  expect({ code: first.code, message: first.message }).toEqual({
+  expect({ code: first.code, transport: first.failedInTransport, message: first.transportMessage }).toEqual({
     code: 14,
+    transport: true,
     message: expect.any(String),
   });
 
   vi.doUnmock('./wire');
   await expect(loadRpcWire()).resolves.toHaveProperty('unary');
   const second = await service.call('echo', (json) => json);
-  expect({ code: second.code, message: second.message }).toEqual({ code: 14, message: 'no network here' });
+  expect({ code: second.code, message: second.transportMessage }).toEqual({ code: 14, message: 'no network here' });
 });

@@ -357,14 +357,42 @@ describe('request log and failure events', () => {
     expect(LogManager.instance.entries).toEqual([]);
   });
 
-  it('turns a transport failure into a result with no log entry and no event', async () => {
-    await server.setFault({ kind: 'transport', mode: 'drop' });
+  it.each([
+    ['a dropped connection', { kind: 'transport', mode: 'drop' }, 14, null],
+    [
+      'a status with the server’s own text',
+      { kind: 'transport', mode: 'status', status: 14, message: 'upstream connect error' },
+      14,
+      'upstream connect error',
+    ],
+    [
+      'another status',
+      { kind: 'transport', mode: 'status', status: 4, message: 'deadline exceeded' },
+      4,
+      'deadline exceeded',
+    ],
+  ] as const)(
+    '%s reads as the app’s own sentence, its text in the debug log only; no log entry, no event',
+    async (_what, fault, code, raw) => {
+      const debug = LogManager.instance;
+      debug.entries.length = 0;
+      debug.isOpenLog = true;
+      onTestFinished(() => void (debug.isOpenLog = false));
+      await server.setFault(fault);
+      const result = await echo();
+      expect([result.code, result.message, result.failedInTransport]).toEqual([code, '网络不给力，请稍后重试', true]);
+      const failure = debug.entries.map((e) => String(e.message)).find((m) => m.includes('rpc接口失败'));
+      expect(failure).toContain(raw ?? String(result.transportMessage));
+      await sleep(0);
+      expect(logs()).toEqual([]);
+      expect(events).toEqual([]);
+    },
+  );
+
+  it('keeps the server’s own message with a business code', async () => {
+    await server.setFault({ kind: 'code', code: 700, message: '验证码错误' });
     const result = await echo();
-    expect(result.code).toBe(14);
-    expect(result.message).toBeTruthy();
-    await sleep(0);
-    expect(logs()).toEqual([]);
-    expect(events).toEqual([]);
+    expect([result.code, result.message, result.failedInTransport]).toEqual([700, '验证码错误', false]);
   });
 
   it('lets a reply that does not read reach the facade as an error', async () => {

@@ -7,6 +7,7 @@ import type { CheckUrlUtil } from './check-url-util';
 import { maskMobiles, maskReplyValue } from './credential-mask';
 import { GUARDED_REQUEST_KEYS } from './guarded-request-keys';
 import { TokenManager } from './token-manager';
+import { PmRpcS } from '../../gen/s';
 
 /** The duplicate guard of the login requests; its code (a digest, a locked set) comes with the first of them. */
 function guardFor(key: string): Promise<CheckUrlUtil> | null {
@@ -48,6 +49,7 @@ export class RpcInterceptor {
       throw new Error(error instanceof Error ? error.message : String(error), { cause: error });
     }
     if (guard) void guard.remove(key, requestMap);
+    result = shownToPeople(result);
     // The masked text of a whole reply is costly: it is made only for a log that keeps it.
     if (LogManager.instance.isOpenLog) logResponse(debugLine(key, result.data));
     if (result.code === 16 && key !== REFRESH_KEY) return this.refreshAndRepeat(callFn);
@@ -61,8 +63,17 @@ export class RpcInterceptor {
    */
   private async refreshAndRepeat<T>(callFn: () => Promise<RpcResult<T>>): Promise<RpcResult<T>> {
     await TokenManager.refreshToken();
-    return callFn();
+    return shownToPeople(await callFn());
   }
+}
+
+/**
+ * A call that failed on its way tells people one sentence of the app's own wherever a reply's
+ * message is shown; the transport's text ("Failed to fetch", a server's English status) goes to the
+ * log only. A reply of the server keeps its own message.
+ */
+function shownToPeople<T>(result: RpcResult<T>): RpcResult<T> {
+  return result.failedInTransport ? result.shownAs(PmRpcS.current.network_unavailable) : result;
 }
 
 function debugLine(key: string, data: unknown): string {
@@ -78,7 +89,7 @@ function debugLine(key: string, data: unknown): string {
 function reportFailure(key: string, result: RpcResult<unknown> | undefined, error: unknown): void {
   // A reply's message may name the user's mobile number.
   const reason = result
-    ? `${result.code} ${maskMobiles(result.message ?? '')}`
+    ? `${result.code} ${maskMobiles((result.failedInTransport ? result.transportMessage : result.message) ?? '')}`
     : error instanceof Error
       ? error.name
       : 'error';
