@@ -1,5 +1,6 @@
 export * from './view_model/bridge-view-model';
 export * from './jsbridge/bridge-call';
+export * from './jsbridge/bridge-texts';
 export * from './jsbridge/bridge-check';
 export * from './jsbridge/bridge-dialogs';
 export * from './jsbridge/bridge-js-bridge';

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { showChoiceDialog } from '@quorva/pm_package/ui';
 import type { BridgeDialogs } from './bridge-dialogs';
+import { kBridgeTexts } from './bridge-texts';
 
 const px = (n: number) => `calc(100vw * ${n} / 375)`;
 const kSlideMs = 300;
@@ -37,7 +38,7 @@ function Explanation(props: { text: string; onShown: () => void; bindClose: (clo
       bodyStyle={{ boxSizing: 'border-box', padding: `${px(30)} ${px(20)} ${px(20)}`, textAlign: 'center' }}
     >
       <div data-testid="bridge-permission-explanation">
-        <div style={{ fontSize: px(17), fontWeight: 600, color: '#333333' }}>权限使用说明</div>
+        <div style={{ fontSize: px(17), fontWeight: 600, color: '#333333' }}>{kBridgeTexts.permissionTitle}</div>
         <div style={{ height: px(24) }} />
         <div style={{ fontSize: px(15), fontWeight: 400, color: '#333333' }}>{props.text}</div>
       </div>
@@ -99,10 +100,10 @@ export const bridgeDialogsView: BridgeDialogs = {
 
   confirmSavePicture() {
     return showChoiceDialog({
-      title: '保存图片',
-      content: '是否保存图片到相册？',
-      cancelText: '取消',
-      confirmText: '保存',
+      title: kBridgeTexts.savePictureTitle,
+      content: kBridgeTexts.savePictureQuestion,
+      cancelText: kBridgeTexts.cancel,
+      confirmText: kBridgeTexts.save,
     });
   },
 

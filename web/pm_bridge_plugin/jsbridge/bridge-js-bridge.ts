@@ -100,12 +100,7 @@ export class BridgeJSBridge {
 
   /** Makes this page `BridgeCall`'s last calling page and starts the call without waiting. */
   setBridgeCall(controller: BridgeWebController, context: BridgeContext, name: string, args: readonly unknown[]): void {
-    withBridgeCall((BridgeCall) => {
-      const call = BridgeCall.instance;
-      call.context = context;
-      call.controller = controller;
-      BridgeCall.forward(name, args);
-    });
+    withBridgeCall((BridgeCall) => BridgeCall.forwardFrom({ context, controller }, name, args));
   }
 
   callH5(controller: BridgeWebController): Promise<unknown> {

@@ -11,6 +11,8 @@ import { BindResultType, PmLoginPlugin } from '@quorva/pm_login_plugin';
 import { BridgeArgs } from '../uitl/bridge-args';
 import { screenMetrics } from '../uitl/screen-metrics';
 import { BridgeCall } from './bridge-call';
+import { kForwardedCalls, kStraightCalls } from './calls/bridge-call-scope';
+import { permissionRemind } from './calls/share-picture-calls';
 import { BridgeCheck } from './bridge-check';
 import type { BridgeJSBridge } from './bridge-js-bridge';
 import type { BridgeWebController } from './bridge-web-controller';
@@ -20,46 +22,6 @@ const kBindWeChatTimeoutMs = 30_000;
 
 /** A handler of this bridge: the page's arguments in, the reply out. */
 type OwnHandler = (args: readonly unknown[]) => unknown;
-
-/** Handlers that hand the call to `BridgeCall` after making this page its last calling page. */
-const kForwarded = [
-  'jumpToIMChat',
-  'openWebView',
-  'savePicture',
-  'showToast',
-  'payResult',
-  'payment',
-  'share',
-  'backHomeSetTabbar',
-  'login',
-  'backToHome',
-  'backToNative',
-  'jumpToAppNative',
-  'jumpToOrder',
-  'toLogout',
-  'updateHeadImg',
-  'jumpNativePage',
-  'downloadApp',
-  'webViewJump',
-  'refreshImUnReadCount',
-  'chooseServiceAddress',
-  'addOrderAddress',
-  'getVersion',
-  'copyContent',
-  'changeTabAt',
-  'changeServeType',
-  'refreshTabAt',
-  'reload',
-  'changeOrderType',
-  'logoff',
-  'useH5Api',
-  'setMute',
-  'addFootprint',
-  'orderRefunded',
-] as const;
-
-/** Handlers that hand the call straight to `BridgeCall`, leaving its last calling page as it was. */
-const kForwardedStraight = ['closeNativePage', 'openAppStore', 'launchUrl'] as const;
 
 /**
  * The handlers of one page's bridge, by name. Some answer the page themselves; the others hand
@@ -92,7 +54,7 @@ export function bridgeJsHandlers(
     webviewNotDestroy: () => 20,
     changeHTMLHeader: () => 20,
     doAppPay: () => 1,
-    permissionRemind: () => BridgeCall.instance.permissionRemind(),
+    permissionRemind: () => permissionRemind(BridgeCall.instance),
     checkAppHandle: (args) => {
       const name = BridgeArgs.first(args);
       const has = new BridgeCheck().check(name);
@@ -146,13 +108,13 @@ export function bridgeJsHandlers(
     getFootprint: () => [...H5State.instance.footprintList],
     getNetType: async () => ((await NetworkInfo.isWiFiConnected()) ? '1' : '0'),
   };
-  for (const name of kForwarded) {
+  for (const name of kForwardedCalls) {
     own[name] = (args) => {
       bridge.setBridgeCall(controller, bridge.context, name, args);
       return null;
     };
   }
-  for (const name of kForwardedStraight) {
+  for (const name of kStraightCalls) {
     own[name] = (args) => {
       BridgeCall.forward(name, args);
       return null;
