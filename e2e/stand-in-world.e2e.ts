@@ -177,24 +177,18 @@ describe('what a person enters comes back the same on every page', () => {
   });
 
   it('an order placed reads the same amounts in the preview, the detail and the list, with ten minutes to pay', async () => {
+    // A single package (a card of its own) opens the place-order page at once.
     await page.getByRole('tab', { name: '分类' }).click();
-    const family = page
+    await page
       .locator('.q-cat-pager__page:not([aria-hidden])')
       .getByTestId('category-product-card')
-      .filter({ hasText: '日常保洁' })
-      .filter({ hasText: '起' });
-    await family.getByRole('button', { name: '购买' }).click();
-    const sheet = page.getByTestId('sku-sheet');
-    await sheet.getByRole('radio', { name: /日常保洁 3小时/ }).click();
-    await sheet.getByRole('button', { name: '立即购买' }).click();
+      .filter({ hasText: '日常保洁 4次卡' })
+      .getByRole('button', { name: '购买' })
+      .click();
     const place = page.locator('[data-route="kOrderPlace"]');
     await place.getByTestId('place-order-pay-amount').filter({ hasText: '¥' }).waitFor();
-    const times = page.getByTestId('door-to-door-time-sheet');
-    await place.getByTestId('place-order-time').click();
-    await times.getByRole('tab', { name: /明天/ }).click();
-    await times.getByRole('radio', { name: '08:00', exact: true }).click();
-    await times.getByRole('button', { name: '确认' }).click();
-    await times.waitFor({ state: 'detached' });
+    // A card of visits is booked visit by visit later: its page asks no time.
+    expect(await place.getByTestId('place-order-time').count()).toBe(0);
     const money = (text: string) => Number(/[¥￥]\s*([\d.]+)/.exec(text)?.[1]);
     const listPrice = money(await place.getByText('商品金额').locator('..').innerText());
     const paid = money(await place.getByTestId('place-order-pay-amount').innerText());
