@@ -80,6 +80,15 @@ describe('the order list', () => {
 
   it('opens on the tab it was asked for, pages by 10, and a pull reloads the first page', async () => {
     expect(await page.getByRole('tab', { name: '已完成' }).getAttribute('aria-selected')).toBe('true');
+    // The underline is the app's accent colour, 3 px high and 24 wide.
+    const line = await page
+      .locator('.q-common-list-top-bar .adm-tabs-tab-line')
+      .evaluate((e) => [
+        getComputedStyle(e).backgroundColor,
+        e.getBoundingClientRect().height,
+        e.getBoundingClientRect().width,
+      ]);
+    expect(line).toEqual(['rgb(81, 45, 146)', 3, 24]);
     await expect.poll(() => cards(page).count()).toBe(10);
     expect(await listCalls()).toEqual([[2, 1]]);
 
@@ -168,6 +177,9 @@ describe('the order list', () => {
 
     await page.evaluate(() => window.__browserHost!.pay!.answerNext('paid'));
     await card(page, 'ord-0001').getByRole('button', { name: '￥99 去支付' }).click();
+    // The sheet's time left is in the app's accent colour.
+    const sheetCountdown = page.getByTestId('pay-countdown');
+    expect(await sheetCountdown.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(81, 45, 146)');
     await page.getByTestId('pay-alert-wx').click();
     await page.getByTestId('pay-alert-pay').click();
     await page.locator('[data-result="success"]').waitFor();

@@ -7,7 +7,8 @@ import { orderPayViewModelKey, type OrderPayViewModel } from './order-pay-view-m
 import type { PayType } from './pay-type';
 import './pay-method-alert.css';
 
-const kAccent = '#ff5a00';
+// The app's accent colour.
+const kAccent = '#512d92';
 const img = (name: string) => assetUrl(`assets/images/${name}.png,kt_order_plugin`);
 
 export interface PayMethodAlertProps {

@@ -15,10 +15,19 @@ describe('CommonListTopBar', () => {
 
     fireEvent.click(screen.getByText('待付款'));
     fireEvent.click(screen.getByText('已完成'));
-    // the tab's own box around the title counts as the tab
-    fireEvent.click(screen.getByText('已完成').closest('.adm-tabs-tab')!);
+    // again on the tab already selected (its title fills the tab)
+    fireEvent.click(screen.getByText('已完成'));
     fireEvent.click(screen.getByText('全部'));
     expect(taps).toEqual([1, 3, 3, 0]);
     expect(active()).toBe('全部');
+  });
+
+  it('draws the underline in the brand colour, 3 px, on the tabs themselves', () => {
+    render(<CommonListTopBar titles={titles} onTap={() => undefined} />);
+    const tabs = document.querySelector<HTMLElement>('.adm-tabs')!;
+    expect([
+      tabs.style.getPropertyValue('--active-line-color'),
+      tabs.style.getPropertyValue('--active-line-height'),
+    ]).toEqual(['#512d92', '3px']);
   });
 });

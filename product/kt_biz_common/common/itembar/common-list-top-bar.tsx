@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { CustomUnderlineTabIndicator } from './custom-underline-tab-indicator';
 import './common-list-top-bar.css';
@@ -12,17 +12,31 @@ export function CommonListTopBar(props: {
   onTap: (index: number) => void;
   initialIndex?: number;
 }) {
-  // The tab bar reports changes only; the taps themselves are read off its tabs.
-  const onClick = (event: MouseEvent) => {
-    const tab = (event.target as Element).closest('.adm-tabs-tab');
-    const index = tab?.querySelector('[data-tab-index]')?.getAttribute('data-tab-index');
-    if (index != null) props.onTap(Number(index));
+  const [active, setActive] = useState(() => String(props.initialIndex ?? 0));
+  const select = (key: string) => {
+    setActive(key);
+    props.onTap(Number(key));
   };
   return (
-    <div className="q-common-list-top-bar" style={CustomUnderlineTabIndicator.style} onClick={onClick}>
-      <Tabs defaultActiveKey={String(props.initialIndex ?? 0)} activeLineMode="fixed">
+    <div className="q-common-list-top-bar">
+      {/* The indicator's variables go on the tabs themselves: their own style sets them over a wrapper's. */}
+      <Tabs activeKey={active} onChange={select} activeLineMode="fixed" style={CustomUnderlineTabIndicator.style}>
         {props.titles.map((title, i) => (
-          <Tabs.Tab key={String(i)} title={<span data-tab-index={i}>{title}</span>} />
+          <Tabs.Tab
+            key={String(i)}
+            title={
+              // The tab bar reports changes only: a tap on the selected tab is heard here. The title
+              // fills its tab, so the whole tab takes it.
+              <span
+                className="q-common-list-top-bar__title"
+                onClick={() => {
+                  if (String(i) === active) props.onTap(i);
+                }}
+              >
+                {title}
+              </span>
+            }
+          />
         ))}
       </Tabs>
     </div>
