@@ -112,7 +112,7 @@ export const BuildSettings = {
     return trimSlash(text('VITE_APP_MARKET_URL', 'https://app.mi.com'));
   },
   get appScheme(): string {
-    return text('VITE_APP_SCHEME', 'quorva');
+    return text('VITE_APP_SCHEME', 'DIZezuzi');
   },
   get amapAndroidKey(): string {
     return text('VITE_AMAP_ANDROID_KEY', 'standin-amap-android');

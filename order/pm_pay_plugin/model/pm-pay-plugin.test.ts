@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { hostBridgeSlot, type MethodCallHandler } from '@quorva/pm_package';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { hostBridgeSlot, overrideBuildSettings, type MethodCallHandler } from '@quorva/pm_package';
 import { AliPayResult } from './ali-pay-result';
 import { PayRequestError, PmPayPlugin } from './pm-pay-plugin';
 import { WxPayRequest } from './wx-pay-request';
@@ -86,6 +86,19 @@ describe('the pay channel', () => {
     const result = await PmPayPlugin.payWithAliPay('out_trade_no=o1');
     expect(result.isCancle()).toBe(true);
     expect(calls[1].args).toEqual({ payInfo: 'out_trade_no=o1', appScheme: expect.any(String), isSandbox: false });
+  });
+
+  it.each([
+    ['the build sets none', {}, 'DIZezuzi'],
+    ['the build sets its own', { VITE_APP_SCHEME: 'otherscheme' }, 'otherscheme'],
+  ])('hands "init" and Alipay the app scheme when %s', async (_when, settings, scheme) => {
+    overrideBuildSettings({ VITE_APP_SCHEME: '', ...settings });
+    onTestFinished(() => overrideBuildSettings({ VITE_APP_SCHEME: '' }));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    answer = () => ({ resultStatus: '9000' });
+    PmPayPlugin.initConfig(() => undefined);
+    await PmPayPlugin.payWithAliPay('out_trade_no=o1');
+    expect(calls.map((c) => (c.args as { appScheme: string }).appScheme)).toEqual([scheme, scheme]);
   });
 
   it('fails a reply that is not a map', async () => {
