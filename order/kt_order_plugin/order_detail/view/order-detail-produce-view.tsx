@@ -16,13 +16,20 @@ import { yuan } from './order-detail-format';
 // The card is 351 wide (the page's 12 margins); the divider reaches 6 beyond each side.
 const kDividerWidth = 363;
 
-/** The booking records of the bought service; coming back tells the service tab, the list and this page. */
-async function openSchedule(cusServiceId: string | null | undefined): Promise<void> {
+/**
+ * The booking records of the bought service; coming back from them tells the service tab, the list
+ * and this page. A page that did not open was not seen: nothing is told.
+ */
+export async function openSchedule(cusServiceId: string | null | undefined): Promise<void> {
   if (!cusServiceId) return;
-  await Routes.navigateTo('kWebCommon', {
-    params: { url: RouteUrlConst.schedule(cusServiceId, 'order') },
-    transition: 'inFromRight',
-  }).catch(() => undefined);
+  try {
+    await Routes.navigateTo('kWebCommon', {
+      params: { url: RouteUrlConst.schedule(cusServiceId, 'order') },
+      transition: 'inFromRight',
+    });
+  } catch {
+    return;
+  }
   EventManager.fire(new ServiceBookRefreshEvent());
   EventManager.fire(new OrderListRefreshEvent('', 1));
   EventManager.fire(new OrderDetalRefreshEvent(1));
