@@ -7,6 +7,12 @@ describe('drop-in time', () => {
     expect(convertToTimestamp('2024-02-29 00:00')).toBe(new Date(2024, 1, 29, 0, 0).getTime());
   });
 
+  it('is read in the zone of the phone, not in UTC', () => {
+    // The tests run in Asia/Shanghai: 09:30 there is 01:30 UTC.
+    expect(convertToTimestamp('2025-03-08 09:30')).toBe(Date.UTC(2025, 2, 8, 1, 30));
+    expect(convertToTimestamp('2025-03-08 07:00')).toBe(Date.UTC(2025, 2, 7, 23, 0));
+  });
+
   it.each([
     '',
     '2025-03-08',
