@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { HUDTools } from '@quorva/pm_package';
 import { useSelectOf } from '@quorva/pm_package/ui';
 import type { ChatController } from '../controller/chat-controller';
@@ -137,6 +137,46 @@ function MessageRow(props: {
 
 const messageKey = (m: ChatMessage) => m.clientMsgID || m.msgID;
 
+interface MessageBlockProps {
+  /** Oldest first. */
+  messages: ChatMessage[];
+  /** The message just before the block, for the first row's time. */
+  previous: ChatMessage | undefined;
+  builder: MessageItemBuilder;
+  controller: ChatController;
+}
+
+/** A block of rows, newest first; drawn again only when one of its messages has changed. */
+const MessageBlock = memo(
+  function MessageBlock(props: MessageBlockProps) {
+    const { messages, controller } = props;
+    const rows: ReactNode[] = [];
+    for (let j = messages.length - 1; j >= 0; j--) {
+      const m = messages[j];
+      const previous = j > 0 ? messages[j - 1] : props.previous;
+      const showTime =
+        ImKitConfig.config.showTimeBetweenMessages && (!previous || m.timestamp - previous.timestamp > kTimeGapMs);
+      rows.push(
+        <MessageRow
+          key={messageKey(m)}
+          message={m}
+          showTime={showTime}
+          builder={props.builder}
+          peerName={controller.conversation.showName}
+          onResend={(failed) => void controller.resendMessage(failed)}
+        />,
+      );
+    }
+    return <div className="im-msg-block">{rows}</div>;
+  },
+  (a, b) =>
+    a.previous === b.previous &&
+    a.builder === b.builder &&
+    a.controller === b.controller &&
+    a.messages.length === b.messages.length &&
+    a.messages.every((m, i) => m === b.messages[i]),
+);
+
 /**
  * Newest at the bottom. The list is drawn in reverse in a column-reverse box, so the bottom is
  * its natural start and older pages join above without moving what is on screen. The rows come
@@ -166,29 +206,15 @@ function MessageList(props: { controller: ChatController; builder: MessageItemBu
   }, [controller, hasMore]);
 
   const drawn: ReactNode[] = [];
-  let i = messages.length;
   for (let b = grouped.length - 1; b >= 0; b--) {
-    const rows: ReactNode[] = [];
-    for (let j = grouped[b].messages.length; j > 0; j--) {
-      const m = messages[--i];
-      const previous = messages[i - 1];
-      const showTime =
-        ImKitConfig.config.showTimeBetweenMessages && (!previous || m.timestamp - previous.timestamp > kTimeGapMs);
-      rows.push(
-        <MessageRow
-          key={messageKey(m)}
-          message={m}
-          showTime={showTime}
-          builder={props.builder}
-          peerName={controller.conversation.showName}
-          onResend={(failed) => void controller.resendMessage(failed)}
-        />,
-      );
-    }
     drawn.push(
-      <div key={grouped[b].id} className="im-msg-block">
-        {rows}
-      </div>,
+      <MessageBlock
+        key={grouped[b].id}
+        messages={grouped[b].messages}
+        previous={grouped[b - 1]?.messages.at(-1)}
+        builder={props.builder}
+        controller={controller}
+      />,
     );
   }
   return (
