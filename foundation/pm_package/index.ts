@@ -2,7 +2,7 @@ export * from './base/change-notifier';
 export * from './base/sdk-slot';
 export * from './base/motion';
 export * from './base/lazy-part';
-export * from './base/load-once';
+export * from './base/part-load';
 export * from './base/method-channel';
 export * from './event/event-bus';
 export * from './utils/shared-preferences';

@@ -1,20 +1,4 @@
 /**
- * One shared load of code fetched on first use: callers share the load in flight (or done), and a
- * load that failed (the network gone while the chunk came) is dropped, so the next call fetches
- * again instead of answering with the old failure for the rest of the run.
- */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
-
-/**
  * A part's code did not come. Thrown where the part is drawn, so that the nearest boundary shows
  * its load-failed view; `retry` lets the next drawing fetch it again.
  */

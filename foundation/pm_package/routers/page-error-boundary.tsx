@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { apmSdkSlot } from '../apm/apm-sdk';
-import { PartLoadError, retryPartLoad } from '../base/load-once';
+import { PartLoadError, retryPartLoad } from '../base/part-load';
 import { EmptyLoadFailWidget } from '../widget/empty-widget';
 
 /**

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadOnce } from '../base/load-once';
 import { PageErrorBoundary } from '../routers/page-error-boundary';
 import { lazyView } from './lazy-view';
 
@@ -9,19 +8,6 @@ afterEach(() => vi.restoreAllMocks());
 
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 const page = () => Promise.resolve({ default: (p: { title: string }) => <p>{p.title}</p> });
-
-describe('loadOnce', () => {
-  it('shares a load, and drops a failed one so that the next call fetches again', async () => {
-    const load = vi.fn<() => Promise<string>>().mockImplementationOnce(offline).mockResolvedValue('code');
-    const shared = loadOnce(load);
-    const first = shared();
-    expect(shared()).toBe(first);
-    await expect(first).rejects.toThrow('Failed to fetch');
-    await expect(shared()).resolves.toBe('code');
-    await shared();
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-});
 
 describe('lazyView in a page', () => {
   it('shows the load-failed view while offline, fetches again on each retry, and draws once the code comes', async () => {
