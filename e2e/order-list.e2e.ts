@@ -80,15 +80,17 @@ describe('the order list', () => {
 
   it('opens on the tab it was asked for, pages by 10, and a pull reloads the first page', async () => {
     expect(await page.getByRole('tab', { name: '已完成' }).getAttribute('aria-selected')).toBe('true');
-    // The underline is the app's accent colour, 3 px high and 24 wide.
-    const line = await page
-      .locator('.q-common-list-top-bar .adm-tabs-tab-line')
-      .evaluate((e) => [
-        getComputedStyle(e).backgroundColor,
-        e.getBoundingClientRect().height,
-        e.getBoundingClientRect().width,
-      ]);
-    expect(line).toEqual(['rgb(81, 45, 146)', 3, 24]);
+    // The underline is the app's accent colour, 3 px high and 24 wide (once it has slid under its tab).
+    const line = page.locator('.q-common-list-top-bar .adm-tabs-tab-line');
+    await expect
+      .poll(() =>
+        line.evaluate((e) => [
+          getComputedStyle(e).backgroundColor,
+          e.getBoundingClientRect().height,
+          e.getBoundingClientRect().width,
+        ]),
+      )
+      .toEqual(['rgb(81, 45, 146)', 3, 24]);
     await expect.poll(() => cards(page).count()).toBe(10);
     expect(await listCalls()).toEqual([[2, 1]]);
 
