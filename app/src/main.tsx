@@ -22,6 +22,14 @@ async function main(): Promise<void> {
   installHudPresenter();
   // The toasts' code comes once the first screen is up, before the network can have gone.
   afterFirstScreen(preloadHudPresenter);
+  // The pages a tap likely opens next load their code while the browser is idle.
+  afterFirstScreen(
+    () =>
+      void import('./likely-routes').then(
+        (m) => m.startLikelyRoutes(),
+        () => undefined,
+      ),
+  );
   // The Android host injects its bridge before the page loads; anywhere else the
   // browser host plays the native side.
   if (!hostBridgeSlot.isSet) {
