@@ -1,4 +1,5 @@
 /** Drives one page through the flows: taps and flings as touch input, timed by the page's probe. */
+import { writeFileSync } from 'node:fs';
 import type { CdpBrowser, CdpPage } from './cdp';
 import { kProbeScript, type Target } from './flow-probe';
 
@@ -89,12 +90,27 @@ export class FlowPage {
     await this.settle();
     await this.waitFor(on);
     await this.call('armTap', shows, kWaitMs);
+    const profiling = process.env.BENCH_PROFILE;
+    if (profiling) {
+      await this.page.send('Profiler.enable');
+      await this.page.send('Profiler.setSamplingInterval', { interval: 200 });
+      await this.page.send('Profiler.start');
+    }
     await this.tap(on);
     const ms = await this.page.evaluate<number | null>('window.__bench.tapped');
+    if (profiling) {
+      const { profile } = await this.page.send<{ profile: unknown }>('Profiler.stop');
+      const file = `${profiling}/${describe(on)
+        .replace(/[^a-zA-Z0-9\u4e00-\u9fff]+/g, '_')
+        .slice(-60)}-${Date.now()}.cpuprofile`;
+      writeFileSync(file, JSON.stringify(profile));
+    }
     if (ms == null) throw new Error(`a tap on ${describe(on)} did not show ${describe(shows)} within 30 s`);
     if (process.env.BENCH_TRACE) {
-      const frames = await this.page.evaluate<unknown[]>('window.__bench.tapFrames');
-      console.log(`${describe(on)}: ${Math.round(ms)} ms; long frames: ${JSON.stringify(frames, null, 1)}`);
+      const trace = await this.page.evaluate<unknown>(
+        '({ frames: window.__bench.tapFrames, resources: window.__bench.tapResources })',
+      );
+      console.log(`TRACE ${JSON.stringify({ tap: describe(on), ms: Math.round(ms), ...(trace as object) })}`);
     }
     return ms;
   }

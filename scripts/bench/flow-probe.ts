@@ -130,6 +130,10 @@ export const kProbeScript = `(() => {
                   what: [x.invokerType, x.invoker, x.sourceFunctionName, (x.sourceURL || '').split('/').pop() + ':' + x.sourceCharPosition].join(' '),
                 })),
               }));
+              this.tapResources = performance
+                .getEntriesByType('resource')
+                .filter((r) => r.startTime >= start)
+                .map((r) => [r.name.split('/').slice(-2).join('/'), Math.round(r.startTime - start), Math.round(r.responseEnd - start)]);
               ok(end - start);
             });
           if (performance.now() > until) return ok(null);

@@ -188,7 +188,8 @@ function summarise(runs: RunFigures[]): Summary {
 }
 
 async function main() {
-  buildApp(appDir);
+  // --no-build: the builds already there (a build of one's own, say unminified for a profile).
+  if (!process.argv.includes('--no-build')) buildApp(appDir);
   buildFloor('scripts/bench/flows-floor/vite.config.ts', 'QUORVA_BENCH_FLOWS_FLOOR_DIST', floorDir);
   installRpc();
   installStandIn();
