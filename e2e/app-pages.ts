@@ -50,3 +50,21 @@ export async function fillLogin(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('host-login-submit').click();
   await page.getByTestId('host-login').waitFor({ state: 'detached' });
 }
+
+/** Back to the root page, one page at a time. */
+export async function backToRoot(page: Page): Promise<void> {
+  while ((await page.locator('[data-route]').count()) > 0) {
+    const pages = await page.locator('[data-route]').count();
+    await page.getByTestId('host-back').click();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length < n, pages);
+  }
+}
+
+/** From the mine tab's order entry of `tab`, the card of `orderId`, then its detail once loaded. */
+export async function openOrderDetail(page: Page, tab: number, orderId: string): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId(`mine-order-item-${tab}`).click();
+  const card = page.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`);
+  await card.click({ position: { x: 30, y: 20 } });
+  await page.getByTestId('order-detail-page').getByTestId('order-detail-status').waitFor();
+}

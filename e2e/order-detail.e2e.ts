@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
 import { startPhone } from './phone-start';
+import { backToRoot, openOrderDetail } from './app-pages';
 
 afterAll(closeBrowser);
 
@@ -26,24 +27,6 @@ const bottomButtons = (page: Page) =>
     .getByTestId('order-detail-bottom')
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.textContent?.trim()));
-
-/** Back to the root page, one page at a time. */
-async function backToRoot(page: Page): Promise<void> {
-  while ((await page.locator('[data-route]').count()) > 0) {
-    const pages = await page.locator('[data-route]').count();
-    await page.getByTestId('host-back').click();
-    await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length < n, pages);
-  }
-}
-
-/** From the mine tab's order entry of `tab`, the card of `orderId`, then its detail once loaded. */
-async function openDetail(page: Page, tab: number, orderId: string): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId(`mine-order-item-${tab}`).click();
-  const card = page.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`);
-  await card.click({ position: { x: 30, y: 20 } });
-  await detail(page).getByTestId('order-detail-status').waitFor();
-}
 
 describe('order detail', () => {
   let page: Page;
@@ -80,7 +63,7 @@ describe('order detail', () => {
   ] as const)(
     '%s (%s) shows %s with the views and actions of its state',
     async (id, tab, state, desc, address, visits, sn, buttons) => {
-      await openDetail(page, tab, id);
+      await openOrderDetail(page, tab, id);
       const status = page.getByTestId('order-detail-status');
       expect((await status.locator('.q-detail__status-text').innerText()).trim()).toBe(state);
       const descLine = page.getByTestId('order-detail-desc');
@@ -104,7 +87,7 @@ describe('order detail', () => {
   );
 
   it('refund progress opens and closes its steps, and the choice survives a reload', async () => {
-    await openDetail(page, 3, 'ord-0009');
+    await openOrderDetail(page, 3, 'ord-0009');
     const steps = page.getByTestId('refund-step');
     expect(await steps.count()).toBe(1);
     await page.getByRole('button', { name: /查看完整进度/ }).click();
@@ -124,7 +107,7 @@ describe('order detail', () => {
   });
 
   it('"预约记录" opens the booking records and on return refreshes the service tab, the list and the detail', async () => {
-    await openDetail(page, 1, 'ord-0002');
+    await openOrderDetail(page, 1, 'ord-0002');
     const before = await Promise.all(
       ['kt/Order/cusServiceList', 'kt/Order/orderList', 'kt/Order/orderDetail'].map(calls),
     );
@@ -146,7 +129,7 @@ describe('order detail', () => {
       if (path) opened.push(decodeURIComponent(path));
     };
     page.on('console', listen);
-    await openDetail(page, 1, 'ord-0003');
+    await openOrderDetail(page, 1, 'ord-0003');
     const refund = page.getByTestId('order-detail-bottom').getByRole('button', { name: '申请退款' });
     const web = page.locator('[data-route="kWebCommon"]');
     await refund.click();
@@ -188,7 +171,7 @@ describe('order detail', () => {
   });
 
   it('an unpaid order counts down, pays from the detail (a cancel stays here) and reloads at zero', async () => {
-    await openDetail(page, 0, 'ord-0001');
+    await openOrderDetail(page, 0, 'ord-0001');
     const countdown = page.getByTestId('order-detail-countdown');
     expect(await countdown.innerText()).toMatch(/^，还剩 \d{2}:\d{2}$/);
     expect(await page.getByTestId('order-detail-payment').count()).toBe(1);
@@ -225,12 +208,12 @@ describe('order detail', () => {
   });
 
   it('cancel closes the detail of an unpaid order, which then reads cancelled', async () => {
-    await openDetail(page, 0, 'ord-0001');
+    await openOrderDetail(page, 0, 'ord-0001');
     await page.getByTestId('order-detail-bottom').getByRole('button', { name: '取消订单' }).click();
     await page.getByText('订单已取消').waitFor();
     await detail(page).waitFor({ state: 'detached' });
     await backToRoot(page);
-    await openDetail(page, 2, 'ord-0001');
+    await openOrderDetail(page, 2, 'ord-0001');
     expect((await page.locator('.q-detail__status-text').innerText()).trim()).toBe('已取消');
     expect(await bottomButtons(page)).toEqual(['再来一单']);
   });

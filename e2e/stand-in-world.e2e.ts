@@ -5,6 +5,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser, h5Url } from './browser';
 import { kLocationSettled, startPhone } from './phone-start';
+import { backToRoot, openOrderDetail } from './app-pages';
 
 afterAll(closeBrowser);
 
@@ -24,6 +25,12 @@ const settled = (page: Page) =>
 const openWeb = (page: Page, path: string) =>
   page.evaluate((u) => window.__quorvaWeb!.open(u), `${h5Url()}/#${path}&isApp=1&isFirstPage=1`);
 
+/** A toast of the app came and has gone: it no longer takes the taps over the page. */
+async function toastSeen(page: Page, text: string): Promise<void> {
+  await page.getByText(text).waitFor();
+  await page.getByText(text).waitFor({ state: 'detached' });
+}
+
 /** Console lines of failed requests (a refused call the page made). */
 function failedRequests(page: Page): string[] {
   const lines: string[] = [];
@@ -42,23 +49,6 @@ async function signedInPhone(): Promise<Page> {
   await page.getByTestId('host-login-one-tap').click();
   await page.getByTestId('host-login').waitFor({ state: 'detached' });
   return page;
-}
-
-/** Back to the root page, one page at a time. */
-async function backToRoot(page: Page): Promise<void> {
-  while ((await page.locator('[data-route]').count()) > 0) {
-    const pages = await page.locator('[data-route]').count();
-    await page.getByTestId('host-back').click();
-    await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length < n, pages);
-  }
-}
-
-/** From the mine tab's order entry of `tab`, the detail of `orderId` once loaded. */
-async function openDetail(page: Page, tab: number, orderId: string): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId(`mine-order-item-${tab}`).click();
-  await page.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`).click({ position: { x: 30, y: 20 } });
-  await page.getByTestId('order-detail-page').getByTestId('order-detail-status').waitFor();
 }
 
 const freePort = () =>
@@ -142,7 +132,8 @@ describe('what a person enters comes back the same on every page', () => {
     await h5(page).getByTestId('h5-refund-reasons').getByRole('button', { name: '价格不合适' }).click();
     await h5(page).getByTestId('h5-refund-submit').click();
     await webPages(page).waitFor({ state: 'detached' });
-    await openDetail(page, 3, 'ord-0004');
+    await toastSeen(page, '退款申请已提交');
+    await openOrderDetail(page, 3, 'ord-0004');
     const refund = page.getByTestId('order-detail-refund-sn');
     expect(await refund.innerText()).toContain('价格不合适');
     expect(await refund.innerText()).not.toContain('不需要了');
@@ -164,10 +155,11 @@ describe('what a person enters comes back the same on every page', () => {
     await h5(page).getByTestId('h5-reserve-times').getByRole('button', { name: '16:00' }).click();
     await h5(page).getByTestId('h5-reserve-submit').click();
     await webPages(page).waitFor({ state: 'detached' });
+    await toastSeen(page, '预约成功');
     await cards.filter({ hasText: /可约\s*3\s*次 已约\s*1\s*次/ }).waitFor();
     const booking = page.getByTestId('service-book-item').filter({ hasText: '16:00-' }).filter({ hasText: date });
     await booking.waitFor();
-    await openDetail(page, 1, 'ord-0002');
+    await openOrderDetail(page, 1, 'ord-0002');
     const detail = page.getByTestId('order-detail-page');
     expect((await detail.getByTestId('order-detail-status').innerText()).trim()).toContain('已预约');
     expect((await detail.getByTestId('order-detail-visits').innerText()).replace(/\s+/g, ' ')).toContain(
@@ -233,7 +225,7 @@ describe('pages the H5 site serves besides the business pages', () => {
     const count = async () => Number(/\d+/.exec(await frame.getByTestId('h5-vote-count').innerText())?.[0]);
     const before = await count();
     await frame.getByTestId('h5-vote-submit').click();
-    await page.getByText('投票成功').waitFor();
+    await toastSeen(page, '投票成功');
     await frame.getByTestId('h5-vote-done').waitFor();
     expect(await count()).toBe(before + 1);
     await page.getByTestId('host-back').click();
@@ -250,7 +242,7 @@ describe('pages the H5 site serves besides the business pages', () => {
     await frame.locator('input[name="name"]').fill('李师傅');
     await frame.locator('input[name="phone"]').fill('13900000000');
     await frame.getByTestId('h5-join-submit').click();
-    await page.getByText('提交成功，我们会尽快与您联系').waitFor();
+    await toastSeen(page, '提交成功，我们会尽快与您联系');
     await webPages(page).waitFor({ state: 'detached' });
     expect(await page.getByTestId('web-error').count()).toBe(0);
   });
