@@ -23,7 +23,7 @@ describe('"预约记录"', () => {
     expect(events).not.toHaveBeenCalled();
     close();
     await done;
-    expect(events.mock.calls.map(([e]) => e.constructor)).toEqual([
+    expect(events.mock.calls.map(([e]) => (e as object).constructor)).toEqual([
       ServiceBookRefreshEvent,
       OrderListRefreshEvent,
       OrderDetalRefreshEvent,
