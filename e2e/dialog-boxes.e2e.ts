@@ -4,6 +4,7 @@ import { baseUrl, closeBrowser, h5Url, newPhone } from './browser';
 import { openRootPage } from './app-pages';
 import { startPhone } from './phone-start';
 import { kSuzhou } from './places';
+import { backToRoot, buyFirstHotService } from './buy-flow';
 
 afterAll(closeBrowser);
 
@@ -125,17 +126,11 @@ describe('every dialog, sheet and panel sits inside the 375 px screen', () => {
 
   it('signed in: the SKU sheet, the refund warning and the sign-out confirmation', async () => {
     const page = await openRootPage();
-    await page.getByTestId('hot-service-item').first().click();
-    const detail = page.locator('[data-route="kProductDetail"]');
-    await detail.locator('[data-loading="false"]').waitFor();
-    await detail.getByRole('button', { name: '立即购买' }).click();
-    await page.getByTestId('host-login-one-tap').click();
-    await page.getByTestId('host-login').waitFor({ state: 'detached' });
+    await buyFirstHotService(page);
     await expectFits(page.getByTestId('sku-sheet'), 'full width');
     await page.getByTestId('host-back').click();
     await page.getByTestId('sku-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('host-back').click();
-    await detail.waitFor({ state: 'detached' });
+    await backToRoot(page);
 
     // The refund warning of a paid order, which the server asks for with a failure code.
     await page.getByRole('tab', { name: '我的' }).click();
@@ -151,11 +146,7 @@ describe('every dialog, sheet and panel sits inside the 375 px screen', () => {
     await expectFits(page.getByTestId('refund-dialog'), 'centred');
     await page.getByTestId('refund-dialog').getByRole('button', { name: '我再想想' }).click();
     await page.getByTestId('refund-dialog').waitFor({ state: 'detached' });
-    while ((await page.locator('[data-route]').count()) > 0) {
-      const pages = await page.locator('[data-route]').count();
-      await page.getByTestId('host-back').click();
-      await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length < n, pages);
-    }
+    await backToRoot(page);
 
     await page.getByTestId('mine-setting').click();
     await page.getByTestId('page-kSetting').getByTestId('setting-login-button').click();

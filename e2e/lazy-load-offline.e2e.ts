@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser } from './browser';
+import { baseUrl, closeBrowser } from './browser';
 import { openRootPage } from './app-pages';
+import { buyFirstHotService } from './buy-flow';
+import { kLocationSettled, startPhone } from './phone-start';
 
 afterAll(closeBrowser);
 
@@ -51,29 +53,39 @@ describe('lazy parts while the network is gone', () => {
     await page.context().close();
   });
 
-  it('a tab shows its load-failed view and loads on its retry', async () => {
-    const page = await openRootPage();
+  it('a tab whose body does not come shows its load-failed view, and its retry fetches the body again', async () => {
+    const { context, page } = await startPhone(kLocationSettled);
     const errors = pageErrors(page);
-    const net = await dropLazyCode(page);
+    // The body is refused from the start, also to a fetch ahead of the first tap.
+    const body = /\/assets\/mine-tab-body-[^/]*\.(js|css)$/;
+    await page.route(body, (route) => route.abort('internetdisconnected'));
+    await page.goto(baseUrl());
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('加载失败').waitFor();
-    await net.restore();
+    await page.unroute(body);
     await page.getByRole('button', { name: '重新加载' }).click();
-    await page.getByTestId('mine-page').waitFor();
+    await page.getByTestId('mine-setting').waitFor();
     expect(errors).toEqual([]);
-    await page.context().close();
+    await context.close();
   });
 
-  it('a sheet asked for offline opens nothing and lets nothing escape; the next tap opens it', async () => {
+  it('a sheet asked for offline opens nothing and lets nothing escape; the next tap fetches it and opens it', async () => {
     const page = await openRootPage();
     const errors = pageErrors(page);
-    await page.getByTestId('hot-service-item').first().waitFor();
+    await buyFirstHotService(page);
+    await page.getByTestId('sku-sheet').getByRole('button', { name: '立即购买' }).click();
+    const remarkRow = page.getByTestId('place-order-remark');
+    await remarkRow.waitFor();
     const net = await dropLazyCode(page);
-    await page.getByTestId('home-app-bar-service').click();
-    await expect.poll(net.blocked).toBeGreaterThan(0);
+    const missed = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith('order remark sheet not loaded'),
+    });
+    await remarkRow.click();
+    await missed;
+    expect(await page.getByTestId('order-remark-sheet').count()).toBe(0);
     await net.restore();
-    await page.getByTestId('home-app-bar-service').click();
-    await page.locator('.adm-popup-body').waitFor();
+    await remarkRow.click();
+    await page.getByTestId('order-remark-sheet').waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });

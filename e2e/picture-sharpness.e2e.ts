@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser } from './browser';
 import { openRootPage } from './app-pages';
+import { backToRoot, buyFirstHotService } from './buy-flow';
 
 afterAll(closeBrowser);
 
@@ -115,13 +116,16 @@ describe('the app’s own pictures at device pixel ratio 2', () => {
     await page.context().close();
   });
 
-  it('are as sharp on the signed-in screens: the mine tab, the order list, the SKU sheet, the order page, an update', async () => {
+  it('are as sharp on the signed-in screens: the SKU sheet, the order page, the mine tab, the order list, an update', async () => {
     const page = await openRootPage();
     const { soft, look } = lookOn(page);
-    await page.waitForFunction(() => window.__quorvaLogin !== undefined && window.__quorvaHomeBar !== undefined);
-    await page.evaluate(() => void window.__quorvaLogin!.gotoLogin());
-    await page.getByTestId('host-login-one-tap').click();
-    await page.getByTestId('host-login').waitFor({ state: 'detached' });
+    await buyFirstHotService(page);
+    const sheet = page.getByTestId('sku-sheet');
+    await look();
+    await sheet.getByRole('button', { name: '立即购买' }).click();
+    await page.getByTestId('place-order-address').waitFor();
+    await look();
+    await backToRoot(page);
 
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('mine-nickname').waitFor();
@@ -129,25 +133,9 @@ describe('the app’s own pictures at device pixel ratio 2', () => {
     await page.getByTestId('mine-order-item-1').click();
     await page.getByTestId('order-card').first().waitFor();
     await look();
-    await page.getByTestId('host-back').click();
-    await page.getByTestId('order-card').first().waitFor({ state: 'detached' });
+    await backToRoot(page);
 
-    await page.getByRole('tab', { name: '首页' }).click();
-    await page.getByTestId('hot-service-item').first().click();
-    await page.locator('[data-route="kProductDetail"] [data-loading="false"]').waitFor();
-    await page.locator('[data-route="kProductDetail"]').getByRole('button', { name: '立即购买' }).click();
-    const sheet = page.getByTestId('sku-sheet');
-    await sheet.waitFor();
-    await look();
-    await sheet.getByRole('button', { name: '立即购买' }).click();
-    await page.getByTestId('place-order-address').waitFor();
-    await look();
-    while ((await page.locator('[data-route]').count()) > 0) {
-      const pages = await page.locator('[data-route]').count();
-      await page.getByTestId('host-back').click();
-      await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length < n, pages);
-    }
-
+    await page.waitForFunction(() => window.__quorvaHomeBar !== undefined);
     const offer = { ifNeedUpdate: true, isForce: 0, appNo: '12', appVer: '2.1.0', remark: '修复已知问题', url: '' };
     await page.evaluate((o) => window.__quorvaHomeBar!.offerUpdate(o), offer);
     await page.getByTestId('version-update-dialog').waitFor();
