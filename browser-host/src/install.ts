@@ -9,6 +9,7 @@ import { installLazySharePickerUpdate } from './lazy-share-picker-update';
 import { installLocationHost } from './location/install-location';
 import { installLazyLogin } from './login/lazy-login';
 import { installLazyPay } from './pay/lazy-pay';
+import { installLazyWebView } from './webview/lazy-web-view';
 
 declare global {
   interface Window {
@@ -22,6 +23,7 @@ declare global {
  * start, but the chat's, which the chat's own code waits for (`chatSdkLoaderSlot`); the login, the
  * pay apps, the chat, sharing, picking and the self-update load their code on first use, except in
  * a build with the test API, where they load at once so tests can reach them as the page opens.
+ * The web view's iframe always comes with the first web page.
  */
 export function installBrowserHost(options: { exposeTestApi: boolean }): BrowserHost {
   const { exposeTestApi } = options;
@@ -36,6 +38,7 @@ export function installBrowserHost(options: { exposeTestApi: boolean }): Browser
   installLazySharePickerUpdate(host, exposeTestApi);
   installLazyLogin(host, exposeTestApi, exposeTestApi);
   installLazyPay(host, exposeTestApi, exposeTestApi);
+  installLazyWebView();
   // The chat's stand-in comes with the chat's own code, which waits for it.
   const chat = new LazyPart(
     () => import('./chat/lazy-chat').then((m) => void m.installLazyChat(host, exposeTestApi)),

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeMineUnReadEvent, ChangeServeTypeEvent, EventManager } from '@quorva/pm_package';
-import { installFakeWebViewPorts, type FakeWebViewPort } from '@quorva/pm_webview_plugin';
+import { installFakeWebViewPorts, type FakeWebViewPort } from '@quorva/pm_webview_plugin/testing';
 import { MinePage } from './mine-page';
 
 // antd-mobile's spinner loops without end once tests skip animations: a plain stand-in.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { IndexTabManager, ProviderScope, RouteUrlConst } from '@quorva/pm_package';
-import { FakeWebViewPort } from '@quorva/pm_webview_plugin';
+import { FakeWebViewPort } from '@quorva/pm_webview_plugin/testing';
 import { bridgeViewModelKey } from '../view_model/bridge-view-model';
 import { BridgeLifeCycle } from './bridge-life-cycle';
 

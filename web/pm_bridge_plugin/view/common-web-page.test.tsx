@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeWebViewPorts, type FakeWebViewPort, type WebJSBridge } from '@quorva/pm_webview_plugin';
+import type { WebJSBridge } from '@quorva/pm_webview_plugin';
+import { installFakeWebViewPorts, type FakeWebViewPort } from '@quorva/pm_webview_plugin/testing';
 import CommonWebPage from './common-web-page';
 
 // antd-mobile's spinner loops without end once tests skip animations: a plain stand-in.

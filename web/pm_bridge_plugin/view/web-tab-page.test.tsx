@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexTabManager, ProviderScope, RouteUrlConst } from '@quorva/pm_package';
-import { installFakeWebViewPorts, type FakeWebViewPort } from '@quorva/pm_webview_plugin';
+import { installFakeWebViewPorts, type FakeWebViewPort } from '@quorva/pm_webview_plugin/testing';
 import { BridgeJSBridge } from '../jsbridge/bridge-js-bridge';
 import type { PageRouteContext } from '../jsbridge/page-route-context';
 import { bridgeViewModelKey } from '../view_model/bridge-view-model';

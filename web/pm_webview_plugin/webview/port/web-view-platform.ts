@@ -1,5 +1,6 @@
 import { BuildSettings, NetConfig } from '@quorva/pm_package';
-import type { WebCookie, WebCookieStore, WebViewPortFactory } from './web-view-port';
+import { originOfAddress } from './web-origin';
+import type { WebCookie, WebCookieStore } from './web-view-port';
 
 /** A cookie request that hangs must not hold the page's first load for good. */
 const kCookieTimeoutMs = 5_000;
@@ -10,18 +11,9 @@ function withTimeout(): AbortSignal | undefined {
     : undefined;
 }
 
-function originOf(url: string): string | null {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
-
 /** The platform H5 origin: scheme, host and port of the environment's H5 base URL. */
 export function platformH5Origin(): string {
-  return originOf(NetConfig.getH5EnvUrl()) ?? '';
+  return originOfAddress(NetConfig.getH5EnvUrl()) ?? '';
 }
 
 /**
@@ -32,7 +24,7 @@ export function platformH5Origin(): string {
  */
 export class H5EndpointCookieStore implements WebCookieStore {
   async setCookie(cookie: WebCookie): Promise<void> {
-    const origin = originOf(cookie.url);
+    const origin = originOfAddress(cookie.url);
     if (!origin || origin !== platformH5Origin()) return;
     try {
       const res = await fetch(`${origin}/app/cookie`, {
@@ -66,11 +58,8 @@ export class H5EndpointCookieStore implements WebCookieStore {
 
 let cookieStore: WebCookieStore | null = null;
 
-/** How this platform makes web views and keeps their cookies; tests put fakes in. */
+/** How this platform keeps the web views' cookies; tests put a fake in. */
 export const WebViewPlatform = {
-  /** Null: the browser's iframe, which the page view brings along (it need not load at start). */
-  createPort: null as WebViewPortFactory | null,
-
   /** The cookie store every web view shares. */
   get cookieStore(): WebCookieStore {
     return (cookieStore ??= new H5EndpointCookieStore());

@@ -1,12 +1,13 @@
 /**
  * `WebViewPort`: everything the web page view and its bridge ask of a web view.
- * Rules are written against this interface only; a browser serves it with an
- * iframe (`IframeWebViewPort`), unit tests with `FakeWebViewPort`.
+ * Rules are written against this interface only; the host's web view serves it
+ * (`webViewHostSlot`): in a browser the browser host's iframe (`IframeWebViewPort`),
+ * in unit tests `FakeWebViewPort` (the package's testing face).
  *
  * In a browser the page in the frame talks to the app through the page shim
  * (devserver/h5/site/shim.js, loaded first by every stand-in H5 page) over
  * `postMessage`; the messages are `ShimMessage` (page to app) and `HostMessage`
- * (app to page) in shim-protocol.ts:
+ * (app to page) in the browser host's shim-protocol.ts:
  * - bridge: the page calls `window.quorvaBridge.callHandler(name, ...args)`, which
  *   posts `call` {id, name, args}; the app runs the handler registered under that
  *   name (`addJavaScriptHandler`) and posts `reply` {id, ok, value | error}, which

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideBuildSettings } from '@quorva/pm_package';
-import { installFakeWebViewPorts, type FakeWebViewPort } from '../port/fake-web-view-port';
+import { installFakeWebViewPorts, type FakeWebViewPort } from '../testing/fake-web-view-port';
 import type { WebJSBridge } from '../view_model/web-view-view-model';
 import { PMWebView } from './pm-web-view';
 

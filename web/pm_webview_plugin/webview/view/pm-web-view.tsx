@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { Routes } from '@quorva/pm_package';
 import { EmptyLoadFailWidget, useBackHandler, usePageRoute, WebViewLoadingWidget } from '@quorva/pm_package/ui';
-import { createIframeWebViewPort } from '../port/iframe-web-view-port';
-import { platformH5Origin, WebViewPlatform } from '../port/web-view-platform';
 import {
   WebViewViewModel,
   type PMWebViewLifeCycle,
@@ -67,14 +65,10 @@ export function PMWebView(props: PMWebViewProps) {
 
   useEffect(() => {
     mounted.current = true;
-    const create = WebViewPlatform.createPort ?? createIframeWebViewPort;
-    const port = create({ platformOrigin: platformH5Origin(), events: model.events });
-    if (frameHost.current) port.attach(frameHost.current);
-    void model.onWebViewCreated(port);
+    void model.openWebView(frameHost.current);
     return () => {
       mounted.current = false;
       model.release();
-      port.dispose();
     };
   }, [model]);
 
@@ -111,7 +105,7 @@ export function PMWebView(props: PMWebViewProps) {
             {/* A page with a title keeps its own bar above: a second one would show two back arrows. */}
             {model.errorHasAppBar && title === '' ? <WebNavigatorBar title="" onBack={back} /> : null}
             <div className="pm-web-view__error-body">
-              <EmptyLoadFailWidget onRetry={() => void model.reLoadUrl()} />
+              <EmptyLoadFailWidget onRetry={() => void model.retry()} />
             </div>
           </div>
         ) : null}

@@ -11,7 +11,7 @@ import {
   UserInfo,
   UserModel,
 } from '@quorva/pm_package';
-import { FakeCookieStore, FakeWebViewPort } from '../port/fake-web-view-port';
+import { FakeCookieStore, FakeWebViewPort } from '../testing/fake-web-view-port';
 import { WebCookieSync } from '../port/web-cookie-sync';
 import { WebViewPlatform } from '../port/web-view-platform';
 import { WebManager } from '../manager/web-manager';

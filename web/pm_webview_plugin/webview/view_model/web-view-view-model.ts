@@ -24,6 +24,8 @@ import {
   type PayInterceptConfig,
   type PayPlan,
 } from '../manager/pay-interception';
+import { originOfAddress } from '../port/web-origin';
+import { webViewHostSlot, type WebViewHost } from '../port/web-view-host';
 import { platformH5Origin, WebViewPlatform } from '../port/web-view-platform';
 import type {
   NavigationAction,
@@ -65,15 +67,6 @@ const kNoCallout = "document.body.style.webkitTouchCallout='none';\ndocument.bod
 
 let pageKeys = 0;
 
-function originOf(url: string): string | null {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
-
 const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
 /** State and rules of one web page view: its layers, watchdog, cookie, back and payment steps. */
@@ -101,6 +94,12 @@ export class WebViewViewModel {
   private cmetaSubscription: Subscription | null = null;
   private connectivitySubscription: Subscription | null = null;
   private released = false;
+  /** The web view this model made (`openWebView`); it goes with the model. */
+  private port: WebViewPort | null = null;
+  private container: HTMLElement | null = null;
+
+  /** `host`: where the page's web view comes from; the host's own unless a test hands one in. */
+  constructor(private readonly host: () => WebViewHost = () => webViewHostSlot.get()) {}
 
   initialize(
     context: WebPageContext,
@@ -148,6 +147,38 @@ export class WebViewViewModel {
       shouldOverrideUrlLoading: (action) => this.shouldOverrideUrlLoading(action),
       onConsoleMessage: (message) => console.log(`consoleMessage:${message}`),
     };
+  }
+
+  /**
+   * Makes the page's web view, puts it into `container` and loads the page. A web view whose code
+   * could not come shows the error layer, whose retry tries again.
+   */
+  async openWebView(container: HTMLElement | null): Promise<void> {
+    this.container = container;
+    if (this.webViewController || this.released) return;
+    let port: WebViewPort;
+    try {
+      const made = this.host().createPort({ platformOrigin: platformH5Origin(), events: this.events });
+      // A port that is here at once is set up at once, as the page draws.
+      port = made instanceof Promise ? await made : made;
+    } catch (error) {
+      console.log(`web view not made: ${String(error)}`);
+      if (!this.released) this.setStackIndexError();
+      return;
+    }
+    if (this.released) {
+      port.dispose();
+      return;
+    }
+    this.port = port;
+    if (container) port.attach(container);
+    await this.onWebViewCreated(port);
+  }
+
+  /** The error layer's retry: the page again, or the web view itself when it never came. */
+  async retry(): Promise<void> {
+    if (this.webViewController) await this.reLoadUrl();
+    else if (!this.port) await this.openWebView(this.container);
   }
 
   /** The web view exists: set it up, then load the first request. */
@@ -231,7 +262,7 @@ export class WebViewViewModel {
   /** Only a page that starts on the platform H5 origin gets the token cookie. */
   private async setTokenCookie(): Promise<void> {
     const origin = platformH5Origin();
-    if (!origin || originOf(this.url) !== origin) return;
+    if (!origin || originOfAddress(this.url) !== origin) return;
     const production = ProxyConfig.env !== 0 || NetConfig.host === '';
     const domain = production ? BuildSettings.cookieDomain : '';
     await this.cookieManager.setCookie({
@@ -447,6 +478,8 @@ export class WebViewViewModel {
   release(): void {
     this.released = true;
     this.webViewController = null;
+    this.port?.dispose();
+    this.port = null;
     this.pageCommitVisibleTimeoutCancle();
     this.firstPage.dispose();
     this.stackIndex.dispose();

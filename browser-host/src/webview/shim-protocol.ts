@@ -1,7 +1,7 @@
 /**
- * The messages between the page shim (devserver/h5/site/shim.js) and the app's
- * iframe adapter. Every message carries `channel: SHIM_CHANNEL`; anything else
- * posted to either side is not ours and is ignored. See web-view-port.ts.
+ * The messages between the page shim (devserver/h5/site/shim.js) and the browser host's
+ * iframe adapter. Every message carries `channel: SHIM_CHANNEL`; anything else posted to
+ * either side is not ours and is ignored. See `WebViewPort` (pm_webview_plugin).
  */
 export const SHIM_CHANNEL = 'quorva-webview';
 

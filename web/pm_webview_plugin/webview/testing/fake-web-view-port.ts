@@ -9,8 +9,9 @@ import type {
   WebViewEvents,
   WebViewPort,
   WebViewPortOptions,
-} from './web-view-port';
-import { WebViewPlatform } from './web-view-platform';
+} from '../port/web-view-port';
+import { webViewHostSlot } from '../port/web-view-host';
+import { WebViewPlatform } from '../port/web-view-platform';
 
 let nextViewId = 1000;
 
@@ -214,10 +215,12 @@ export class FakeCookieStore implements WebCookieStore {
 export function installFakeWebViewPorts(): FakeWebViewPort[] {
   const ports: FakeWebViewPort[] = [];
   WebViewPlatform.cookieStore = new FakeCookieStore();
-  WebViewPlatform.createPort = (options) => {
-    const port = new FakeWebViewPort(options);
-    ports.push(port);
-    return port;
-  };
+  webViewHostSlot.set({
+    createPort: (options) => {
+      const port = new FakeWebViewPort(options);
+      ports.push(port);
+      return port;
+    },
+  });
   return ports;
 }
