@@ -83,17 +83,25 @@ export class BridgeJSBridge {
     // The handlers and the calls they forward come with the first web page; the names are
     // registered at once, and a call made while they load is answered once they are here.
     let handlers: Record<string, Handler> | null = null;
-    const ready = import('./bridge-js-handlers').then(
-      (m) => (handlers = m.bridgeJsHandlers(this, controller, cookieRefresh)),
-    );
-    ready.catch((error: unknown) => console.log(`bridge handlers not loaded: ${String(error)}`));
+    let loading: Promise<Record<string, Handler>> | null = null;
+    // A load that failed (offline) is not kept: the page's next call fetches the handlers again.
+    const ready = () =>
+      (loading ??= import('./bridge-js-handlers').then(
+        (m) => (handlers = m.bridgeJsHandlers(this, controller, cookieRefresh)),
+        (error: unknown) => {
+          loading = null;
+          console.log(`bridge handlers not loaded: ${String(error)}`);
+          throw error;
+        },
+      ));
+    ready().catch(() => undefined);
     for (const name of kRegistrationOrder) {
       controller.addJavaScriptHandler(name, (call) => {
         const args = Array.isArray(call.args) ? call.args : [];
         // Not one of the platform's pages: such handlers answer nothing and do nothing.
         if (!BridgeOriginGate.allows(name, call.origin, args)) return null;
         if (handlers) return handlers[name](args);
-        return ready.then((loaded) => loaded[name](args));
+        return ready().then((loaded) => loaded[name](args));
       });
     }
   }
