@@ -1,5 +1,6 @@
 import { NetConfig } from '@quorva/pm_package';
 import { ShareType } from '@quorva/pm_plugin';
+import { originOfAddress } from '@quorva/pm_webview_plugin';
 
 /**
  * Handlers that read or change the user's account, location, footprints, payment, chat,
@@ -41,15 +42,6 @@ function savesPicture(name: string, args: readonly unknown[]): boolean {
   }
 }
 
-function originOf(url: string): string | null {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Decides by the origin of the frame that sent a call (never by the URL the page reports)
  * whether a handler may act for it.
@@ -57,13 +49,13 @@ function originOf(url: string): string | null {
 export const BridgeOriginGate = {
   /** The platform H5 origin: scheme, host and port of the environment's H5 base URL. */
   platformOrigin(): string | null {
-    return originOf(NetConfig.getH5EnvUrl());
+    return originOfAddress(NetConfig.getH5EnvUrl());
   },
 
   isPlatformOrigin(origin: string | null | undefined): boolean {
     if (!origin) return false;
     const platform = BridgeOriginGate.platformOrigin();
-    return platform !== null && originOf(origin) === platform;
+    return platform !== null && originOfAddress(origin) === platform;
   },
 
   allows(name: string, origin: string | null | undefined, args: readonly unknown[] = []): boolean {
