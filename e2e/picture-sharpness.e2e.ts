@@ -116,7 +116,7 @@ describe('the app’s own pictures at device pixel ratio 2', () => {
     await page.context().close();
   });
 
-  it('are as sharp on the signed-in screens: the SKU sheet, the order page, the mine tab, the order list, an update', async () => {
+  it('are as sharp on the signed-in screens: the SKU sheet, the order page, the mine tab, the orders, the settings, an update', async () => {
     const page = await openRootPage();
     const { soft, look } = lookOn(page);
     await buyFirstHotService(page);
@@ -132,6 +132,16 @@ describe('the app’s own pictures at device pixel ratio 2', () => {
     await look();
     await page.getByTestId('mine-order-item-1').click();
     await page.getByTestId('order-card').first().waitFor();
+    await look();
+    await page
+      .getByTestId('order-card')
+      .first()
+      .click({ position: { x: 30, y: 20 } });
+    await page.getByTestId('order-detail-status').waitFor();
+    await look();
+    await backToRoot(page);
+    await page.getByTestId('mine-setting').click();
+    await page.getByTestId('page-kSetting').waitFor();
     await look();
     await backToRoot(page);
 
