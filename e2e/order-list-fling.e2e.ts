@@ -9,29 +9,36 @@ afterAll(closeBrowser);
 const post = (path: string, body?: unknown) =>
   fetch(new URL(path, baseUrl()), { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
 
-/** The main thread's frames while `during` runs: each frame's length in ms, from requestAnimationFrame. */
-async function framesWhile(page: Page, during: () => Promise<unknown>): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framing: boolean };
-    w.__frames = [];
-    w.__framing = true;
-    let last = performance.now();
-    const frame = (now: number) => {
-      w.__frames.push(now - last);
-      last = now;
-      if (w.__framing) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(frame);
-    });
-  });
-  await during();
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framing: boolean };
-    w.__framing = false;
-    return w.__frames;
-  });
+/**
+ * The main thread's frames (each one's length in ms, from requestAnimationFrame) from now until the
+ * list has moved and then stood still for 10 frames: one loop both measures and watches, so that the
+ * measuring costs the page as little as it can.
+ */
+function flight(page: Page): Promise<number[]> {
+  return page.getByTestId('order-list').evaluate(
+    (list) =>
+      new Promise<number[]>((resolve) => {
+        const frames: number[] = [];
+        let last = performance.now();
+        let top = list.scrollTop;
+        let moved = false;
+        let still = 0;
+        const frame = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          const at = list.scrollTop;
+          moved ||= at !== top;
+          still = at === top ? still + 1 : 0;
+          top = at;
+          if ((moved && still >= 10) || frames.length > 600) resolve(frames);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(frame);
+        });
+      }),
+  );
 }
 
 describe('a long order list', () => {
@@ -92,30 +99,14 @@ describe('a long order list', () => {
     expect(changed.slice(-20).every((c) => !c)).toBe(true);
   });
 
-  // The aim is at most 5 % of frames missed and none over 50 ms; on this machine a fling reads about
-  // 15 % and 70 ms (the main thread paints the cards the flight brings in), so the bounds hold it there.
+  // The aim is at most 5 % of frames missed and none over 50 ms; on this machine a fling reads 8 to 20 %
+  // and 70 to 85 ms (the main thread paints the cards the flight brings in), so the bounds hold it there.
   it('flings through 110 cards at 4x CPU without long stalls', async () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const list = page.getByTestId('order-list');
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
     const atEnd = () => list.evaluate((e) => e.scrollTop >= e.scrollHeight - e.clientHeight - 2);
-    /** Resolves once the list has not moved for 10 frames. */
-    const settled = () =>
-      list.evaluate(
-        (e) =>
-          new Promise<void>((resolve) => {
-            let last = e.scrollTop;
-            let still = 0;
-            const frame = () => {
-              still = e.scrollTop === last ? still + 1 : 0;
-              last = e.scrollTop;
-              if (still >= 10) resolve();
-              else requestAnimationFrame(frame);
-            };
-            requestAnimationFrame(frame);
-          }),
-      );
     const frames: number[] = [];
     // A finger swipes up and lets go at speed; the list flies on by itself. Only the flight counts.
     for (let swipe = 0; swipe < 40 && !(await atEnd()); swipe++) {
@@ -129,12 +120,9 @@ describe('a long order list', () => {
           timestamp: t0 + i * 0.008,
         });
       }
-      frames.push(
-        ...(await framesWhile(page, async () => {
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.048 });
-          await settled();
-        })),
-      );
+      const flown = flight(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.048 });
+      frames.push(...(await flown));
     }
     expect(await atEnd()).toBe(true);
     // The last 10 still frames of each flight wait, not fly: they count all the same.
