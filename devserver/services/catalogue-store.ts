@@ -10,6 +10,8 @@ interface CatalogueFixture {
   cityCategories: Record<string, number[]>;
   homeHotRec: string[];
   bookRec: string[];
+  /** Pictures of the booking recommendations, drawn wider than the cards elsewhere. */
+  bookRecImages: Record<string, string>;
 }
 
 type CatDetail = CatalogueFixture['catList'][number];
@@ -58,8 +60,16 @@ export class CatalogueStore {
   }
 
   recommend(scene: string, cityCode: string): JsonMap[] {
-    const ids = scene === 'BOOK_REC' ? this.fixture.bookRec : this.fixture.homeHotRec;
-    return ids.filter((id) => this.soldIn(id, cityCode)).map((id) => this.skus.get(id)!);
+    const book = scene === 'BOOK_REC';
+    const ids = book ? this.fixture.bookRec : this.fixture.homeHotRec;
+    return ids
+      .filter((id) => this.soldIn(id, cityCode))
+      .map((id) => this.skus.get(id)!)
+      .map((sku) => {
+        // The service tab draws these wide (the screen less 48 by 210): pictures of that shape.
+        const wide = book ? this.fixture.bookRecImages[String(sku.id)] : undefined;
+        return wide ? { ...sku, imgUrl: wide } : sku;
+      });
   }
 
   /**

@@ -45,6 +45,7 @@ const catalogue = loadFixture<{
   catList: unknown[];
   homeHotRec: string[];
   bookRec: string[];
+  bookRecImages: Record<string, string>;
   cityCategories: Record<string, number[]>;
 }>('catalogue');
 const orders = loadFixture<{ orders: Array<{ status: number }> }>('orders');
@@ -113,6 +114,9 @@ describe('sample data', () => {
     for (const { cat } of cats) expect(size(cat.imgUrl), cat.imgUrl).toEqual([510, 148]);
     for (const o of orders.orders as unknown as Array<{ product: { catIconUrl: string } }>)
       expect(size(o.product.catIconUrl)).toEqual([44, 44]);
+    // The service tab's recommendations: the screen less 48 by 210.
+    for (const url of Object.values(catalogue.bookRecImages)) expect(size(url), url).toEqual([654, 420]);
+    expect(Object.keys(catalogue.bookRecImages).sort()).toEqual([...catalogue.bookRec].sort());
     const cards = cats.flatMap((c) =>
       (c.products as Array<{ sku: JsonMap | null; spu: (JsonMap & { skuList: JsonMap[] }) | null }>).flatMap((p) =>
         p.sku ? [p.sku] : [p.spu!, ...p.spu!.skuList],
