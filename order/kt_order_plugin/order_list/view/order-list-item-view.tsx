@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Routes } from '@quorva/pm_package';
 import type { OrderCard } from '@quorva/pm_rpc_package';
+import { OrderStatus, orderStatusOf } from '../../common/order-status';
 import { InViewFlag, type CardVisibility } from './card-visibility';
 import { OrderBottomItem } from './order-bottom-item';
 import { OrderInfoItem } from './order-info-item';
@@ -19,14 +20,16 @@ export const OrderListItemView = memo(function OrderListItemView(props: {
   const [inView] = useState(() => new InViewFlag());
   const [built, setBuilt] = useState(false);
 
-  useEffect(
-    () =>
-      visibility.watch(frame.current!, (seen) => {
-        inView.set(seen);
-        if (seen) setBuilt(true);
-      }),
-    [visibility, inView],
-  );
+  // Once built, only a card that counts down still needs to know whether it is in view.
+  const counts = orderStatusOf(card.status) === OrderStatus.unpay;
+  const watching = !built || counts;
+  useEffect(() => {
+    if (!watching) return;
+    return visibility.watch(frame.current!, (seen) => {
+      inView.set(seen);
+      if (seen) setBuilt(true);
+    });
+  }, [visibility, inView, watching]);
 
   const open = () => {
     if (!card.id) return;

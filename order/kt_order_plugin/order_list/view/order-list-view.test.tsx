@@ -113,6 +113,20 @@ describe('OrderListView', () => {
     expect(countdown('a')).toBe('请在 00:59内 完成支付');
   });
 
+  it('stops watching a built card that does not count down', async () => {
+    act(() => model.changeTab(2));
+    await answer([OrderCard.fromJson({ id: 'done', status: 6 }), unpaid('a', 60)]);
+    const watched = () =>
+      FakeObserver.all.flatMap((o) => [...o.targets].map((t) => t.getAttribute('data-order-id'))).sort();
+    expect(watched()).toEqual(['a', 'done']);
+    act(() => {
+      FakeObserver.show('done', true);
+      FakeObserver.show('a', true);
+    });
+    expect(screen.getAllByTestId('order-card')[0].textContent).toContain('已完成');
+    expect(watched()).toEqual(['a']);
+  });
+
   it('after the last second shows only "取消订单"', async () => {
     act(() => model.changeTab(0));
     await answer([unpaid('a', 1)]);
