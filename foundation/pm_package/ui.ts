@@ -17,3 +17,4 @@ export * from './widget/image-button';
 export * from './widget/custom-smart-refresher';
 export * from './widget/show-overlay';
 export * from './widget/choice-dialog';
+export * from './widget/use-is-mounted';

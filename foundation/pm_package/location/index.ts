@@ -10,3 +10,4 @@ export * from './city-model';
 export { kInAppFlagKey } from './user-token-model';
 export { kExplanationTitle, kExplanationText } from './location-permission-texts';
 export type { LocationPermissionDialogs } from './location-permission-texts';
+export * from './current-city-code';

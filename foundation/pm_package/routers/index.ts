@@ -9,3 +9,4 @@ export * from './routes';
 export * from './navigator-global-key-util';
 export * from './system-navigator';
 export * from './route-open-guard';
+export * from './app-routes';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RouteUrlConst, Routes } from '@quorva/pm_package';
+import { openAppRoute, RouteUrlConst } from '@quorva/pm_package';
 import type { CatDetail } from '@quorva/pm_rpc_package';
 import { assetUrl } from '@quorva/pm_package';
 
@@ -18,10 +18,7 @@ export function CategoryBannerWidget({ catDetail }: { catDetail: CatDetail }) {
           className="q-cat-banner__default"
           aria-label="关注公众号"
           onClick={() => {
-            Routes.navigateTo('kWebCommon', {
-              params: { url: RouteUrlConst.wxOfficialAccount() },
-              transition: 'inFromRight',
-            }).catch(() => undefined);
+            void openAppRoute('kWebCommon', { url: RouteUrlConst.wxOfficialAccount() });
           }}
         >
           <img

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { assetUrl } from '@quorva/pm_package';
 import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
 import type { MixedProduct } from '@quorva/pm_rpc_package';
+import { useIsMounted } from '@quorva/pm_package/ui';
 import type { CategoryPageViewModel } from '../view_model/category-page-view-model';
 import { buyProduct } from '../view_model/product-buy-action';
 import { S } from '../../language/s';
@@ -19,11 +20,7 @@ export function CategoryProductWaterfallItem({
 }) {
   const values = productCardValues(product);
   const price = getPriceText(values);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
+  const isMounted = useIsMounted();
 
   const openLink = () => {
     const link = product.spu?.link;
@@ -63,7 +60,7 @@ export function CategoryProductWaterfallItem({
             e.stopPropagation();
             // No sane price: nothing to buy.
             if (!price.available) return;
-            void buyProduct(product, model, () => mounted.current);
+            void buyProduct(product, model, isMounted);
           }}
         >
           <span>{S.current.product_bay_name}</span>

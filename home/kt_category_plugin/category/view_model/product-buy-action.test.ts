@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CatDetail, MixedProduct, SkuCard, SpuCard } from '@quorva/pm_rpc_package';
-import { PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
 import { CategoryPageViewModel } from './category-page-view-model';
 import { buyProduct, type BuyDeps } from './product-buy-action';
 
@@ -9,8 +8,7 @@ const familyEntry = new MixedProduct({ cardType: 1, spu: family });
 const single = (id: string | null) => new MixedProduct({ cardType: 0, sku: new SkuCard({ id }) });
 
 function setup(signedIn: boolean, selected: CatDetail = new CatDetail({ products: [familyEntry] })) {
-  RegisterUtil.register({ isLogin: () => signedIn });
-  const login = vi.spyOn(PmLoginPlugin, 'gotoLogin').mockResolvedValue();
+  const login = vi.fn();
   const model = new CategoryPageViewModel({ getCatList: async () => null });
   model.selCatDetail = selected;
   const opened: string[] = [];
@@ -18,11 +16,11 @@ function setup(signedIn: boolean, selected: CatDetail = new CatDetail({ products
   const deps: BuyDeps = {
     showSkuSheet: (_spu, _cat, onConfirm) => void (confirm = onConfirm),
     openOrderPlace: (id) => opened.push(id),
+    signIn: { isLogin: async () => signedIn },
+    login: { gotoLogin: login },
   };
   return { login, model, opened, deps, confirm: () => confirm };
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('the buy button', () => {
   it('signed out: only the login opens', async () => {
@@ -46,7 +44,6 @@ describe('the buy button', () => {
       ];
       for (const product of broken) await buyProduct(product, t.model, () => true, t.deps);
       expect([t.login.mock.calls.length, t.confirm(), t.opened]).toEqual([0, null, []]);
-      vi.restoreAllMocks();
     }
   });
 

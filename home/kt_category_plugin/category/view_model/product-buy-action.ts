@@ -1,22 +1,23 @@
-import { isValidPriceCent, Routes } from '@quorva/pm_package';
+import { isValidPriceCent, openOrderPlace } from '@quorva/pm_package';
 import { PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
+import type { LoginOpener, SignInCheck } from '@quorva/kt_biz_common';
 import { ProductSkuPopSheet } from '@quorva/kt_biz_common/ui';
 import type { MixedProduct, SkuCard, SpuCard } from '@quorva/pm_rpc_package';
 import type { CategoryPageViewModel } from './category-page-view-model';
 
-/** The sheet is a seam so that the buy rules can be tested without a screen. */
+/** The sheet, the order page and the sign-in, so that the buy rules can be tested without a screen. */
 export interface BuyDeps {
   showSkuSheet: typeof ProductSkuPopSheet.show;
   openOrderPlace: (skuId: string) => void;
+  signIn: SignInCheck;
+  login: LoginOpener;
 }
 
 const defaultDeps: BuyDeps = {
   showSkuSheet: (...args) => ProductSkuPopSheet.show(...args),
-  openOrderPlace: (id) => {
-    Routes.navigateTo('kOrderPlace', { params: { id }, transition: 'inFromRight' }).catch((error: unknown) => {
-      console.error('kOrderPlace failed:', String(error));
-    });
-  },
+  openOrderPlace,
+  signIn: RegisterUtil,
+  login: PmLoginPlugin,
 };
 
 /**
@@ -32,8 +33,9 @@ export async function buyProduct(
   // A card whose price is no sane price sells nothing.
   const price = product.cardType === 0 ? (product.sku?.sellPriceCent ?? 0) : (product.spu?.minSellPriceCent ?? 0);
   if (!isValidPriceCent(price)) return;
-  if (!(await RegisterUtil.isLogin())) {
-    void PmLoginPlugin.gotoLogin();
+  if (!(await deps.signIn.isLogin())) {
+    // Only the login: once signed in, the person taps again on what the page then shows.
+    void deps.login.gotoLogin({});
     return;
   }
   if (!isMounted()) return;

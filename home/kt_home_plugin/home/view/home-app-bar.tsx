@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { assetUrl, kTestApisBuilt, RouteUrlConst, Routes } from '@quorva/pm_package';
+import { assetUrl, kTestApisBuilt, openAppRoute, RouteUrlConst } from '@quorva/pm_package';
 import { useProviderScope, useRead, useSelectOf } from '@quorva/pm_package/ui';
 import { homePageViewModelKey } from '../view_model/home-page-view-model';
 import { exposeHomeBarTestApi } from './home-bar-test-api';
@@ -24,14 +24,11 @@ export interface HomeAppBarProps {
 
 /** The address choice of the H5 site; the chosen address comes back as an event. */
 function openAddressSelection(): void {
-  void Routes.navigateTo('kWebCommon', {
-    params: { url: RouteUrlConst.locateAddress() },
-    transition: 'inFromRight',
-  }).catch(report('kWebCommon'));
+  void openAppRoute('kWebCommon', { url: RouteUrlConst.locateAddress() });
 }
 
 function openMessageList(): void {
-  void Routes.navigateTo('kImList', { transition: 'inFromRight' }).catch(report('kImList'));
+  void openAppRoute('kImList', {});
 }
 
 /** The home app bar over the top of the page: location, messages, customer service. */

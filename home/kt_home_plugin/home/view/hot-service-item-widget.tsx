@@ -1,48 +1,20 @@
-import { useEffect, useRef } from 'react';
-import { isValidPriceCent, kPriceUnavailableText, NumUtil, Routes } from '@quorva/pm_package';
-import { CustomCachedImage } from '@quorva/pm_package/ui';
-import { LoginResultType, PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
+import { isValidPriceCent, kPriceUnavailableText, NumUtil } from '@quorva/pm_package';
+import { CustomCachedImage, useIsMounted } from '@quorva/pm_package/ui';
 import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
 import type { SkuCard } from '@quorva/pm_rpc_package';
 import { S } from '../../language/s';
 import { GridItemPlaceholder } from './grid-item-placeholder';
+import { bookHotService } from '../view_model/hot-service-booking';
 
 const kCover = 'calc((var(--home-w, 100vw) - 34px) / 2)';
-
-function openOrderPlace(id: string): void {
-  void Routes.navigateTo('kOrderPlace', { params: { id }, transition: 'inFromRight' }).catch((e: unknown) =>
-    console.log(`kOrderPlace: ${String(e)}`),
-  );
-}
 
 /** One hot service: cover, name, spec, price and the book button. */
 export function HotServiceItemWidget(props: { skuCard: SkuCard }) {
   const card = props.skuCard;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const cents = card.sellPriceCent ?? 0;
   const priced = isValidPriceCent(cents);
-
-  const book = async () => {
-    // No sane price: nothing to book.
-    if (!priced) return;
-    const id = card.id ?? '';
-    if (await RegisterUtil.isLogin()) {
-      if (mounted.current) openOrderPlace(id);
-      return;
-    }
-    await PmLoginPlugin.gotoLogin({
-      handler: (result) => {
-        if (result === LoginResultType.success && mounted.current) openOrderPlace(id);
-      },
-    });
-  };
 
   return (
     <div
@@ -77,7 +49,7 @@ export function HotServiceItemWidget(props: { skuCard: SkuCard }) {
             aria-disabled={!priced || undefined}
             onClick={(e) => {
               e.stopPropagation();
-              book().catch((error: unknown) => console.log(`book: ${String(error)}`));
+              bookHotService(card, isMounted).catch((error: unknown) => console.log(`book: ${String(error)}`));
             }}
           >
             {S.current.make_an_appointment}

@@ -18,7 +18,7 @@ import {
   ProviderKey,
   ReconnectCoalescer,
   RouteUrlConst,
-  Routes,
+  openAppRoute,
   ServiceAddressModel,
   UserInfo,
   type AppLifecycleState,
@@ -588,7 +588,7 @@ export class HomePageViewModel extends ChangeNotifier {
     const city = this.cityModel;
     // The address builder escapes every value, so a server's code cannot add parameters.
     const url = RouteUrlConst.voteIndex(city?.code ?? '', city?.cityLatitude, city?.cityLongitude);
-    void Routes.navigateTo('kWebCommon', { params: { url }, transition: 'inFromRight' }).catch(report('vote page'));
+    void openAppRoute('kWebCommon', { url });
   }
 
   override dispose(): void {

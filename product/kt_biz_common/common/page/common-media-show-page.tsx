@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Swiper } from 'antd-mobile';
 import { assetUrl, Routes } from '@quorva/pm_package';
 import { useSelectOf } from '@quorva/pm_package/ui';
-import { PmLoginPlugin, RegisterUtil, LoginResultType } from '@quorva/pm_login_plugin';
 import { CommonMediaViewModel } from '../view_model/common-media-view-model';
 import { CommonVideoViewModel } from '../view_model/common-video-view-model';
 import { VideoUtil } from '../utils/video-util';
@@ -13,25 +12,6 @@ import { S } from '../../gen/s';
 import './common-media-show-page.css';
 
 const kDragSlop = 8;
-
-function openOrderPlace(id: string): void {
-  Routes.navigateTo('kOrderPlace', { params: { id }, transition: 'inFromRight' }).catch((error: unknown) =>
-    console.error('kOrderPlace failed:', String(error)),
-  );
-}
-
-/** "立即预约": signed in, the order of the comment's product; signed out, the login first. */
-export async function bookMediaProduct(id: string): Promise<void> {
-  if (await RegisterUtil.isLogin()) {
-    openOrderPlace(id);
-    return;
-  }
-  void PmLoginPlugin.gotoLogin({
-    handler: (result) => {
-      if (result === LoginResultType.success) openOrderPlace(id);
-    },
-  });
-}
 
 function PositionText({ model }: { model: CommonMediaViewModel }) {
   const index = useSelectOf(model, (m) => m.currentIndex);
@@ -150,7 +130,7 @@ export function CommonMediaShowPage(props: { media: CommonMediaViewModel; video:
             title={S.current.image_default_button_buy}
             height={29}
             fontSize={12}
-            call={() => void bookMediaProduct(media.id)}
+            call={() => void media.bookProduct()}
           />
         </div>
         <div className="q-media-show__safe" />

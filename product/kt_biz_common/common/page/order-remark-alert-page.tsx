@@ -2,11 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@quorva/pm_package';
 import { useSelectOf } from '@quorva/pm_package/ui';
 import { showModalBottomSheet, useSheetClose } from '../dialog/bottom-sheet';
-import {
-  kOrderRemarkMaxLength,
-  kOrderRemarkOtherIndex,
-  OrderRemarkViewModel,
-} from '../view_model/order-remark-view-model';
+import { kOrderRemarkMaxLength, OrderRemarkViewModel } from '../view_model/order-remark-view-model';
 import './order-remark-alert-page.css';
 
 function OrderRemarkAlertHeaderWidget(props: { onClose: () => void }) {
@@ -31,8 +27,7 @@ function OptionChip(props: { model: OrderRemarkViewModel; index: number; onOther
       aria-checked={selected}
       className={`q-remark__chip${selected ? ' q-remark__chip--on' : ''}`}
       onClick={() => {
-        model.updateOrderRemarkList(index, !selected);
-        if (index === kOrderRemarkOtherIndex && !selected) props.onOtherOn();
+        if (model.toggleOption(index)) props.onOtherOn();
       }}
     >
       {option.text}
@@ -72,9 +67,7 @@ export function OrderRemarkAlertPage(props: {
 
   const onInput = (value: string) => {
     if (composing.current) {
-      // Half-typed pinyin is not the text yet; it is measured once the word is chosen.
-      model.text = value;
-      model.notifyListeners();
+      model.updateComposingText(value);
       return;
     }
     const kept = model.updateOrderRemarkText(value);

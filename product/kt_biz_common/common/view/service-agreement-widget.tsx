@@ -1,4 +1,4 @@
-import { Routes, assetUrl } from '@quorva/pm_package';
+import { assetUrl, openAppRoute } from '@quorva/pm_package';
 import { BizSettings } from '../model/biz-settings';
 
 const kCheckIcon = 'assets/images/place_order_agreen_select_icon.png,kt_biz_common';
@@ -27,10 +27,7 @@ export function ServiceAgreementWidget(props: { box?: boolean }) {
           fontFamily: 'inherit',
         }}
         onClick={() =>
-          void Routes.navigateTo('kWebCommon', {
-            params: { url: BizSettings.bookingInstructionsUrl, headerTitle: '《服务协议》' },
-            transition: 'inFromRight',
-          }).catch(() => undefined)
+          void openAppRoute('kWebCommon', { url: BizSettings.bookingInstructionsUrl, headerTitle: '《服务协议》' })
         }
       >
         《用户预约须知》

@@ -36,3 +36,32 @@ describe('CommonMediaViewModel', () => {
     expect(new CommonMediaViewModel([], 3, '', '', '', '').currentIndex).toBe(0);
   });
 });
+
+describe("the viewer's book button", () => {
+  it.each([
+    ["signed in: the order of the comment's product at once", true, null, 0, ['sku-1']],
+    ['signed out: the login, then the order once it succeeds', false, 'success', 1, ['sku-1']],
+    ['signed out: the login closed without signing in opens nothing', false, 'manualClose', 1, []],
+  ] as const)('%s', async (_name, signedIn, loginResult, logins, opened) => {
+    const orders: string[] = [];
+    let logged = 0;
+    const vm = new CommonMediaViewModel(
+      ['a.jpg'],
+      0,
+      'sku-1',
+      '小雨',
+      '很好',
+      '日常保洁',
+      { isLogin: async () => signedIn },
+      {
+        gotoLogin: ({ handler }) => {
+          logged++;
+          if (loginResult) handler?.(loginResult);
+        },
+      },
+      (id) => void orders.push(id),
+    );
+    await vm.bookProduct();
+    expect([logged, orders]).toEqual([logins, opened]);
+  });
+});

@@ -1,5 +1,8 @@
-import { ChangeNotifier } from '@quorva/pm_package';
+import { ChangeNotifier, openOrderPlace } from '@quorva/pm_package';
 import { VideoUtil } from '../utils/video-util';
+import { PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
+import type { LoginOpener, SignInCheck } from '../utils/sign-in-gate';
+import { whenSignedIn } from '../utils/when-signed-in';
 
 /** What the media viewer shows: one comment's pictures and videos, its author, text and product. */
 export class CommonMediaViewModel extends ChangeNotifier {
@@ -13,6 +16,9 @@ export class CommonMediaViewModel extends ChangeNotifier {
     readonly nickName: string,
     readonly content: string,
     readonly productName: string,
+    private readonly signIn: SignInCheck = RegisterUtil,
+    private readonly login: LoginOpener = PmLoginPlugin,
+    private readonly openOrder: (id: string) => void = openOrderPlace,
   ) {
     super();
     this.currentIndex = mediaList.length === 0 ? 0 : Math.max(0, Math.min(mediaList.length - 1, index));
@@ -53,5 +59,10 @@ export class CommonMediaViewModel extends ChangeNotifier {
     const shown = this.mediaList[this.currentIndex];
     if (VideoUtil.checkIsVideo(shown)) return shown;
     return this.mediaList.find((u) => VideoUtil.checkIsVideo(u)) ?? null;
+  }
+
+  /** "立即预约": signed in, the order of the comment's product; signed out, the login first. */
+  bookProduct(): Promise<void> {
+    return whenSignedIn(() => this.openOrder(this.id), undefined, this.signIn, this.login);
   }
 }

@@ -86,3 +86,28 @@ describe('OrderRemarkViewModel limits the free text to 50 characters', () => {
     expect(remarkCharacters('a👨‍👩‍👧b')).toEqual(['a', '👨‍👩‍👧', 'b']);
   });
 });
+
+describe("OrderRemarkViewModel takes the sheet's taps and keys", () => {
+  it('a tap flips an option; only turning "其他" on opens the free text', () => {
+    const m = new OrderRemarkViewModel(() => {});
+    m.initialize('');
+    expect([m.toggleOption(1), m.toggleOption(5), m.toggleOption(5), m.toggleOption(1), m.toggleOption(9)]).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(selectedTexts(m)).toEqual([]);
+  });
+
+  it('half-typed pinyin shows but is neither counted nor cut; the chosen word then is', () => {
+    const toast = vi.fn();
+    const m = new OrderRemarkViewModel(toast);
+    m.initialize('其他:' + '字'.repeat(49));
+    m.updateComposingText('字'.repeat(49) + 'zhongwen');
+    expect([m.text.length, m.textLength]).toEqual([57, 49]);
+    expect(m.updateOrderRemarkText('字'.repeat(49) + '中文')).toBe('字'.repeat(49) + '中');
+    expect([m.textLength, toast.mock.calls.length]).toEqual([50, 1]);
+  });
+});

@@ -81,6 +81,24 @@ export class OrderRemarkViewModel extends ChangeNotifier {
     return parts.join(',');
   }
 
+  /**
+   * A tap on a quick option: it flips. Answers true when the tap opened the free text, whose
+   * field then takes the focus.
+   */
+  toggleOption(index: number): boolean {
+    const option = this.options[index];
+    if (!option) return false;
+    const selected = !option.selected;
+    this.updateOrderRemarkList(index, selected);
+    return index === kOrderRemarkOtherIndex && selected;
+  }
+
+  /** Half-typed pinyin: the field shows it, but it is measured (and cut) only once the word is chosen. */
+  updateComposingText(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
+
   updateOrderRemarkList(index: number, selected: boolean): void {
     if (!Number.isInteger(index) || index < 0 || index > kOrderRemarkOtherIndex) return;
     this.options[index].selected = selected;

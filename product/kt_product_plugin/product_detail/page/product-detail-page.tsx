@@ -1,12 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetUrl, Routes } from '@quorva/pm_package';
-import { PageViewLoadingWidget, useSelectOf } from '@quorva/pm_package/ui';
+import { PageViewLoadingWidget, useIsMounted, useSelectOf } from '@quorva/pm_package/ui';
 import { CscViewModel } from '@quorva/kt_biz_common';
-import {
-  defaultProductDetailDeps,
-  ProductDetailViewModel,
-  type ScrollNotification,
-} from '../view_model/product-detail-view-model';
+import { ProductDetailViewModel, type ScrollNotification } from '../view_model/product-detail-view-model';
+import { productDetailTarget } from '../view_model/product-detail-target';
 import { ProductDetailAppBar, ProductTopShade } from '../view/product-detail-app-bar';
 import { ProductMediaSliver } from '../view/product-media-sliver';
 import { ProductIntroduceSliver } from '../view/product-introduce-sliver';
@@ -46,14 +43,7 @@ function ToTopButton(props: { detail: ProductDetailViewModel; onTap: () => void 
 export function ProductDetailPage({ detail }: { detail: ProductDetailViewModel }) {
   const isLoading = useSelectOf(detail, (m) => m.isLoading);
   const scroller = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useIsMounted();
 
   // Scroll offset and the start/update/end of a scroll, as the view model wants them.
   useEffect(() => {
@@ -81,11 +71,11 @@ export function ProductDetailPage({ detail }: { detail: ProductDetailViewModel }
 
   const toTop = () => {
     const box = scroller.current;
-    if (!box || !mounted.current) return;
+    if (!box || !isMounted()) return;
     const from = box.scrollTop;
     const start = performance.now();
     const step = (now: number) => {
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       const t = Math.min(1, (now - start) / kToTopMs);
       box.scrollTop = from * (1 - easeInOut(t));
       if (t < 1) requestAnimationFrame(step);
@@ -130,7 +120,7 @@ export function ProductDetailPage({ detail }: { detail: ProductDetailViewModel }
 export default function ProductDetailRoute(props: { id: string; scene: string; catId: string; specialType: string }) {
   const [models] = useState(() => {
     const csc = new CscViewModel();
-    const detail = ProductDetailViewModel.fromRoute(props, defaultProductDetailDeps(csc, productDetailSheets));
+    const detail = new ProductDetailViewModel(productDetailTarget(props), csc, productDetailSheets);
     return { csc, detail };
   });
   useEffect(() => {

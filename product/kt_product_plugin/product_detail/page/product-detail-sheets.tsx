@@ -1,6 +1,6 @@
 import type { CsContactInfo } from '@quorva/pm_rpc_package';
 import { ProductContactAlert, ProductSkuPopSheet, showModalBottomSheet } from '@quorva/kt_biz_common/ui';
-import type { ProductDetailSheets } from '../view_model/product-detail-view-model';
+import type { ProductDetailSheets } from '../view_model/product-detail-sheets';
 import { ShareAlertWidget } from '../view/share-alert-widget';
 import { ProductServiceSafeAlert } from '../view/product-service-safe-alert';
 

@@ -10,7 +10,8 @@ import {
   ProductDetailSceneEnum,
   TopNProductComments,
 } from '@quorva/pm_rpc_package';
-import { ProductDetailViewModel, type ProductDetailDeps } from '../view_model/product-detail-view-model';
+import { ProductDetailViewModel } from '../view_model/product-detail-view-model';
+import type { ProductContactSource, ProductDetailSheets } from '../view_model/product-detail-sheets';
 import { ProductCommentSliver } from './product-comment-sliver';
 import { serviceSafeHotlineText } from './product-service-safe-alert';
 
@@ -20,7 +21,11 @@ afterEach(() => {
 });
 
 function model(comments: TopNProductComments | null, catId: number | null, catalogueId?: number) {
-  const vm = new ProductDetailViewModel('x', ProductDetailSceneEnum.DEFAULT, catId, null, {} as ProductDetailDeps);
+  const vm = new ProductDetailViewModel(
+    { id: 'x', scene: ProductDetailSceneEnum.DEFAULT, catId, specialType: null },
+    {} as ProductContactSource,
+    {} as ProductDetailSheets,
+  );
   vm.topNComments = comments;
   if (catalogueId !== undefined) vm.catDetail = new CatDetail({ cat: new CatInfo({ id: catalogueId }) });
   return vm;

@@ -1,4 +1,4 @@
-import { assetUrl, ChangeVideoPageEvent, EventManager, RouteUrlConst, Routes } from '@quorva/pm_package';
+import { assetUrl } from '@quorva/pm_package';
 import { useSelectOf, CustomCachedImage } from '@quorva/pm_package/ui';
 import type { ProductComment } from '@quorva/pm_rpc_package';
 import { VideoUtil } from '@quorva/kt_biz_common';
@@ -8,30 +8,7 @@ import { S } from '../../gen/s';
 
 const icon = (name: string) => assetUrl(`assets/images/${name}.png,kt_product_plugin`);
 
-function openAllComments(category: string, tag?: string | null): void {
-  Routes.navigateTo('kWebCommon', {
-    params: { url: RouteUrlConst.productComment(category, tag) },
-    transition: 'inFromRight',
-  }).catch((error: unknown) => console.error('kWebCommon failed:', String(error)));
-}
-
-/** The comment's media in the viewer; the product's own video pauses first. */
-function openMedia(comment: ProductComment): void {
-  EventManager.fire(new ChangeVideoPageEvent(-1));
-  Routes.navigateTo('kMediaShow', {
-    params: {
-      index: '0',
-      list: JSON.stringify(comment.mediaUrls ?? []),
-      id: comment.productId ?? '',
-      nickName: comment.customerNick ?? '',
-      connent: comment.content ?? '',
-      productName: comment.productName ?? '',
-    },
-    transition: 'fadeIn',
-  }).catch((error: unknown) => console.error('kMediaShow failed:', String(error)));
-}
-
-function MediaCell({ comment }: { comment: ProductComment }) {
+function MediaCell({ comment, detail }: { comment: ProductComment; detail: ProductDetailViewModel }) {
   const media = comment.mediaUrls ?? [];
   const first = media[0] ?? '';
   return (
@@ -39,7 +16,7 @@ function MediaCell({ comment }: { comment: ProductComment }) {
       type="button"
       className="q-pd-comment__media"
       data-testid="comment-media"
-      onClick={() => openMedia(comment)}
+      onClick={() => detail.openCommentMedia(comment)}
     >
       {VideoUtil.checkIsVideo(first) ? (
         <>
@@ -54,7 +31,7 @@ function MediaCell({ comment }: { comment: ProductComment }) {
   );
 }
 
-function CommentItem({ comment }: { comment: ProductComment }) {
+function CommentItem({ comment, detail }: { comment: ProductComment; detail: ProductDetailViewModel }) {
   const hasMedia = (comment.mediaUrls ?? []).length > 0;
   return (
     <div className="q-pd-comment__item" data-testid="product-comment">
@@ -69,7 +46,7 @@ function CommentItem({ comment }: { comment: ProductComment }) {
           {(comment.content ?? '').trim()}
         </div>
       </div>
-      {hasMedia && <MediaCell comment={comment} />}
+      {hasMedia && <MediaCell comment={comment} detail={detail} />}
     </div>
   );
 }
@@ -77,11 +54,6 @@ function CommentItem({ comment }: { comment: ProductComment }) {
 /** The top comments of the product's category, with their tags; the links open the all-comments page. */
 export function ProductCommentSliver({ detail }: { detail: ProductDetailViewModel }) {
   const comments = useSelectOf(detail, (m) => m.topNComments);
-  const catText = useSelectOf(detail, (m) => (m.catId === null ? '' : String(m.catId)));
-  const catalogueText = useSelectOf(detail, (m) => {
-    const id = m.catDetail?.cat?.id;
-    return id === null || id === undefined ? '' : String(id);
-  });
   const texts = S.current;
   const count = comments?.commentCount;
   if (!comments || !count || count === '0') {
@@ -91,7 +63,6 @@ export function ProductCommentSliver({ detail }: { detail: ProductDetailViewMode
       </section>
     );
   }
-  const category = catText !== '' ? catText : catalogueText;
   const rate = comments.goodRate ?? '';
   const tags = comments.tags ?? [];
   const list = comments.productComments ?? [];
@@ -101,7 +72,7 @@ export function ProductCommentSliver({ detail }: { detail: ProductDetailViewMode
         type="button"
         className="q-pd-comment__title-row"
         data-testid="product-comments-title"
-        onClick={() => openAllComments(category)}
+        onClick={() => detail.openAllComments()}
       >
         <span className="q-pd-comment__title">
           {texts.comment}
@@ -121,7 +92,7 @@ export function ProductCommentSliver({ detail }: { detail: ProductDetailViewMode
               type="button"
               className="q-pd-comment__tag"
               data-testid="product-comment-tag"
-              onClick={() => openAllComments(category, tag.tag)}
+              onClick={() => detail.openAllComments(tag.tag)}
             >
               {tag.tag ?? ''}
               <span className="q-pd-comment__tag-count">{tag.cnt ?? '0'}</span>
@@ -130,7 +101,7 @@ export function ProductCommentSliver({ detail }: { detail: ProductDetailViewMode
         </div>
       )}
       {list.map((c, i) => (
-        <CommentItem key={c.id ?? i} comment={c} />
+        <CommentItem key={c.id ?? i} comment={c} detail={detail} />
       ))}
     </section>
   );

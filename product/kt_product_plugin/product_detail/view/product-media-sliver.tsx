@@ -25,9 +25,7 @@ export function ProductMediaSliver({ detail }: { detail: ProductDetailViewModel 
   const listKey = `${sku?.id ?? ''}#${packageIndex === 0 ? 'v' : ''}`;
 
   // A newly selected package starts on its first medium.
-  useEffect(() => {
-    if (detail.selectedMediaPage !== 1) detail.setSelected(1);
-  }, [detail, listKey]);
+  useEffect(() => detail.showFirstMedium(), [detail, listKey]);
 
   return (
     <div className="q-pd-media" data-testid="product-media">

@@ -4,16 +4,22 @@ import {
   CatInfo,
   CsContactInfo,
   MixedProduct,
+  ProductComment,
   ProductDetail,
   ProductDetailSceneEnum,
   SkuCard,
   SpuCard,
   TopNProductComments,
 } from '@quorva/pm_rpc_package';
-import { ChangeVideoPageEvent, EventManager } from '@quorva/pm_package';
+import { ChangeVideoPageEvent, EventManager, type openAppRoute } from '@quorva/pm_package';
+import type { LoginOpener, SignInCheck } from '@quorva/kt_biz_common';
 import { S } from '../../gen/s';
 import { LoginResultType, type LoginResultHandler } from '@quorva/pm_login_plugin';
-import { ProductDetailViewModel, type ProductDetailDeps, type ProductSharePayload } from './product-detail-view-model';
+import { ProductDetailViewModel, type ProductDetailApi } from './product-detail-view-model';
+import { productDetailTarget } from './product-detail-target';
+import type { ProductContactSource, ProductDetailSheets, ProductSharePayload } from './product-detail-sheets';
+import type { ProductHud } from './product-hud';
+import type { ProductScreen } from './product-detail-screen';
 
 const sku = (id: string, extra: Partial<ConstructorParameters<typeof SkuCard>[0]> = {}) =>
   new SkuCard({ id, name: `name-${id}`, cat1Id: 7, salesNumStr: `sold-${id}`, ...extra });
@@ -31,8 +37,23 @@ const spuCard = (key: string, skus: SkuCard[] | null, extra: Partial<Constructor
     }),
   });
 
+/** What the model is handed; tests change a part's methods after the model was made. */
+interface Parts {
+  api: ProductDetailApi;
+  csc: ProductContactSource;
+  sheets: ProductDetailSheets;
+  signIn: SignInCheck;
+  login: LoginOpener;
+  open: typeof openAppRoute;
+  hud: ProductHud;
+  screen: ProductScreen;
+  cityCode: () => Promise<string>;
+  shareHiddenIds: readonly string[];
+}
+
 interface Fake {
-  deps: ProductDetailDeps;
+  deps: Parts;
+  routes: Array<[string, Record<string, string | undefined>, string | undefined]>;
   toasts: string[];
   opened: string[];
   shares: ProductSharePayload[];
@@ -60,6 +81,7 @@ function fake(options: {
     login: [],
     catCalls: [],
     loading: [],
+    routes: [],
   } as unknown as Fake;
   f.deps = {
     api: {
@@ -69,7 +91,7 @@ function fake(options: {
         return options.catList ?? null;
       },
       getTopNGoodProductComments: async () => ({ message: '', ...(options.comments ?? { code: 0 }) }),
-    } as unknown as ProductDetailDeps['api'],
+    } as unknown as ProductDetailApi,
     csc: { csContactInfo: null, loadData: async (cb) => cb?.(null) },
     sheets: {
       share: async (payload) => void f.shares.push(payload),
@@ -77,20 +99,45 @@ function fake(options: {
       contact: () => {},
       serviceSafe: () => {},
     },
+    signIn: { isLogin: async () => options.signedIn ?? true },
+    login: { gotoLogin: ({ handler }) => void f.login.push(handler!) },
+    open: (async (name: string, params: Record<string, string>, transition?: string) => {
+      if (name === 'kOrderPlace') f.opened.push(params.id);
+      else f.routes.push([name, params, transition]);
+    }) as typeof openAppRoute,
+    hud: {
+      toast: (text) => void f.toasts.push(text),
+      showLoading: () => void f.loading.push('show'),
+      dismissLoading: () => void f.loading.push('dismiss'),
+    },
+    screen: { width: () => 375, setStatusBarDark: (dark) => void f.statusBar.push(dark) },
     cityCode: async () => '320200',
-    isLogin: async () => options.signedIn ?? true,
-    gotoLogin: (handler) => void f.login.push(handler),
-    openOrderPlace: (id) => void f.opened.push(id),
-    toast: (text) => void f.toasts.push(text),
-    showLoading: () => void f.loading.push('show'),
-    dismissLoading: () => void f.loading.push('dismiss'),
-    screenWidth: () => 375,
-    setStatusBarDark: (dark) => void f.statusBar.push(dark),
     shareHiddenIds: options.hidden ?? ['a'.repeat(32), 'b'.repeat(32)],
-    now: () => 1000,
-    debugLog: () => {},
   };
   return f;
+}
+
+function vmOf(
+  f: Fake,
+  id: string,
+  scene: ProductDetailSceneEnum = ProductDetailSceneEnum.DEFAULT,
+  catId: number | null = null,
+  specialType: number | null = null,
+) {
+  const d = f.deps;
+  return new ProductDetailViewModel(
+    { id, scene, catId, specialType },
+    d.csc,
+    d.sheets,
+    d.api,
+    d.signIn,
+    d.login,
+    d.open,
+    d.hud,
+    d.screen,
+    d.cityCode,
+    d.shareHiddenIds,
+  );
 }
 
 async function loaded(
@@ -100,7 +147,7 @@ async function loaded(
   scene: ProductDetailSceneEnum = ProductDetailSceneEnum.DEFAULT,
 ) {
   const f = fake({ detail: new ProductDetail({ productList: list, cat1Id: 3 }), ...extra });
-  const vm = new ProductDetailViewModel(id, scene, null, null, f.deps);
+  const vm = vmOf(f, id, scene, null, null);
   await vm.loadData();
   return { vm, f };
 }
@@ -154,7 +201,7 @@ describe('package scan of the loaded detail', () => {
   it('an empty list selects nothing, keeps the route category and still asks for the comments', async () => {
     const f = fake({ detail: new ProductDetail({ productList: [] }) });
     const comments = vi.spyOn(f.deps.api, 'getTopNGoodProductComments');
-    const vm = new ProductDetailViewModel('x', ProductDetailSceneEnum.DEFAULT, 12, null, f.deps);
+    const vm = vmOf(f, 'x', ProductDetailSceneEnum.DEFAULT, 12, null);
     await vm.loadData();
     expect([vm.selectedProduct, vm.selectedSku, vm.catId]).toEqual([null, null, 12]);
     expect(comments).toHaveBeenCalledWith(12, []);
@@ -166,14 +213,14 @@ describe('package scan of the loaded detail', () => {
     ['a first family without SKUs', new ProductDetail({ productList: [spuCard('E', null)] }), null],
   ])('the category after a load comes from %s', async (_name, detail, cat) => {
     const f = fake({ detail });
-    const vm = new ProductDetailViewModel('a', ProductDetailSceneEnum.DEFAULT, 99, null, f.deps);
+    const vm = vmOf(f, 'a', ProductDetailSceneEnum.DEFAULT, 99, null);
     await vm.loadData();
     expect(vm.catId).toBe(cat);
   });
 
   it('a failed detail leaves the loading state with nothing selected and no message', async () => {
     const f = fake({ code: 5 });
-    const vm = new ProductDetailViewModel('a', ProductDetailSceneEnum.DEFAULT, null, null, f.deps);
+    const vm = vmOf(f, 'a', ProductDetailSceneEnum.DEFAULT, null, null);
     await vm.loadData();
     expect([vm.isLoading, vm.productDetail, vm.selectedSku]).toEqual([false, null, null]);
     expect(f.toasts).toEqual([]);
@@ -246,7 +293,7 @@ describe('scene handling and the catalogue', () => {
       detail: new ProductDetail({ productList: [skuCard(sku('x')), family], cat1Id: 12 }),
       catList: catalogue,
     });
-    const vm = new ProductDetailViewModel('', ProductDetailSceneEnum.CATEGORY, 12, null, f.deps);
+    const vm = vmOf(f, '', ProductDetailSceneEnum.CATEGORY, 12, null);
     await vm.loadData();
     vm.updateSelectedProductIndex(1);
     await vm.getCatList('320200', '');
@@ -324,7 +371,7 @@ describe('buy button', () => {
 
   it('with no package (the detail failed) asks for one instead of opening an empty order', async () => {
     const f = fake({ code: 2 });
-    const vm = new ProductDetailViewModel('a', ProductDetailSceneEnum.DEFAULT, null, null, f.deps);
+    const vm = vmOf(f, 'a', ProductDetailSceneEnum.DEFAULT, null, null);
     await vm.loadData();
     await vm.buyNow(vm.selectedSku, () => true);
     expect(f.opened).toEqual([]);
@@ -436,15 +483,43 @@ describe('sharing', () => {
     ['c'.repeat(32), true],
   ])('id %s shows the share button: %s', (id, shown) => {
     const f = fake({});
-    expect(new ProductDetailViewModel(id, ProductDetailSceneEnum.DEFAULT, null, null, f.deps).isShowShare).toBe(shown);
+    expect(vmOf(f, id, ProductDetailSceneEnum.DEFAULT, null, null).isShowShare).toBe(shown);
   });
 
   it('reads the route: scene index, decimal category and special type, empty as none', () => {
-    const f = fake({});
-    const vm = ProductDetailViewModel.fromRoute({ id: 'x', scene: '3', catId: '12', specialType: '' }, f.deps);
-    expect([vm.scene, vm.catId, vm.specialType]).toEqual([ProductDetailSceneEnum.CATEGORY, 12, null]);
-    expect(ProductDetailViewModel.fromRoute({ id: 'x', scene: '9' }, f.deps).scene).toBe(
-      ProductDetailSceneEnum.DEFAULT,
+    const target = productDetailTarget({ id: 'x', scene: '3', catId: '12', specialType: '' });
+    expect([target.scene, target.catId, target.specialType]).toEqual([ProductDetailSceneEnum.CATEGORY, 12, null]);
+    expect(productDetailTarget({ id: 'x', scene: '9' }).scene).toBe(ProductDetailSceneEnum.DEFAULT);
+  });
+});
+
+describe('comment links', () => {
+  it("a comment's media pause the product video first, then fade the viewer in with the comment", async () => {
+    const { vm, f } = await loaded('a', [skuCard(sku('a'))]);
+    const pages: number[] = [];
+    const sub = EventManager.on(ChangeVideoPageEvent, (e) => void pages.push(e.index));
+    vm.openCommentMedia(
+      new ProductComment({ mediaUrls: ['/a.jpg'], productId: 'p', customerNick: 'n', content: 'c', productName: 'x' }),
     );
+    await EventManager.drained();
+    sub.cancel();
+    expect(pages).toEqual([-1]);
+    expect(f.routes).toEqual([
+      [
+        'kMediaShow',
+        { index: '0', list: '["/a.jpg"]', id: 'p', nickName: 'n', connent: 'c', productName: 'x' },
+        'fadeIn',
+      ],
+    ]);
+  });
+
+  it.each([
+    ['the route category wins', 5, 12, '5'],
+    ['without one, the catalogue category', null, 12, '12'],
+    ['neither known: empty', null, undefined, ''],
+  ])('%s', (_name, catId, catalogueId, category) => {
+    const vm = vmOf(fake({}), 'a', ProductDetailSceneEnum.DEFAULT, catId);
+    if (catalogueId !== undefined) vm.catDetail = new CatDetail({ cat: new CatInfo({ id: catalogueId }) });
+    expect(vm.commentCategory).toBe(category);
   });
 });

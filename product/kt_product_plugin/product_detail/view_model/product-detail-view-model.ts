@@ -2,21 +2,21 @@ import {
   ChangeNotifier,
   ChangeVideoMuteEvent,
   ChangeVideoPageEvent,
+  currentCityCode,
   EventManager,
-  HUDTools,
   isValidPriceCent,
-  LocationModel,
-  Routes,
+  openAppRoute,
+  RouteUrlConst,
   ShareUrlConst,
-  systemChannel,
 } from '@quorva/pm_package';
-import { LoginResultType, PmLoginPlugin, RegisterUtil, type LoginResultHandler } from '@quorva/pm_login_plugin';
+import { whenSignedIn, type LoginOpener, type SignInCheck } from '@quorva/kt_biz_common';
+import { PmLoginPlugin, RegisterUtil } from '@quorva/pm_login_plugin';
 import {
   ProductDetailSceneEnum,
   ProductServiceApi,
   type CatDetail,
-  type CsContactInfo,
   type MixedProduct,
+  type ProductComment,
   type ProductDetail,
   type SkuCard,
   type SpuCard,
@@ -24,56 +24,13 @@ import {
 } from '@quorva/pm_rpc_package';
 import { S } from '../../gen/s';
 import { ProductDetailSettings } from './product-detail-settings';
+import type { ProductDetailTarget } from './product-detail-target';
+import type { ProductContactSource, ProductDetailSheets, ProductSharePayload } from './product-detail-sheets';
+import { appProductHud, type ProductHud } from './product-hud';
+import { phoneScreen, type ProductScreen } from './product-detail-screen';
 
-export type ProductDetailScene = ProductDetailSceneEnum;
+export type ProductDetailApi = Pick<ProductServiceApi, 'getDetail' | 'getCatList' | 'getTopNGoodProductComments'>;
 
-/** The share payload the share sheet takes. */
-export interface ProductSharePayload {
-  shareUrl: string;
-  shareTitle: string;
-  shareSubTitle: string;
-  shareIconUrl: string;
-}
-
-/** The sheets the page opens; the route hands in the real ones, tests their own. */
-export interface ProductDetailSheets {
-  share(payload: ProductSharePayload): Promise<void>;
-  skuSheet(
-    spu: SpuCard,
-    catDetail: CatDetail,
-    onConfirm: (spu: SpuCard | null, sku: SkuCard | null) => void,
-    selSkuCard: SkuCard | null,
-  ): void;
-  contact(info: CsContactInfo | null): void;
-  serviceSafe(info: CsContactInfo | null): void;
-}
-
-/** The page's customer-service contact (the route's own `CscViewModel`). */
-export interface ProductContactSource {
-  readonly csContactInfo: CsContactInfo | null;
-  loadData(callback?: (info: CsContactInfo | null) => void): Promise<void>;
-}
-
-export interface ProductDetailDeps {
-  api: Pick<ProductServiceApi, 'getDetail' | 'getCatList' | 'getTopNGoodProductComments'>;
-  csc: ProductContactSource;
-  sheets: ProductDetailSheets;
-  cityCode: () => Promise<string>;
-  isLogin: () => Promise<boolean>;
-  gotoLogin: (handler: LoginResultHandler) => void;
-  openOrderPlace: (skuId: string) => void;
-  toast: (text: string) => void;
-  showLoading: () => void;
-  dismissLoading: () => void;
-  screenWidth: () => number;
-  /** Dark status-bar icons (over a white bar) or light ones (over the media). */
-  setStatusBarDark: (dark: boolean) => void;
-  shareHiddenIds: readonly string[];
-  now: () => number;
-  debugLog: (text: string) => void;
-}
-
-const kDefaultCityCode = '320200';
 const kToTopOffset = 630;
 const kToTopRight = 26;
 
@@ -86,43 +43,8 @@ function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[
   return !!list && list.length > 0;
 }
 
-export function defaultProductDetailDeps(csc: ProductContactSource, sheets: ProductDetailSheets): ProductDetailDeps {
-  return {
-    api: new ProductServiceApi(),
-    csc,
-    sheets,
-    cityCode: async () => {
-      try {
-        return (await LocationModel.defaultModel()).code || kDefaultCityCode;
-      } catch {
-        return kDefaultCityCode;
-      }
-    },
-    isLogin: () => RegisterUtil.isLogin(),
-    gotoLogin: (handler) => void PmLoginPlugin.gotoLogin({ handler }),
-    openOrderPlace: (id) => {
-      Routes.navigateTo('kOrderPlace', { params: { id }, transition: 'inFromRight' }).catch((error: unknown) =>
-        console.error('kOrderPlace failed:', String(error)),
-      );
-    },
-    toast: (text) => HUDTools.showText(text),
-    showLoading: () => HUDTools.showLoading(),
-    dismissLoading: () => HUDTools.dismiss(),
-    screenWidth: () => (typeof window === 'undefined' ? 375 : window.innerWidth),
-    setStatusBarDark: (dark) => {
-      void systemChannel
-        .invokeMethod('setSystemUIOverlayStyle', {
-          statusBarColor: 'transparent',
-          statusBarIconBrightness: dark ? 'dark' : 'light',
-        })
-        .catch(() => undefined);
-    },
-    shareHiddenIds: ProductDetailSettings.shareHiddenIds,
-    now: () => Date.now(),
-    debugLog: (text) => {
-      if (import.meta.env?.DEV) console.debug(text);
-    },
-  };
+function debugLog(text: string): void {
+  if (import.meta.env?.DEV) console.debug(text);
 }
 
 /** What a scroll view reports besides its offset. */
@@ -151,32 +73,32 @@ export class ProductDetailViewModel extends ChangeNotifier {
   /** A catalogue load that the buy button started (it shows the loading indicator). */
   isLoadingCatalogue = false;
 
+  readonly id: string;
+  readonly scene: ProductDetailTarget['scene'];
+  readonly specialType: number | null;
+
   constructor(
-    readonly id: string,
-    readonly scene: ProductDetailScene,
-    catId: number | null,
-    readonly specialType: number | null,
-    private readonly deps: ProductDetailDeps,
+    target: ProductDetailTarget,
+    private readonly csc: ProductContactSource,
+    private readonly sheets: ProductDetailSheets,
+    private readonly api: ProductDetailApi = new ProductServiceApi(),
+    private readonly signIn: SignInCheck = RegisterUtil,
+    private readonly login: LoginOpener = PmLoginPlugin,
+    private readonly open: typeof openAppRoute = openAppRoute,
+    private readonly hud: ProductHud = appProductHud,
+    private readonly screen: ProductScreen = phoneScreen,
+    private readonly cityCode: () => Promise<string> = currentCityCode,
+    private readonly shareHiddenIds: readonly string[] = ProductDetailSettings.shareHiddenIds,
   ) {
     super();
-    this.catId = catId;
-  }
-
-  /** Builds the model from the route's texts: "scene" is an index, "catId"/"specialType" decimal or empty. */
-  static fromRoute(
-    params: { id?: string; scene?: string; catId?: string; specialType?: string },
-    deps: ProductDetailDeps,
-  ): ProductDetailViewModel {
-    const int = (text: string | undefined) => (text && /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : null);
-    const sceneIndex = int(params.scene);
-    // A scene outside "0" to "3" cannot come from the link router; it reads as the default one.
-    const scene =
-      (sceneIndex !== null ? ProductDetailSceneEnum.at(sceneIndex) : undefined) ?? ProductDetailSceneEnum.DEFAULT;
-    return new ProductDetailViewModel(params.id ?? '', scene, int(params.catId), int(params.specialType), deps);
+    this.id = target.id;
+    this.scene = target.scene;
+    this.catId = target.catId;
+    this.specialType = target.specialType;
   }
 
   get isShowShare(): boolean {
-    return !this.deps.shareHiddenIds.includes(this.id);
+    return !this.shareHiddenIds.includes(this.id);
   }
 
   /**
@@ -190,9 +112,9 @@ export class ProductDetailViewModel extends ChangeNotifier {
   async loadData(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    const cityCode = await this.deps.cityCode();
+    const cityCode = await this.cityCode();
     if (this.scene === ProductDetailSceneEnum.CATEGORY) void this.getCatList(cityCode, this.id);
-    const reply = await this.deps.api.getDetail(this.catId, cityCode, this.id, this.scene, this.specialType);
+    const reply = await this.api.getDetail(this.catId, cityCode, this.id, this.scene, this.specialType);
     if (reply.code === 0) {
       const detail = reply.data ?? null;
       this.productDetail = detail;
@@ -256,7 +178,7 @@ export class ProductDetailViewModel extends ChangeNotifier {
 
   /** Finds the product in the city's catalogue: its category (for the SKU sheet) and its family. */
   async getCatList(cityCode: string, skuId: string): Promise<void> {
-    const list = await this.deps.api.getCatList(cityCode);
+    const list = await this.api.getCatList(cityCode);
     if (!nonEmpty(list)) return;
     if (skuId !== '' || this.catId === null) {
       for (const category of list) {
@@ -280,9 +202,9 @@ export class ProductDetailViewModel extends ChangeNotifier {
   }
 
   async getTopNGoodNewProductComments(): Promise<void> {
-    const reply = await this.deps.api.getTopNGoodProductComments(this.catId, []);
+    const reply = await this.api.getTopNGoodProductComments(this.catId, []);
     if (reply.code === 0) this.topNComments = reply.data ?? null;
-    else if (reply.message) this.deps.toast(reply.message);
+    else if (reply.message) this.hud.toast(reply.message);
     this.notifyListeners();
   }
 
@@ -329,29 +251,29 @@ export class ProductDetailViewModel extends ChangeNotifier {
 
   onScroll(offset: number): void {
     if (typeof offset !== 'number' || Number.isNaN(offset)) return;
-    this.deps.debugLog(`offset===>: ${offset}`);
+    debugLog(`offset===>: ${offset}`);
     this.scrollPixels = offset;
-    const width = this.deps.screenWidth();
+    const width = this.screen.width();
     const opacity = Math.max(0, Math.min(1, width > 0 ? offset / width : 0));
     const showToTop = offset > kToTopOffset;
     if (opacity === this.appBarOpacity && showToTop === this.isShowToTop) return;
     this.appBarOpacity = opacity;
     this.isShowToTop = showToTop;
     this.notifyListeners();
-    this.deps.setStatusBarDark(opacity > 0.5);
+    this.screen.setStatusBarDark(opacity > 0.5);
   }
 
   onNotification(kind: ScrollNotification): boolean {
     if (kind === 'start' || kind === 'update') {
-      if (kind === 'start') this.deps.debugLog('滚动开始');
-      else this.deps.debugLog('滚动更新');
+      if (kind === 'start') debugLog('滚动开始');
+      else debugLog('滚动更新');
       if (!this.isScrolling) {
         this.isScrolling = true;
         this.toTopRight = -kToTopRight;
         this.notifyListeners();
       }
     } else if (kind === 'end') {
-      this.deps.debugLog('滚动结束（idle 状态）');
+      debugLog('滚动结束（idle 状态）');
       if (this.isScrolling) {
         this.isScrolling = false;
         this.toTopRight = kToTopRight;
@@ -359,6 +281,44 @@ export class ProductDetailViewModel extends ChangeNotifier {
       }
     }
     return true;
+  }
+
+  /** The category the comment links name: the route's, else the catalogue's; empty when neither is known. */
+  get commentCategory(): string {
+    if (this.catId !== null) return String(this.catId);
+    const id = this.catDetail?.cat?.id;
+    return id === null || id === undefined ? '' : String(id);
+  }
+
+  /** The all-comments page of the category, narrowed to one tag when given. */
+  openAllComments(tag?: string | null): void {
+    void this.open('kWebCommon', { url: RouteUrlConst.productComment(this.commentCategory, tag) });
+  }
+
+  /** A comment's media in the viewer; the product's own video pauses first. */
+  openCommentMedia(comment: ProductComment): void {
+    EventManager.fire(new ChangeVideoPageEvent(-1));
+    void this.open(
+      'kMediaShow',
+      {
+        index: '0',
+        list: JSON.stringify(comment.mediaUrls ?? []),
+        id: comment.productId ?? '',
+        nickName: comment.customerNick ?? '',
+        connent: comment.content ?? '',
+        productName: comment.productName ?? '',
+      },
+      'fadeIn',
+    );
+  }
+
+  private openOrderPlace(id: string): void {
+    void this.open('kOrderPlace', { id });
+  }
+
+  /** A newly shown package starts on its first medium. */
+  showFirstMedium(): void {
+    if (this.selectedMediaPage !== 1) this.setSelected(1);
   }
 
   setSelected(page: number): void {
@@ -391,7 +351,7 @@ export class ProductDetailViewModel extends ChangeNotifier {
   }
 
   showShareBottomSheet(): Promise<void> {
-    return this.deps.sheets.share(this.sharePayload());
+    return this.sheets.share(this.sharePayload());
   }
 
   /** The SKU sheet of the selected family; the catalogue is loaded first when it is not known yet. */
@@ -403,24 +363,24 @@ export class ProductDetailViewModel extends ChangeNotifier {
     if (this.isLoadingCatalogue || this.isDisposed) return;
     this.isLoadingCatalogue = true;
     this.notifyListeners();
-    this.deps.showLoading();
+    this.hud.showLoading();
     try {
-      const cityCode = await this.deps.cityCode();
+      const cityCode = await this.cityCode();
       // The family of the package shown, which a tab change may have made another one than the route's.
       await this.getCatList(cityCode, this.selectedSku?.id ?? this.id);
     } finally {
-      this.deps.dismissLoading();
+      this.hud.dismissLoading();
       this.isLoadingCatalogue = false;
       this.notifyListeners();
     }
     if (this.isDisposed) return;
     if (this.catDetail && this.selectedSpu) this.openSkuSheet(this.catDetail, this.selectedSpu);
     // The catalogue failed or does not hold the family: say so rather than leave a dead button.
-    else this.deps.toast(S.current.package_unavailable);
+    else this.hud.toast(S.current.package_unavailable);
   }
 
   private openSkuSheet(catDetail: CatDetail, spu: SpuCard): void {
-    this.deps.sheets.skuSheet(
+    this.sheets.skuSheet(
       spu,
       catDetail,
       (chosenSpu, sku) => {
@@ -432,38 +392,32 @@ export class ProductDetailViewModel extends ChangeNotifier {
           this.navTitle = sku.name ?? '';
         }
         this.selectedSku = sku;
-        this.deps.openOrderPlace(sku.id);
+        this.openOrderPlace(sku.id);
       },
       this.selectedSku,
     );
   }
 
   showContact(): void {
-    const info = this.deps.csc.csContactInfo;
-    if (info) this.deps.sheets.contact(info);
+    const info = this.csc.csContactInfo;
+    if (info) this.sheets.contact(info);
     // A slow contact call may answer after the page has been closed: no sheet over another page.
     else
-      void this.deps.csc.loadData((got) => {
-        if (!this.isDisposed) this.deps.sheets.contact(got);
+      void this.csc.loadData((got) => {
+        if (!this.isDisposed) this.sheets.contact(got);
       });
   }
 
   showServiceSafeAlert(): void {
-    void this.deps.csc.loadData((got) => {
-      if (!this.isDisposed) this.deps.sheets.serviceSafe(got);
+    void this.csc.loadData((got) => {
+      if (!this.isDisposed) this.sheets.serviceSafe(got);
     });
   }
 
   /** The toolbar's buy button: the login first when signed out, then the order (a family through the SKU sheet). */
   async buyNow(sku: SkuCard | null, isMounted: () => boolean): Promise<void> {
     if (!isMounted() || !this.isPriced(sku)) return;
-    if (await this.deps.isLogin()) {
-      if (isMounted()) this._buyNowAction(sku);
-      return;
-    }
-    this.deps.gotoLogin((result) => {
-      if (result === LoginResultType.success && isMounted()) this._buyNowAction(sku);
-    });
+    await whenSignedIn(() => this._buyNowAction(sku), isMounted, this.signIn, this.login);
   }
 
   /**
@@ -482,9 +436,9 @@ export class ProductDetailViewModel extends ChangeNotifier {
     }
     // Without a package (the detail failed or had none) there is nothing to order.
     if (!sku?.id) {
-      this.deps.toast(S.current.choose_package);
+      this.hud.toast(S.current.choose_package);
       return;
     }
-    this.deps.openOrderPlace(sku.id);
+    this.openOrderPlace(sku.id);
   }
 }

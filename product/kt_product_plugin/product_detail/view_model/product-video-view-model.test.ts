@@ -60,7 +60,7 @@ describe('ProductVideoViewModel', () => {
     const { vm, players } = model(index, wifi);
     await vm.initWithUrl('a.mp4', true);
     expect(vm.isPlaying).toBe(playing);
-    expect([players[0].looping, players[0].volume, vm.isMuted]).toEqual([true, 0, true]);
+    expect([players[0].looping, players[0].volume, vm.muted]).toEqual([true, 0, true]);
     vm.dispose();
   });
 
@@ -73,7 +73,7 @@ describe('ProductVideoViewModel', () => {
     expect(vm.isPlaying).toBe(true);
     EventManager.fire(new ChangeVideoMuteEvent());
     await vi.waitFor(() => expect(players[0].volume).toBe(1));
-    expect(vm.isMuted).toBe(false);
+    expect(vm.muted).toBe(false);
     await vm.initWithUrl('b.mp4', false);
     expect(players[0].disposed).toBe(true);
     expect(players[1].volume).toBe(1);
@@ -99,7 +99,7 @@ describe('ProductVideoViewModel', () => {
     expect([vm.isPlaying, vm.isReady, players[0].isPlaying, players[0].volume]).toEqual([null, false, false, null]);
     EventManager.fire(new ChangeVideoMuteEvent());
     await EventManager.drained();
-    expect([vm.isMuted, players[0].volume]).toEqual([false, 1]);
+    expect([vm.muted, players[0].volume]).toEqual([false, 1]);
     vm.dispose();
   });
 });
