@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import './common-navigator-bar.css';
 
-/** An app bar under the status bar: a back arrow and a centred title. */
+/**
+ * The app bar under the status bar: a back arrow and a centred title. Pages with an app bar of
+ * this look use this one. Not antd-mobile's NavBar: its left side is a div of role "button" around
+ * the clickable back, so the back would not be a focusable button, and a real one inside it would
+ * make two buttons named "返回".
+ */
 export function CommonNavigatorBar(props: { title: ReactNode; onBack: () => void; trailing?: ReactNode }) {
   return (
     <header className="q-navbar">
