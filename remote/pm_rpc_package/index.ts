@@ -6,3 +6,4 @@ export * from './network/service/mobile-auth-service';
 export * from './network/api';
 export * from './network/handle';
 export * from './network/module';
+export { PmRpcS } from './gen/s';

@@ -8,6 +8,7 @@ import { productTextsSlot } from '@quorva/kt_product_plugin';
 import { serviceTextsSlot } from '@quorva/kt_service_plugin';
 import { imagePickerTextsSlot } from '@quorva/pm_image_picker_plugin';
 import { PmPluginS } from '@quorva/pm_plugin';
+import { PmRpcS } from '@quorva/pm_rpc_package';
 import { S } from './s';
 
 /**
@@ -25,6 +26,7 @@ export const localizedPackages = [
   serviceTextsSlot.S,
   imagePickerTextsSlot.S,
   PmPluginS,
+  PmRpcS,
 ] as const;
 
 /** One delegate per package with texts of its own. */
