@@ -2,6 +2,7 @@ import { assetUrl } from '@quorva/pm_package';
 import { useSelectOf } from '@quorva/pm_package/ui';
 import type { ProductDetailViewModel } from '../view_model/product-detail-view-model';
 import { S } from '../../gen/s';
+import './product-buy-toolbar.css';
 
 /** The fixed bar at the bottom: customer service and buy. */
 export function ProductBuyToolbar(props: { detail: ProductDetailViewModel; isMounted: () => boolean }) {

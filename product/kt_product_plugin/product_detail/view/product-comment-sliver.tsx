@@ -5,6 +5,7 @@ import { VideoUtil } from '@quorva/kt_biz_common';
 import type { ProductDetailViewModel } from '../view_model/product-detail-view-model';
 import { VideoFirstFrameWidget } from './video-first-frame-widget';
 import { S } from '../../gen/s';
+import './product-comment-sliver.css';
 
 const icon = (name: string) => assetUrl(`assets/images/${name}.png,kt_product_plugin`);
 

@@ -1,6 +1,7 @@
 import { assetUrl } from '@quorva/pm_package';
 import { useSelectOf } from '@quorva/pm_package/ui';
 import type { ProductDetailViewModel } from '../view_model/product-detail-view-model';
+import './product-detail-app-bar.css';
 
 const icon = (name: string) => assetUrl(`assets/images/${name}.png,kt_product_plugin`);
 

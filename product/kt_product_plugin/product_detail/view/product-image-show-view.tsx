@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { CommonPlaceholderWidget } from '@quorva/kt_biz_common/ui';
+import './product-image-show-view.css';
 
 /** One picture of the product carousel, fit to the width; the common placeholder while it loads and on failure. */
 export function ProductImageShowView(props: { url: string }) {

@@ -2,6 +2,7 @@ import { assetUrl } from '@quorva/pm_package';
 import { useSelectOf } from '@quorva/pm_package/ui';
 import type { ProductDetailViewModel } from '../view_model/product-detail-view-model';
 import { S } from '../../gen/s';
+import './product-introduce-sliver.css';
 
 /** Title, sales, tags and the guarantee banner of the selected package. */
 export function ProductIntroduceSliver({ detail }: { detail: ProductDetailViewModel }) {

@@ -5,6 +5,7 @@ import type { MixedProduct } from '@quorva/pm_rpc_package';
 import { isSpuCard, type ProductDetailViewModel } from '../view_model/product-detail-view-model';
 import { productPackageTabValues } from './product-package-tab-values';
 import { S } from '../../gen/s';
+import './product-package-sliver.css';
 
 function ProductPackageTab(props: { card: MixedProduct; index: number; detail: ProductDetailViewModel }) {
   const { detail, index } = props;

@@ -2,6 +2,7 @@ import { assetUrl } from '@quorva/pm_package';
 import type { CsContactInfo } from '@quorva/pm_rpc_package';
 import { S as BizS } from '@quorva/kt_biz_common';
 import { showModalBottomSheet, useSheetClose } from '@quorva/kt_biz_common/ui';
+import './product-service-safe-alert.css';
 
 const bizIcon = (name: string) => assetUrl(`assets/images/${name}.png,kt_biz_common`);
 

@@ -4,6 +4,7 @@ import { useSelectOf } from '@quorva/pm_package/ui';
 import { CommonPlaceholderWidget, VideoSurface } from '@quorva/kt_biz_common/ui';
 import type { ProductDetailViewModel } from '../view_model/product-detail-view-model';
 import { ProductVideoViewModel } from '../view_model/product-video-view-model';
+import './product-video-play-view.css';
 
 const kTapSlop = 8;
 

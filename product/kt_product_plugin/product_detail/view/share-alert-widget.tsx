@@ -4,6 +4,7 @@ import { ImageButton } from '@quorva/pm_package/ui';
 import { S as BizS } from '@quorva/kt_biz_common';
 import { useSheetClose } from '@quorva/kt_biz_common/ui';
 import { ShareViewModel, type ShareAlertPayload } from '../view_model/share-view-model';
+import './share-alert-widget.css';
 
 /** "分享到": WeChat chat and timeline; the sheet stays open after a share. */
 export function ShareAlertWidget(props: { payload: ShareAlertPayload | null }) {

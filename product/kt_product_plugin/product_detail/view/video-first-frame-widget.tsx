@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { videoThumbnail } from './video-thumbnail';
+import './video-first-frame-widget.css';
 
 type FrameState = { url: string; image: string | null; failed: boolean };
 
