@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayResultEvent, RefreshWebRootPageEvent, ServiceBookRefreshEvent } from '@quorva/pm_package';
 import { wxPayResultViewModelKey } from '@quorva/pm_pay_plugin';
 import { BridgeCall } from './bridge-call';
 import { BridgeStart } from './bridge-start';
 import { listen, pushPages, setUpBridgeCalls, stackNames, tick } from './testing/bridge-call-harness';
 
-const t = setUpBridgeCalls();
+const t = setUpBridgeCalls({ beforeEach, afterEach, vi });
 
 describe('the dispatcher', () => {
   it.each([

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { indexTabViewModelKey, UserModel } from '@quorva/pm_package';
 import { LoginResultType, PmLoginPlugin, type LoginResultHandler } from '@quorva/pm_login_plugin';
 import { pushPages, setUpBridgeCalls, stackNames, tick } from '../testing/bridge-call-harness';
 
-const t = setUpBridgeCalls();
+const t = setUpBridgeCalls({ beforeEach, afterEach, vi });
 
 describe('"login"', () => {
   let handlers: LoginResultHandler[];

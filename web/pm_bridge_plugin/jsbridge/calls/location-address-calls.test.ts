@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderServiceAddressEvent, ServiceAddressModel } from '@quorva/pm_package';
 import { listen, setUpBridgeCalls, tick } from '../testing/bridge-call-harness';
 
-const t = setUpBridgeCalls();
+const t = setUpBridgeCalls({ beforeEach, afterEach, vi });
 
 describe('addresses', () => {
   it('addresses chosen on pages reach the home tab and the order being placed', async () => {

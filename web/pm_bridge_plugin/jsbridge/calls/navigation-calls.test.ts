@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ChangeOrderTypeEvent,
   ChangeServeTypeEvent,
@@ -15,7 +15,7 @@ import { BridgeCall } from '../bridge-call';
 import { FakeBridgeContext, FakeBridgeWebView } from '../testing/fake-bridge-web-view';
 import { listen, pushPages, setUpBridgeCalls, stackNames, tick } from '../testing/bridge-call-harness';
 
-const t = setUpBridgeCalls();
+const t = setUpBridgeCalls({ beforeEach, afterEach, vi });
 
 describe('tabs', () => {
   it('"changeServeType" with "2" does nothing; with "1" goes home to tab 1 and tells the web tabs', async () => {

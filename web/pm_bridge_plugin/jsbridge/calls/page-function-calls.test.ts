@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeMineUnReadEvent, H5State, PayResultEvent, ServiceBookRefreshEvent } from '@quorva/pm_package';
 import { BridgeCall } from '../bridge-call';
 import { listen, setUpBridgeCalls, tick } from '../testing/bridge-call-harness';
 
-const t = setUpBridgeCalls();
+const t = setUpBridgeCalls({ beforeEach, afterEach, vi });
 
 describe('"reload"', () => {
   it('runs the first three reloads, refuses calls within 2 s after that, and runs again after a pause', async () => {

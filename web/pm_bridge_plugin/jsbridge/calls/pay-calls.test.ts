@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayResultEvent } from '@quorva/pm_package';
 import { listen, setUpBridgeCalls, tick } from '../testing/bridge-call-harness';
 
-const t = setUpBridgeCalls();
+const t = setUpBridgeCalls({ beforeEach, afterEach, vi });
 
 describe('payment', () => {
   it('an Alipay payment tells the pages to reload also when the user cancels; an empty order text pays nothing', async () => {

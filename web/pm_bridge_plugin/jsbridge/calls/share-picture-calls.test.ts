@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { permissionSdkSlot, type PermissionKind, type PermissionStatus } from '@quorva/pm_package';
 import { BridgeCall } from '../bridge-call';
 import type { BridgeDialogs } from '../bridge-dialogs';
 import { setUpBridgeCalls } from '../testing/bridge-call-harness';
 import { permissionRemind } from './share-picture-calls';
 
-const t = setUpBridgeCalls();
+const t = setUpBridgeCalls({ beforeEach, afterEach, vi });
 
 /** "permissionRemind" is answered for the page that called last: the test's page calls first. */
 async function remind() {

@@ -1,4 +1,3 @@
-import { afterEach, beforeEach, vi } from 'vitest';
 import {
   EventManager,
   hudPresenterSlot,
@@ -37,11 +36,22 @@ export const stackNames = () => Routes.navigator.stack.map((r) => r.name);
 
 export const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The test runner's hooks, handed in by the test file: this helper is no test file itself. */
+export interface TestHooks {
+  beforeEach(run: () => void): void;
+  afterEach(run: () => void): void;
+  vi: {
+    spyOn(object: Console, method: 'log'): { mockImplementation(impl: () => undefined): unknown };
+    useRealTimers(): unknown;
+    restoreAllMocks(): unknown;
+  };
+}
+
 /**
  * The bridge's calls over a test host: a root page with its tab, bar and pay models, the root
  * navigator up, toasts recorded, and a calling page that each test may replace (`callFrom`).
  */
-export function setUpBridgeCalls() {
+export function setUpBridgeCalls({ beforeEach, afterEach, vi }: TestHooks) {
   const t = {
     host: null as unknown as ReturnType<typeof installTestHost>,
     root: null as unknown as ProviderScope,
