@@ -1,4 +1,5 @@
 export * from './base/change-notifier';
+export * from './base/command';
 export * from './base/sdk-slot';
 export * from './base/motion';
 export * from './base/lazy-part';
