@@ -94,6 +94,45 @@ describe('making the page', () => {
   });
 });
 
+describe("the host's web view", () => {
+  const context = { mounted: true, canPop: () => true, pop: () => undefined };
+  const url = `${H5}/#/aboutUs`;
+
+  it('one whose code does not come shows the error layer; the retry makes it and loads the page', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let comes = false;
+    const made: FakeWebViewPort[] = [];
+    const model = new WebViewViewModel(() => ({
+      createPort: async (options) => {
+        if (!comes) throw new Error('chunk not loaded');
+        made.push(new FakeWebViewPort(options));
+        return made[0];
+      },
+    }));
+    model.initialize(context, url, null, () => undefined);
+    await model.openWebView(null);
+    expect([model.stackIndex.value, made.length]).toEqual([2, 0]);
+    comes = true;
+    await model.retry();
+    expect(made[0].loads.map((l) => l.url)).toEqual([url]);
+    model.release();
+    expect(made[0].disposed).toBe(true);
+    vi.mocked(console.log).mockRestore();
+  });
+
+  it('one that comes after its page has gone is dropped at once', async () => {
+    let arrive: (port: FakeWebViewPort) => void = () => undefined;
+    const model = new WebViewViewModel(() => ({ createPort: () => new Promise((resolve) => (arrive = resolve)) }));
+    model.initialize(context, url, null, () => undefined);
+    const opening = model.openWebView(null);
+    model.release();
+    const port = new FakeWebViewPort({ platformOrigin: H5, events: model.events });
+    arrive(port);
+    await opening;
+    expect([port.disposed, port.loads]).toEqual([true, []]);
+  });
+});
+
 describe('load layers', () => {
   it.each([
     ['a stop shows the content', ['start', 'stop'], 0],
