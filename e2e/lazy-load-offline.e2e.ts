@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
 import { openRootPage } from './app-pages';
@@ -7,20 +7,24 @@ import { kLocationSettled, startPhone } from './phone-start';
 
 afterAll(closeBrowser);
 
+/** Lazy chunks and style sheets: what the first screen already has stays. */
 const kLazyCode = /\/assets\/[^/]+\.(js|css)(\?|$)/;
 
 /**
- * The network drops for the app's lazy chunks and style sheets (what the first screen already
- * has stays); `restore` brings it back. `blocked` counts the requests refused.
+ * The network drops for the requests `code` matches; `restore` brings it back. `blocked` counts the
+ * requests refused.
  */
-async function dropLazyCode(page: Page): Promise<{ blocked: () => number; restore: () => Promise<void> }> {
+async function dropCode(
+  page: Page,
+  code: RegExp = kLazyCode,
+): Promise<{ blocked: () => number; restore: () => Promise<void> }> {
   let blocked = 0;
-  const handler = (route: import('playwright-core').Route) => {
+  const handler = (route: Route) => {
     blocked++;
     return route.abort('internetdisconnected');
   };
-  await page.route(kLazyCode, handler);
-  return { blocked: () => blocked, restore: () => page.unroute(kLazyCode, handler) };
+  await page.route(code, handler);
+  return { blocked: () => blocked, restore: () => page.unroute(code, handler) };
 }
 
 function pageErrors(page: Page): string[] {
@@ -31,14 +35,11 @@ function pageErrors(page: Page): string[] {
 
 describe('lazy parts while the network is gone', () => {
   it('a page shows its load-failed view, nothing escapes, and its retry loads it once the network is back', async () => {
-    const page = await openRootPage();
+    const { context, page } = await startPhone(kLocationSettled);
     const errors = pageErrors(page);
-    await page.getByTestId('hot-service-item').first().waitFor();
-    // The link router's code is fetched once the first screen is up; the page's own is not.
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((e) => /\/link-opener-[^/]*\.js$/.test(e.name)),
-    );
-    const net = await dropLazyCode(page);
+    // The page's code and style sheet are refused from the start, also to a fetch ahead of the tap.
+    const net = await dropCode(page, /\/assets\/product-detail-page-[^/]*\.(js|css)$/);
+    await page.goto(baseUrl());
     await page.getByTestId('hot-service-item').first().click();
     const route = page.locator('[data-route="kProductDetail"]');
     await route.getByText('加载失败').waitFor();
@@ -50,7 +51,7 @@ describe('lazy parts while the network is gone', () => {
     await route.getByRole('button', { name: '重新加载' }).click();
     await route.getByTestId('product-detail-page').first().waitFor();
     expect(errors).toEqual([]);
-    await page.context().close();
+    await context.close();
   });
 
   it('a tab whose body does not come shows its load-failed view, and its retry fetches the body again', async () => {
@@ -76,7 +77,7 @@ describe('lazy parts while the network is gone', () => {
     await page.getByTestId('sku-sheet').getByRole('button', { name: '立即购买' }).click();
     const remarkRow = page.getByTestId('place-order-remark');
     await remarkRow.waitFor();
-    const net = await dropLazyCode(page);
+    const net = await dropCode(page);
     const missed = page.waitForEvent('console', {
       predicate: (m) => m.text().startsWith('order remark sheet not loaded'),
     });

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser } from './browser';
+import { baseUrl, closeBrowser } from './browser';
 import { openRootPage } from './app-pages';
 import { backToRoot, buyFirstHotService } from './buy-flow';
+import { kLocationSettled, startPhone } from './phone-start';
 
 afterAll(closeBrowser);
 
@@ -68,7 +69,17 @@ function lookOn(page: Page) {
 
 describe('the app’s own pictures at device pixel ratio 2', () => {
   it('are drawn from sources at least as sharp as their boxes on the screens a new user meets', async () => {
-    const page = await openRootPage();
+    const { context, page } = await startPhone(kLocationSettled);
+    // The product page's code is held from the start (also a fetch ahead of the tap), and then refused:
+    // the loading picture while it comes, the load-failed one when it does not.
+    const chunk = /\/assets\/product-detail-page-[^/]*\.js$/;
+    let fail = () => {};
+    const held = new Promise<void>((resolve) => (fail = resolve));
+    await page.route(chunk, async (route) => {
+      await held;
+      await route.abort('internetdisconnected');
+    });
+    await page.goto(baseUrl());
     const { soft, look } = lookOn(page);
     await page.getByTestId('hot-service-item').first().waitFor();
     await look();
@@ -83,14 +94,6 @@ describe('the app’s own pictures at device pixel ratio 2', () => {
     }
     await page.getByRole('tab', { name: '首页' }).click();
 
-    // While a page's code comes, the loading picture; when it does not come, the load-failed one.
-    const chunk = /\/assets\/product-detail-page-[^/]*\.js$/;
-    let fail = () => {};
-    const held = new Promise<void>((resolve) => (fail = resolve));
-    await page.route(chunk, async (route) => {
-      await held;
-      await route.abort('internetdisconnected');
-    });
     await page.getByTestId('hot-service-item').first().click();
     const detail = page.locator('[data-route="kProductDetail"]');
     await detail.locator('.q-page-loading img').waitFor();
@@ -113,7 +116,7 @@ describe('the app’s own pictures at device pixel ratio 2', () => {
       await page.getByTestId(sheet).waitFor({ state: 'detached' });
     }
     expect([...soft]).toEqual([]);
-    await page.context().close();
+    await context.close();
   });
 
   it('are as sharp on the signed-in screens: the SKU sheet, the order page, the mine tab, the orders, the settings, an update', async () => {

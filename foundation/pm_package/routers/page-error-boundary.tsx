@@ -15,7 +15,8 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { erro
   }
 
   componentDidCatch(error: Error): void {
-    if (error instanceof PartLoadError) {
+    // Shown now: the next drawing of that part, here on retry or in another page, fetches it again.
+    if (retryPartLoad(error)) {
       console.log(`page not loaded: ${error.message}`);
       return;
     }
@@ -23,10 +24,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { erro
     console.error('page error', error);
   }
 
-  private readonly retry = () => {
-    retryPartLoad(this.state.error);
-    this.setState({ error: null });
-  };
+  private readonly retry = () => this.setState({ error: null });
 
   render(): ReactNode {
     const { error } = this.state;

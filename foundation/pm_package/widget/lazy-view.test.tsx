@@ -9,19 +9,22 @@ afterEach(() => vi.restoreAllMocks());
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 const page = () => Promise.resolve({ default: (p: { title: string }) => <p>{p.title}</p> });
 
+/** A page of `Page` under the route's boundary, as the navigator draws it. */
+const inPage = (Page: React.ComponentType<{ title: string }>, title: string) => (
+  <PageErrorBoundary>
+    <Suspense fallback={<p>loading</p>}>
+      <Page title={title} />
+    </Suspense>
+  </PageErrorBoundary>
+);
+
 describe('lazyView in a page', () => {
   it('shows the load-failed view while offline, fetches again on each retry, and draws once the code comes', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = vi.fn(offline);
     const Page = lazyView<{ title: string }>(load as unknown as typeof page);
-    render(
-      <PageErrorBoundary>
-        <Suspense fallback={<p>loading</p>}>
-          <Page title="确认下单" />
-        </Suspense>
-      </PageErrorBoundary>,
-    );
+    render(inPage(Page, '确认下单'));
     await screen.findByText('加载失败');
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await screen.findByText('加载失败');
@@ -31,5 +34,20 @@ describe('lazyView in a page', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     await screen.findByText('确认下单');
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('fetches again for a second page opened while the first still shows its failure', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn(offline);
+    const Page = lazyView<{ title: string }>(load as unknown as typeof page);
+    const first = render(inPage(Page, '第一页'));
+    await first.findByText('加载失败');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    load.mockImplementation(page as never);
+    const second = render(inPage(Page, '第二页'));
+    await second.findByText('第二页');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
