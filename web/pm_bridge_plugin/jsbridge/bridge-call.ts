@@ -127,10 +127,6 @@ export class BridgeCall implements BridgeCallScope {
     return this.lastCaller?.controller ?? null;
   }
 
-  get caller(): BridgeWebController | null {
-    return this.controller;
-  }
-
   get pageOpen(): boolean {
     return this.context?.mounted === true;
   }

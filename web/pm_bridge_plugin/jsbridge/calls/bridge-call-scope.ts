@@ -57,7 +57,7 @@ export interface BridgeCallScope {
   /** The calling page's web view while that page is still open, else null. */
   readonly page: BridgeWebController | null;
   /** The last calling page's web view, open or not; null before any page called. */
-  readonly caller: BridgeWebController | null;
+  readonly controller: BridgeWebController | null;
   readonly pageOpen: boolean;
   readonly dialogs: BridgeDialogs;
   /** Whether a throttled call may run now; `refused` refuses it and still counts as a call. */

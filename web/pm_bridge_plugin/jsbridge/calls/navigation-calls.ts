@@ -40,7 +40,7 @@ export function marketUrl(): string {
 
 /** Goes home to a tab, resets both web tabs to their first page and reloads the calling page. */
 export async function changeTabAt(scope: BridgeCallScope, args: readonly unknown[]): Promise<void> {
-  console.log(`changeTabAt viewId:${scope.caller?.viewId ?? ''}`);
+  console.log(`changeTabAt viewId:${scope.controller?.viewId ?? ''}`);
   const root = rootPage();
   if (args.length === 0 || !root) return;
   backHomeSetTabbar(scope);

@@ -56,7 +56,7 @@ export const pageFunctionCalls = {
   },
 
   reload: async (scope) => {
-    if (!scope.caller) throw new Error('reload: no calling page');
+    if (!scope.controller) throw new Error('reload: no calling page');
     const page = scope.page;
     if (!page) {
       console.log('===reload====web====closed');
