@@ -5,12 +5,11 @@ import { homePageViewModelKey } from '../view_model/home-page-view-model';
 import { exposeHomeBarTestApi } from './home-bar-test-api';
 import { warmUpTapCode } from './tap-code-warm-up';
 import './home-app-bar.css';
+import { reportFailure as report } from '../utils/report-failure';
 
 const kDefaultCityText = '无锡';
 
 const image = (name: string) => assetUrl(`assets/images/${name}.png,kt_home_plugin`);
-
-const report = (what: string) => (error: unknown) => console.log(`${what} failed: ${String(error)}`);
 
 export interface HomeAppBarProps {
   /** Height below the status bar. */

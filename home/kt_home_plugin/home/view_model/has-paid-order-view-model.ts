@@ -8,7 +8,6 @@ const kImgButtonValue = 'imgButton';
 
 /** The new-customer banner and its animated button. */
 export class HasPaidOrderViewModel extends ChangeNotifier {
-  homeServiceApi = new HomeServiceApi();
   /** Link of the first new-customer banner. */
   bannerLink = '';
   /** Image of the first new-customer banner. */
@@ -17,6 +16,10 @@ export class HasPaidOrderViewModel extends ChangeNotifier {
   imgButton = '';
 
   private generation = 0;
+
+  constructor(readonly homeServiceApi: Pick<HomeServiceApi, 'getBannerData' | 'getDicts'> = new HomeServiceApi()) {
+    super();
+  }
 
   /**
    * Shows what the start read from the cache for its city, so that the first drawing holds it;

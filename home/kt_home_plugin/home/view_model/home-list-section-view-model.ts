@@ -13,13 +13,16 @@ type RecordType<T> = abstract new (...args: never[]) => T;
 export abstract class HomeListSectionViewModel<T> extends ChangeNotifier {
   /** A load (from the cache or the network) has finished. */
   isLoaded = false;
-  homeServiceApi = new HomeServiceApi();
   dataList: T[] = [];
 
   /** The cache key whose answer `dataList` shows; null before the first load. */
   private shownKey: string | null = null;
   /** Only the latest load may show its answer: an older one finishing late is dropped. */
   private generation = 0;
+
+  constructor(readonly homeServiceApi: HomeServiceApi = new HomeServiceApi()) {
+    super();
+  }
 
   protected abstract readonly boxName: string;
   protected abstract readonly recordType: RecordType<T>;

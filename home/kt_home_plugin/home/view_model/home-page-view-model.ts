@@ -32,6 +32,7 @@ import { LocationUtil } from '../utils/location-util';
 import type { DialogHandle } from '../view/city-dialog';
 import { homeDialogs, type HomeDialogs } from '../view/home-dialogs';
 import { loadDataViewModelKey } from './load-data-view-model';
+import { reportFailure as report } from '../utils/report-failure';
 
 /**
  * The home page as its controller sees it: reads of the view-model tree, and whether the
@@ -56,8 +57,6 @@ export interface HomePageViewModelParts {
 
 /** Delay between the permission explanation and the system prompt. */
 export const kPermissionRequestDelay = 100;
-
-const report = (what: string) => (error: unknown) => console.log(`${what} failed: ${String(error)}`);
 
 /** A coordinate text as a number; an empty or unreadable text counts as absent. */
 function coordinate(text: string | null | undefined): number | undefined {

@@ -11,6 +11,7 @@ import {
   Diamond,
   Dict,
   DictItem,
+  type HomeServiceApi,
   SkuCard,
   Tile,
 } from '@quorva/pm_rpc_package';
@@ -49,7 +50,7 @@ interface ListCase<T> {
 const listCases: ListCase<object>[] = [
   {
     name: 'banner',
-    make: () => new BannerViewModel(),
+    make: () => new BannerViewModel(unansweredApi()),
     method: 'getBannerData',
     key: CacheBoxKeys.topBannerKey,
     box: CacheBoxKeys.topBannerBox,
@@ -57,7 +58,7 @@ const listCases: ListCase<object>[] = [
   },
   {
     name: 'icon grid',
-    make: () => new DiamondViewModel(),
+    make: () => new DiamondViewModel(unansweredApi()),
     method: 'getDiamond',
     key: CacheBoxKeys.diamondKey,
     box: CacheBoxKeys.diamondBox,
@@ -65,7 +66,7 @@ const listCases: ListCase<object>[] = [
   },
   {
     name: 'tiles',
-    make: () => new TileViewModel(),
+    make: () => new TileViewModel(unansweredApi()),
     method: 'tile',
     key: CacheBoxKeys.tileKey,
     box: CacheBoxKeys.tileBox,
@@ -73,13 +74,26 @@ const listCases: ListCase<object>[] = [
   },
   {
     name: 'hot services',
-    make: () => new HotServiceViewModel(),
+    make: () => new HotServiceViewModel(unansweredApi()),
     method: 'homeRecommend',
     key: CacheBoxKeys.hotServiceKey,
     box: CacheBoxKeys.hotServiceBox,
     record: (n) => new SkuCard({ id: n, name: n }),
   },
 ];
+
+/** The service a section is handed: every call fails the test until `answer` or `control` sets it. */
+function unansweredApi(): HomeServiceApi {
+  const calls = ['getBannerData', 'getDiamond', 'tile', 'homeRecommend', 'getDicts'];
+  return Object.fromEntries(
+    calls.map((name) => [
+      name,
+      () => {
+        throw new Error(`${name} asked without an answer`);
+      },
+    ]),
+  ) as unknown as HomeServiceApi;
+}
 
 /** Puts a section's call under the test's control. */
 function answer<T>(vm: { homeServiceApi: object }, method: string, reply: (city: string) => Reply<T[]>) {
@@ -224,7 +238,7 @@ describe('the new-customer section', () => {
   }
 
   it('takes the first banner and the first "imgButton" item of the first dictionary', async () => {
-    const vm = new HasPaidOrderViewModel();
+    const vm = new HasPaidOrderViewModel(unansweredApi());
     const calls = control(
       vm,
       () => ok([banner('a'), banner('b')]),
@@ -248,7 +262,7 @@ describe('the new-customer section', () => {
     ['a failed dictionary call', () => failed<Dict[]>()],
     ['a dictionary reply without data', () => ok<Dict[]>()],
   ])('%s keeps the button while the banner is new', async (_, dicts) => {
-    const vm = new HasPaidOrderViewModel();
+    const vm = new HasPaidOrderViewModel(unansweredApi());
     vm.imgButton = '/kept.png';
     control(vm, () => ok([banner('new')]), dicts);
     await vm.loadData();
@@ -258,7 +272,7 @@ describe('the new-customer section', () => {
   it('a failed banner call takes banner and button from the cache; an empty list clears the banner', async () => {
     await CacheBoxUtil.put(CacheBoxKeys.newCusBannerKey(WUXI), [banner('cached')], CacheBoxKeys.newCusBannerBox);
     await CacheBoxUtil.put(CacheBoxKeys.dictKey, [dict(['imgButton', '/cached-go.png'])], CacheBoxKeys.dictBox);
-    const vm = new HasPaidOrderViewModel();
+    const vm = new HasPaidOrderViewModel(unansweredApi());
     const calls = control(
       vm,
       () => failed(),
@@ -278,7 +292,7 @@ describe('the new-customer section', () => {
   });
 
   it('the banner shows as soon as it answers; the button follows with the dictionary', async () => {
-    const vm = new HasPaidOrderViewModel();
+    const vm = new HasPaidOrderViewModel(unansweredApi());
     let answerDicts!: (r: RpcResult<Dict[]>) => void;
     Object.assign(vm.homeServiceApi, {
       getBannerData: async () => ok([banner('a')]),
@@ -297,7 +311,7 @@ describe('the new-customer section', () => {
     ['the dictionary box only', [CacheBoxKeys.dictBox]],
     ['the dictionary box, then the banner box', [CacheBoxKeys.dictBox, CacheBoxKeys.newCusBannerBox]],
   ])('cache reads that fail (%s) fail the load with the banner first and keep the texts', async (_, failing) => {
-    const vm = new HasPaidOrderViewModel();
+    const vm = new HasPaidOrderViewModel(unansweredApi());
     control(
       vm,
       () => ok([banner('shown')]),
@@ -330,7 +344,7 @@ describe('the new-customer section', () => {
   });
 
   it('first start without cache or network leaves the texts empty', async () => {
-    const vm = new HasPaidOrderViewModel();
+    const vm = new HasPaidOrderViewModel(unansweredApi());
     control(
       vm,
       () => failed(),

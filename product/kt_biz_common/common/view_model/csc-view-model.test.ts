@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseDictData, LocationManager, LocationModel, SharedPreferences } from '@quorva/pm_package';
-import { CacheBoxUtil, CsContactInfo, HomeServiceApi } from '@quorva/pm_rpc_package';
+import { CacheBoxUtil, CsContactInfo } from '@quorva/pm_rpc_package';
 import { CscViewModel } from './csc-view-model';
 
 const wuxi = new CsContactInfo({ kfUrl: 'https://work.example.com/kf/wx', hotline: '400-820-1234' });
@@ -17,13 +17,16 @@ async function saveCity(code: string, cityName: string): Promise<void> {
   });
 }
 
-let ask: ReturnType<typeof vi.spyOn>;
+let ask: ReturnType<typeof vi.fn<(city: string) => Promise<CsContactInfo | null>>>;
+/** The contact service the models are handed. */
+let api: { getCsContactInfo: (city: string) => Promise<CsContactInfo | null> };
 let put: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   SharedPreferences.resetForTests();
   (BaseDictData.instance as BaseDictData<CsContactInfo>).csContactInfo = null;
-  ask = vi.spyOn(HomeServiceApi.prototype, 'getCsContactInfo');
+  ask = vi.fn<(city: string) => Promise<CsContactInfo | null>>();
+  api = { getCsContactInfo: ask };
   put = vi.spyOn(CacheBoxUtil, 'put').mockResolvedValue(undefined);
 });
 
@@ -32,7 +35,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('CscViewModel.loadData', () => {
   it('asks for the default city without a saved location, keeps the record, writes it to the box and calls back after notifying', async () => {
     ask.mockResolvedValue(wuxi);
-    const model = new CscViewModel();
+    const model = new CscViewModel(api);
     const order: string[] = [];
     model.addListener(() => order.push(`notified:${model.csContactInfo?.hotline}`));
     await model.loadData((info) => order.push(`callback:${info?.hotline}`));
@@ -52,7 +55,7 @@ describe('CscViewModel.loadData', () => {
   it('asks for the saved city and makes the saved location the current one', async () => {
     await saveCity('320500', '苏州');
     ask.mockResolvedValue(suzhou);
-    await new CscViewModel().loadData();
+    await new CscViewModel(api).loadData();
     expect(ask).toHaveBeenCalledWith('320500');
     expect(LocationManager.instance.locationModel?.cityName).toBe('苏州');
     expect(put).toHaveBeenCalledWith(
@@ -65,9 +68,9 @@ describe('CscViewModel.loadData', () => {
 
   it('answers every later load from the first record, in any city and any instance, without asking again', async () => {
     ask.mockResolvedValue(wuxi);
-    await new CscViewModel().loadData();
+    await new CscViewModel(api).loadData();
     await saveCity('320500', '苏州');
-    const other = new CscViewModel();
+    const other = new CscViewModel(api);
     const callback = vi.fn();
     await other.loadData(callback);
     expect(ask).toHaveBeenCalledTimes(1);
@@ -77,7 +80,7 @@ describe('CscViewModel.loadData', () => {
 
   it('calls back with nothing on failure, keeps nothing, and asks again next time under the new city', async () => {
     ask.mockResolvedValueOnce(null);
-    const model = new CscViewModel();
+    const model = new CscViewModel(api);
     const callback = vi.fn();
     await model.loadData(callback);
     expect(callback).toHaveBeenCalledWith(null);
@@ -102,12 +105,12 @@ describe('CscViewModel.loadData', () => {
     ask.mockResolvedValue(wuxi);
     put.mockReturnValue(new Promise<void>(() => {}));
     const callback = vi.fn();
-    await new CscViewModel().loadData(callback);
+    await new CscViewModel(api).loadData(callback);
     expect(callback).toHaveBeenCalledWith(wuxi);
 
     BaseDictData.instance.csContactInfo = null;
     put.mockRejectedValue(new Error('quota'));
-    await new CscViewModel().loadData(callback);
+    await new CscViewModel(api).loadData(callback);
     expect(callback).toHaveBeenLastCalledWith(wuxi);
   });
 
@@ -115,7 +118,7 @@ describe('CscViewModel.loadData', () => {
     vi.spyOn(LocationModel, 'defaultModel').mockRejectedValue(new Error('storage'));
     ask.mockResolvedValue(wuxi);
     const callback = vi.fn();
-    await new CscViewModel().loadData(callback);
+    await new CscViewModel(api).loadData(callback);
     expect(ask).toHaveBeenCalledWith('320200');
     expect(callback).toHaveBeenCalledWith(wuxi);
   });
@@ -123,7 +126,7 @@ describe('CscViewModel.loadData', () => {
   it('still calls back, with nothing, when the call itself throws', async () => {
     ask.mockRejectedValue(new Error('boom'));
     const callback = vi.fn();
-    await new CscViewModel().loadData(callback);
+    await new CscViewModel(api).loadData(callback);
     expect(callback).toHaveBeenCalledWith(null);
   });
 
@@ -132,8 +135,8 @@ describe('CscViewModel.loadData', () => {
     ask.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve))).mockResolvedValueOnce(suzhou);
     const first = vi.fn();
     const second = vi.fn();
-    const loadA = new CscViewModel().loadData(first);
-    const loadB = new CscViewModel().loadData(second);
+    const loadA = new CscViewModel(api).loadData(first);
+    const loadB = new CscViewModel(api).loadData(second);
     await loadB;
     answerFirst(wuxi);
     await loadA;

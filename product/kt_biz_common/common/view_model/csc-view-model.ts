@@ -1,21 +1,22 @@
-import { BaseDictData, ChangeNotifier, LocationManager, LocationModel } from '@quorva/pm_package';
+import { BaseDictData, ChangeNotifier, kDefaultCityCode, LocationManager, LocationModel } from '@quorva/pm_package';
 import { CacheBoxUtil, CsContactInfo, HomeServiceApi } from '@quorva/pm_rpc_package';
 import { cscViewModelSlot } from './csc-view-model-slot';
 
-const kDefaultCscCityCode = '320200';
-
 /** The customer-service contact info; fetched once per process, then reused for every city. */
 export class CscViewModel extends ChangeNotifier {
-  private readonly homeServiceApi = new HomeServiceApi();
   /** The contact record; absent until a load has succeeded. */
   csContactInfo: CsContactInfo | null = null;
 
+  constructor(private readonly homeServiceApi: Pick<HomeServiceApi, 'getCsContactInfo'> = new HomeServiceApi()) {
+    super();
+  }
+
   async loadData(callback?: (info: CsContactInfo | null) => void): Promise<void> {
-    let cityCode = kDefaultCscCityCode;
+    let cityCode = kDefaultCityCode;
     try {
       const location = await LocationModel.defaultModel();
       LocationManager.instance.locationModel = location;
-      cityCode = location.code || kDefaultCscCityCode;
+      cityCode = location.code || kDefaultCityCode;
     } catch (error) {
       // Unreadable preferences: the default city still gets its contact.
       console.log(`CscViewModel.loadData: no saved location: ${error}`);
