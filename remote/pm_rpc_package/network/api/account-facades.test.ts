@@ -215,10 +215,10 @@ describe('the signed-in user record', () => {
       hcmeta: '{"os":28}',
       mobile: '+8613800000000',
       nickName: '小Q',
-      avatarUrl: '/static/img/avatar-user.svg',
+      avatarUrl: '/static/img/avatar-user-oVJf8xhI.webp',
     });
     const me = UserModel.instance.userInfo;
-    expect([me.nickName, me.accessToken, me.avatarUrl.startsWith('/static/img/avatar-user.svg?v=')]).toEqual([
+    expect([me.nickName, me.accessToken, me.avatarUrl.startsWith('/static/img/avatar-user-oVJf8xhI.webp?v=')]).toEqual([
       '小Q',
       pair.accessToken,
       true,

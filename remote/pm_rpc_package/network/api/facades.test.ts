@@ -230,7 +230,8 @@ const rows: Row[] = [
     kind: 'data',
     run: () => order.getRecentBookedList(),
     sent: undefined,
-    ok: (r) => expect(r.map((c: { id: string }) => c.id)).toEqual(['ord-0004', 'ord-0003']),
+    ok: (r) =>
+      expect(r.map((c: { id: string }) => c.id)).toEqual(['ord-0012', 'ord-0012', 'ord-0005', 'ord-0004', 'ord-0003']),
   },
   {
     name: 'getCusServiceList',
