@@ -6,7 +6,7 @@ import { localizationDelegates, localizedPackages } from './localization-delegat
 describe('the application view localisation', () => {
   it('installs the delegate of every package with texts of its own, so that S.of works in each', () => {
     const names = localizedPackages.map((p) => (p as unknown as { packageName?: string }).packageName ?? 'app');
-    expect(new Set(names).size).toBe(11);
+    expect(new Set(names).size).toBe(12);
     const found: Record<string, boolean> = {};
     function Probe() {
       const loaded = useLocalizations();
@@ -30,6 +30,7 @@ describe('the application view localisation', () => {
         'kt_product_plugin',
         'kt_service_plugin',
         'pm_image_picker_plugin',
+        'pm_im_plugin',
         'pm_plugin',
         'pm_rpc_package',
       ].sort(),

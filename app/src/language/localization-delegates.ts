@@ -7,6 +7,7 @@ import { orderTextsSlot } from '@quorva/kt_order_plugin';
 import { productTextsSlot } from '@quorva/kt_product_plugin';
 import { serviceTextsSlot } from '@quorva/kt_service_plugin';
 import { imagePickerTextsSlot } from '@quorva/pm_image_picker_plugin';
+import { imTextsSlot } from '@quorva/pm_im_plugin';
 import { PmPluginS } from '@quorva/pm_plugin';
 import { PmRpcS } from '@quorva/pm_rpc_package';
 import { S } from './s';
@@ -25,6 +26,7 @@ export const localizedPackages = [
   productTextsSlot.S,
   serviceTextsSlot.S,
   imagePickerTextsSlot.S,
+  imTextsSlot.S,
   PmPluginS,
   PmRpcS,
 ] as const;

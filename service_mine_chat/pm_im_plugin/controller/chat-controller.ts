@@ -1,4 +1,7 @@
-import { ChangeNotifier } from '@quorva/pm_package';
+import { ChangeNotifier, HUDTools } from '@quorva/pm_package';
+import { ImKitConfig } from '../core/im-kit-config';
+import { S } from '../language/s';
+import { chatMessageItems, type ChatMessageItem } from '../model/chat-message-item';
 import { chatSdkSlot, type AdvancedMsgListener, type ChatSdk } from '../sdk/chat-sdk';
 import {
   ChatConversationType,
@@ -8,8 +11,11 @@ import {
   type ChatOfflinePushInfo,
   type ChatResult,
 } from '../sdk/chat-types';
+import type { ChatLifeCycle } from './chat-life-cycle';
 
 export const kHistoryPageSize = 20;
+/** A recording shorter than this is not sent. */
+export const kShortestSoundSeconds = 1;
 
 const byOrder = (a: ChatMessage, b: ChatMessage) => {
   // Messages still sending (no seq yet) stay below the delivered ones, in the order they were made.
@@ -17,10 +23,15 @@ const byOrder = (a: ChatMessage, b: ChatMessage) => {
   return a.seq - b.seq;
 };
 
-/** One open conversation: its history page by page, new messages as they come, and sending. */
+/**
+ * One open conversation: its history page by page, new messages as they come, and the messages
+ * the user makes, built and sent.
+ */
 export class ChatController extends ChangeNotifier {
   /** Oldest first. */
   messages: ChatMessage[] = [];
+  private itemsOf: ChatMessage[] = [];
+  private builtItems: ChatMessageItem[] = [];
   hasMore = true;
   loadingMore = false;
   loaded = false;
@@ -32,6 +43,8 @@ export class ChatController extends ChangeNotifier {
   constructor(
     readonly conversation: ChatConversation,
     private readonly sdkOf: () => ChatSdk | null = () => (chatSdkSlot.isSet ? chatSdkSlot.get() : null),
+    private readonly toast: (text: string) => void = (text) => HUDTools.showText(text),
+    private readonly showTimes: () => boolean = () => ImKitConfig.config.showTimeBetweenMessages,
   ) {
     super();
     this.listener = {
@@ -41,6 +54,15 @@ export class ChatController extends ChangeNotifier {
         if (!message.isSelf) this.markRead();
       },
     };
+  }
+
+  /** The messages as the list draws them, built once per change of `messages`. */
+  get items(): readonly ChatMessageItem[] {
+    if (this.itemsOf !== this.messages) {
+      this.builtItems = chatMessageItems(this.messages, this.showTimes(), this.builtItems);
+      this.itemsOf = this.messages;
+    }
+    return this.builtItems;
   }
 
   private belongs(message: ChatMessage): boolean {
@@ -122,6 +144,38 @@ export class ChatController extends ChangeNotifier {
   resendMessage(message: ChatMessage): Promise<ChatResult<ChatMessage> | null> {
     if (message.status !== ChatMessageStatus.failed) return Promise.resolve(null);
     return this.sendMessage(message, this.sendOptions.get(message.clientMsgID) ?? {});
+  }
+
+  /** What was typed, as a text message through `lifeCycle`; false when nothing was taken (blank, or no chat). */
+  sendText(text: string, lifeCycle: ChatLifeCycle): boolean {
+    const value = text.trim();
+    const sdk = this.sdkOf();
+    if (!value || !sdk) return false;
+    this.submit(sdk.createTextMessage(value), lifeCycle);
+    return true;
+  }
+
+  async sendImage(file: Blob, lifeCycle: ChatLifeCycle): Promise<void> {
+    const sdk = this.sdkOf();
+    if (!sdk) return;
+    const created = await sdk.createImageMessage(file);
+    if (created.code === 0) this.submit(created, lifeCycle);
+    else this.toast(S.current.im_image_too_large);
+  }
+
+  async sendSound(recording: Blob, seconds: number, lifeCycle: ChatLifeCycle): Promise<void> {
+    if (seconds < kShortestSoundSeconds) {
+      this.toast(S.current.im_voice_too_short);
+      return;
+    }
+    const sdk = this.sdkOf();
+    if (sdk) this.submit(await sdk.createSoundMessage(recording, seconds), lifeCycle);
+  }
+
+  private submit(created: ChatResult<ChatMessage>, lifeCycle: ChatLifeCycle): void {
+    if (created.code !== 0 || !created.data) return;
+    const message = lifeCycle.messageWillSend(created.data);
+    if (message) void this.sendMessage(message);
   }
 
   /** A message is one entry whether it comes from the send answer, the push or a page of history. */

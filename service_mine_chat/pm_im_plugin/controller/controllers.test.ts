@@ -51,6 +51,10 @@ function fakeSdk() {
     clearGroupHistoryMessage: call('clearGroup'),
     getHistoryMessageList: call('history'),
     sendMessage: call('send'),
+    createTextMessage: (text: string): ChatResult<ChatMessage> =>
+      text === 'refused' ? { code: 1, desc: 'no' } : { code: 0, desc: '', data: msg(0, { textElem: { text } }) },
+    createImageMessage: call('createImage'),
+    createSoundMessage: call('createSound'),
     markConversationRead: async () => ({ code: 0, desc: '' }),
     addConversationListener: (l: ConversationListener) => conversationListeners.add(l),
     removeConversationListener: async (l: ConversationListener) => void conversationListeners.delete(l),
@@ -119,10 +123,21 @@ describe('ConversationListController', () => {
 });
 
 describe('ChatController', () => {
-  const open = () => {
+  const open = (showTimes = true) => {
     const sdk = fakeSdk();
-    const chat = new ChatController(conv('ktKf10000'), () => sdk as unknown as ChatSdk);
-    return { sdk, chat };
+    const toasts: string[] = [];
+    const chat = new ChatController(
+      conv('ktKf10000'),
+      () => sdk as unknown as ChatSdk,
+      (text) => toasts.push(text),
+      () => showTimes,
+    );
+    return { sdk, chat, toasts };
+  };
+  /** A send hook that records what it was asked and lets it through or keeps it. */
+  const hook = (pass: boolean) => {
+    const asked: ChatMessage[] = [];
+    return { asked, messageWillSend: (m: ChatMessage) => (asked.push(m), pass ? m : null) };
   };
 
   it('pages history backwards from the oldest message shown', async () => {
@@ -184,5 +199,65 @@ describe('ChatController', () => {
     sdk.next('send').answer({ code: 6012, desc: 'timeout' });
     await late;
     expect(chat.messages.find((m) => m.clientMsgID === 'b')?.status).toBe(2);
+  });
+
+  it('draws its messages as items built once per change, each knowing whether it shows its time', async () => {
+    const { sdk, chat } = open();
+    const started = chat.start();
+    const far = 10 * 60 * 1000;
+    sdk.next('history').answer({
+      code: 0,
+      desc: '',
+      data: {
+        messages: [msg(1, { timestamp: 0 }), msg(2, { timestamp: 1000 }), msg(3, { timestamp: far })],
+        hasMore: false,
+      },
+    });
+    await started;
+    expect(chat.items.map((item) => [item.message.seq, item.showsTime])).toEqual([
+      [1, true],
+      [2, false],
+      [3, true],
+    ]);
+    expect(chat.items).toBe(chat.items);
+    const before = chat.items;
+    [...sdk.messageListeners][0].onRecvNewMessage?.(msg(4, { timestamp: far + 1000 }));
+    expect(chat.items.slice(0, 3)).toEqual(before);
+    expect(chat.items.slice(0, 3).every((item, i) => item === before[i])).toBe(true);
+  });
+
+  it('what the user types goes through the send hook, trimmed; blank text or a kept message sends nothing', async () => {
+    const { sdk, chat } = open();
+    const through = hook(true);
+    expect(chat.sendText('   ', through)).toBe(false);
+    expect(chat.sendText('refused', through)).toBe(true);
+    expect(through.asked).toEqual([]);
+    expect(chat.sendText('  你好 ', through)).toBe(true);
+    expect(through.asked.map((m) => m.textElem?.text)).toEqual(['你好']);
+    expect(sdk.next('send').args[0]).toMatchObject({ message: { textElem: { text: '你好' }, status: 1 } });
+    const kept = hook(false);
+    chat.sendText('hi', kept);
+    expect(kept.asked).toHaveLength(1);
+    expect(sdk.waiting).toHaveLength(0);
+    expect(new ChatController(conv('x'), () => null).sendText('hi', through)).toBe(false);
+  });
+
+  it('a picture the SDK refuses says it is too large; a recording under a second is not made at all', async () => {
+    const { sdk, chat, toasts } = open();
+    const through = hook(true);
+    const refused = chat.sendImage(new Blob(['x']), through);
+    sdk.next('createImage').answer({ code: 1, desc: 'too large' });
+    await refused;
+    const short = chat.sendSound(new Blob(['x']), 0.6, through);
+    await short;
+    expect(sdk.waiting).toHaveLength(0);
+    expect(toasts).toEqual(['图片过大', '说话时间太短']);
+    const voice = chat.sendSound(new Blob(['x']), 2, through);
+    const create = sdk.next('createSound');
+    expect(create.args[1]).toBe(2);
+    create.answer({ code: 0, desc: '', data: msg(0, { elemType: 4 }) });
+    await voice;
+    expect(through.asked.map((m) => m.elemType)).toEqual([4]);
+    expect(sdk.next('send')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '@quorva/pm_package';
+import { ChangeNotifier, HUDTools } from '@quorva/pm_package';
+import { S } from '../language/s';
 import { chatSdkSlot, type ChatSdk, type ConversationListener } from '../sdk/chat-sdk';
 import { ChatConversationType, type ChatConversation, type ChatResult } from '../sdk/chat-types';
 
@@ -17,7 +18,10 @@ export class ConversationListController extends ChangeNotifier {
   private readonly listener: ConversationListener;
   private attached = false;
 
-  constructor(private readonly sdkOf: () => ChatSdk | null = () => (chatSdkSlot.isSet ? chatSdkSlot.get() : null)) {
+  constructor(
+    private readonly sdkOf: () => ChatSdk | null = () => (chatSdkSlot.isSet ? chatSdkSlot.get() : null),
+    private readonly toast: (text: string) => void = (text) => HUDTools.showText(text),
+  ) {
     super();
     this.listener = {
       onConversationChanged: (changed) => this.merge(changed),
@@ -53,6 +57,16 @@ export class ConversationListController extends ChangeNotifier {
     const result = await sdk.deleteConversation(conversationID).catch(() => null);
     if (result?.code === 0) this.drop([conversationID]);
     return result;
+  }
+
+  /** Marks every conversation read; says so only when the SDK did. */
+  async markAllRead(): Promise<void> {
+    const result = await this.sdkOf()
+      ?.markAllMessageAsRead()
+      .catch(() => null);
+    if (!result) return;
+    if (result.code === 0) this.toast(S.current.im_cleaned);
+    else console.log(`cleanChat===code:${result.code}===${result.desc}`);
   }
 
   /** One-to-one by the peer's id, a group by its id; a conversation without either is left alone. */

@@ -7,6 +7,7 @@ import { defaultPreviewText } from '../model/im-cell-texts';
 import type { ChatConversation, ChatMessage } from '../sdk/chat-types';
 import { ChatAvatar } from './chat-avatar';
 import { chatTimeText } from './chat-time';
+import { S } from '../language/s';
 import './kit.css';
 
 export interface ConversationSlideAction {
@@ -38,7 +39,7 @@ export function ConversationList(props: {
   if (!loaded && conversations.length === 0) {
     return (
       <div className="im-loading" data-testid="im-conv-loading">
-        <span className="im-msg__status" aria-label="加载中" />
+        <span className="im-msg__status" aria-label={S.current.im_loading} />
       </div>
     );
   }

@@ -2,17 +2,16 @@ import { ChatConversationType, ChatElemType, type ChatConversation, type ChatMes
 import { isCallMessage } from './audio-message-model';
 import { isImSystemAccount } from './im-accounts';
 import { getOrderMessageData, type OrderMessageModel } from './order-message-model';
-
-export const kOrderMessageTitle = '订单消息';
-export const kSystemMessageTitle = '系统消息';
-export const kUnknownMessageText = '未知消息类型，请更新最新版APP查看!';
+import { S } from '../language/s';
 
 /** Every line break becomes a blank, so a preview stays on one line. */
 export const oneLine = (text: string): string => text.replace(/\r\n|\r|\n/g, ' ');
 
 /** The list preview of a notice. */
 export function orderPreviewText(model: OrderMessageModel): string {
-  return oneLine(model.msg ?? (model.scene === 1 ? kOrderMessageTitle : kSystemMessageTitle));
+  return oneLine(
+    model.msg ?? (model.scene === 1 ? S.current.im_order_message_title : S.current.im_system_message_title),
+  );
 }
 
 /** What a notice card shows. */
@@ -29,14 +28,14 @@ export function orderCardOf(model: OrderMessageModel | undefined, message: ChatM
     // A kind this version does not know reads as such, and opens nothing.
     const unknown = model.scene !== undefined && model.scene > 1;
     return {
-      title: model.scene === 1 ? kOrderMessageTitle : kSystemMessageTitle,
-      body: unknown ? kUnknownMessageText : (model.msg ?? ''),
+      title: model.scene === 1 ? S.current.im_order_message_title : S.current.im_system_message_title,
+      body: unknown ? S.current.im_unknown_message : (model.msg ?? ''),
       link: unknown ? '' : (model.link ?? ''),
     };
   }
   const peer = message?.userID ?? message?.sender ?? '';
   return {
-    title: peer.includes('11000') ? kOrderMessageTitle : kSystemMessageTitle,
+    title: peer.includes('11000') ? S.current.im_order_message_title : S.current.im_system_message_title,
     body: message?.textElem?.text ?? '',
     link: '',
   };
@@ -91,10 +90,10 @@ export function defaultPreviewText(message: ChatMessage | undefined): string {
     case ChatElemType.text:
       return oneLine(message.textElem?.text ?? '');
     case ChatElemType.image:
-      return '[图片]';
+      return S.current.im_image_message;
     case ChatElemType.sound:
-      return '[语音]';
+      return S.current.im_sound_message;
     default:
-      return message.customElem?.desc ? `[${message.customElem.desc}]` : '[自定义消息]';
+      return message.customElem?.desc ? `[${message.customElem.desc}]` : S.current.im_custom_message;
   }
 }

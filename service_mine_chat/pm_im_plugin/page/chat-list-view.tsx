@@ -1,15 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  ChangeLoginStateEvent,
-  EventManager,
-  HUDTools,
-  ImEventManager,
-  RefreshImStateEvent,
-  Routes,
-} from '@quorva/pm_package';
-import { usePageRoute } from '@quorva/pm_package/ui';
+import { ChangeLoginStateEvent, EventManager, ImEventManager, RefreshImStateEvent, Routes } from '@quorva/pm_package';
+import { CommonNavigatorBar, usePageRoute } from '@quorva/pm_package/ui';
 import { ConversationListController } from '../controller/conversation-list-controller';
-import { chatSdkSlot } from '../sdk/chat-sdk';
+import { S } from '../language/s';
 import { ImUtil } from '../util/im-util';
 import { ImContentWidget } from './im-content-widget';
 import './chat-pages.css';
@@ -57,40 +50,23 @@ export default function ChatListView() {
   const closePage = () => Routes.navigator.removeRoute(route);
 
   const cleanChat = () => {
-    if (!bodyMounted.current || !chatSdkSlot.isSet) return;
-    void chatSdkSlot
-      .get()
-      .markAllMessageAsRead()
-      .then(
-        (result) => {
-          if (result.code === 0) HUDTools.showText('已清除');
-          else console.log(`cleanChat===code:${result.code}===${result.desc}`);
-        },
-        () => undefined,
-      );
+    if (bodyMounted.current) void controllerRef.current?.markAllRead();
   };
 
+  const s = S.current;
   return (
     <div className="im-list-page" data-testid="page-kImList">
-      <header className="im-list-page__head">
-        <button type="button" className="im-list-page__back" aria-label="返回" onClick={closePage}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path
-              d="M15.5 4 7.5 12l8 8"
-              fill="none"
-              stroke="#000"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <span className="im-list-page__title">消息</span>
-        <span className="im-list-page__gap" />
-        <button type="button" className="im-list-page__clean" data-testid="im-clean-unread" onClick={cleanChat}>
-          清除未读
-        </button>
-      </header>
+      <div className="im-list-page__head">
+        <CommonNavigatorBar
+          title={<span className="im-list-page__title">{s.im_list_title}</span>}
+          onBack={closePage}
+          trailing={
+            <button type="button" className="im-list-page__clean" data-testid="im-clean-unread" onClick={cleanChat}>
+              {s.im_clean_unread}
+            </button>
+          }
+        />
+      </div>
       <div className="im-list-page__body">
         {controller ? <ImContentWidget controller={controller} onClosePage={closePage} /> : null}
       </div>

@@ -7,6 +7,7 @@ import { ImAudioMsgCell } from '../view/im-audio-msg-cell';
 import { ImOrderMsgCell } from '../view/im-order-msg-cell';
 import { ImUnLoginWidget } from '../view/im-un-login-widget';
 import { ImChatPage } from './im-chat-page';
+import { S } from '../language/s';
 
 const isSignedIn = () => UserModel.instance.userInfo.accessToken !== '';
 
@@ -29,10 +30,15 @@ export function ImContentWidget(props: { controller: ConversationListController;
   };
 
   const defaultSlidableBuilder = (conversation: ChatConversation): ConversationSlideAction[] => [
-    { key: 'clear', text: '清除', color: '#006EFF', onClick: () => void controller.clearHistory(conversation) },
+    {
+      key: 'clear',
+      text: S.current.im_slide_clear,
+      color: '#006EFF',
+      onClick: () => void controller.clearHistory(conversation),
+    },
     {
       key: 'delete',
-      text: '删除',
+      text: S.current.im_slide_delete,
       color: 'danger',
       onClick: () => void controller.deleteConversation(conversation.conversationID),
     },

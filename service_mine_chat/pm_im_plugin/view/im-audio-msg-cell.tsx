@@ -1,4 +1,5 @@
 import { ImAssets } from '../assets/im-assets';
+import { S } from '../language/s';
 import './im-cells.css';
 
 /** A call-signalling message: a fixed call view, in the chat and as the list preview. */
@@ -6,7 +7,7 @@ export function ImAudioMsgCell() {
   return (
     <span className="im-audio-cell" data-testid="im-audio-cell">
       <img src={ImAssets.iconImItemCall} width={16} height={16} alt="" />
-      语音通话
+      {S.current.im_call_message}
     </span>
   );
 }

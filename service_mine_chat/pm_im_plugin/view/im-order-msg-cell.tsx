@@ -3,6 +3,7 @@ import { orderCardOf, orderPreviewText } from '../model/im-cell-texts';
 import type { OrderMessageModel } from '../model/order-message-model';
 import type { ChatMessage } from '../sdk/chat-types';
 import { InViewButton } from './in-view-button';
+import { S } from '../language/s';
 import './im-cells.css';
 
 /** An order or system notice: a card in the chat, one line in the list. */
@@ -20,7 +21,7 @@ export function ImOrderMsgCell(props: { model?: OrderMessageModel; message?: Cha
           <span className="im-order-card__title">{card.title}</span>
           {card.link ? (
             <span className="im-order-card__more">
-              查看更多
+              {S.current.im_order_more}
               <svg viewBox="0 0 8 12" width="6" height="9" aria-hidden="true">
                 <path d="M1.5 1 6.5 6l-5 5" fill="none" stroke="#999" strokeWidth="1.6" />
               </svg>

@@ -1,11 +1,13 @@
 import { IndexTabManager, indexTabViewModelKey, Routes } from '@quorva/pm_package';
 import { PmLoginPlugin } from '@quorva/pm_login_plugin';
 import { ImAssets } from '../assets/im-assets';
+import { S } from '../language/s';
 import './im-cells.css';
 
 /** The list's placeholder: signed in without messages (true), or signed out (false). */
 export function ImUnLoginWidget(props: { isLogin: boolean; onClosePage?: () => void }) {
   const { isLogin } = props;
+  const s = S.current;
   const onPressed = () => {
     if (isLogin) {
       (props.onClosePage ?? (() => Routes.pop()))();
@@ -17,10 +19,10 @@ export function ImUnLoginWidget(props: { isLogin: boolean; onClosePage?: () => v
   return (
     <div className="im-unlogin" data-testid={isLogin ? 'im-empty' : 'im-unlogin'}>
       <img className="im-unlogin__image" src={ImAssets.iconUnlogin} width={160} height={120} alt="" />
-      <div className="im-unlogin__title">{isLogin ? '暂无消息' : '暂未登录'}</div>
-      <div className="im-unlogin__subtitle">{isLogin ? '还没有收到任何消息' : '登录后可查看消息通知'}</div>
+      <div className="im-unlogin__title">{isLogin ? s.im_empty_title : s.im_unlogin_title}</div>
+      <div className="im-unlogin__subtitle">{isLogin ? s.im_empty_subtitle : s.im_unlogin_subtitle}</div>
       <button type="button" className="im-unlogin__button" onClick={onPressed}>
-        {isLogin ? '回到首页' : '立即登录'}
+        {isLogin ? s.im_empty_home : s.im_unlogin_login}
       </button>
     </div>
   );

@@ -1,13 +1,12 @@
 import { HUDTools, ImEventManager, UserModel, type Subscription } from '@quorva/pm_package';
 import type { ChatController } from '../controller/chat-controller';
+import { S } from '../language/s';
 import { isImSystemAccount } from '../model/im-accounts';
 import { kLocationMessageDesc, locationMessageData, readChatBusText } from '../model/location-message';
 import { chatSdkSlot, type ChatSdk } from '../sdk/chat-sdk';
 import { ChatConversationType, ChatElemType, type ChatConversation, type ChatMessage } from '../sdk/chat-types';
 import type { ImChatViewModel } from './im-chat-view-model';
 
-export const kCannotCallText = '无法进行通话';
-export const kCannotSendVoiceText = '无法发送语音消息';
 export const kOrderIdPrefix = 'chat:orderId:';
 
 /**
@@ -62,10 +61,20 @@ export class ImChatContentState {
     return isImSystemAccount(this.conversation.userID);
   }
 
+  /** The app bar's call button: one-to-one with an ordinary peer the user may chat with. */
+  get showsCallButton(): boolean {
+    return this.isC2C && !this.isSystemAndOrderMsg && this.viewModel.canChat;
+  }
+
+  /** The more panel's call and location actions, for a chat the user may chat in. */
+  get offersExtraActions(): boolean {
+    return !this.isSystemAndOrderMsg && this.viewModel.canChat;
+  }
+
   /** The anonymous-number call needs an operation the back end does not offer yet. */
   callAnonymousMobile(): void {
     if (!this.viewModel.canChat) {
-      this.toast(kCannotCallText);
+      this.toast(S.current.im_cannot_call);
       return;
     }
     console.log(`callAnonymousMobile===orderId:${this.viewModel.orderId}`);
@@ -108,7 +117,7 @@ export class ImChatContentState {
   messageWillSend(message: ChatMessage): ChatMessage | null {
     if (!this.isC2C) return message;
     if (!this.viewModel.canChat && message.elemType === ChatElemType.sound) {
-      this.toast(kCannotSendVoiceText);
+      this.toast(S.current.im_cannot_send_voice);
       return null;
     }
     message.cloudCustomData = kOrderIdPrefix + this.viewModel.orderId;

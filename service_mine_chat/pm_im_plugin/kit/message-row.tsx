@@ -1,0 +1,61 @@
+import { ImKitConfig } from '../core/im-kit-config';
+import { S } from '../language/s';
+import type { ChatMessageItem } from '../model/chat-message-item';
+import { ChatElemType, ChatMessageStatus, type ChatMessage } from '../sdk/chat-types';
+import { ChatAvatar } from './chat-avatar';
+import { chatTimeText } from './chat-time';
+import type { MessageItemBuilder } from './chat-view-config';
+import { DefaultBubble } from './default-bubble';
+import './kit.css';
+
+/** One message: its time when the item shows it, the avatar, the bubble (or the opener's cell) and its state. */
+export function MessageRow(props: {
+  item: ChatMessageItem;
+  builder: MessageItemBuilder;
+  peerName: string;
+  onResend: (message: ChatMessage) => void;
+}) {
+  const m = props.item.message;
+  const s = S.current;
+  const built =
+    m.elemType === ChatElemType.text
+      ? props.builder.textMessageItemBuilder?.(m)
+      : m.elemType === ChatElemType.custom
+        ? props.builder.customMessageItemBuilder?.(m)
+        : null;
+  const theme = ImKitConfig.theme;
+  return (
+    <div className="im-msg-row" data-testid="im-msg" data-msg-id={m.msgID} data-self={m.isSelf || undefined}>
+      {props.item.showsTime ? <div className="im-msg-row__time">{chatTimeText(m.timestamp)}</div> : null}
+      <div className={m.isSelf ? 'im-msg im-msg--self' : 'im-msg'}>
+        <ChatAvatar name={m.isSelf ? s.im_self_name : m.nickName || props.peerName} faceUrl={m.faceUrl} size={36} />
+        {built ?? (
+          <div
+            className="im-msg__bubble"
+            data-testid="im-msg-bubble"
+            style={{ background: m.isSelf ? theme.selfBubbleColor : theme.otherBubbleColor }}
+          >
+            <DefaultBubble message={m} />
+          </div>
+        )}
+        {m.isSelf && m.status === ChatMessageStatus.sending ? (
+          <span className="im-msg__status" aria-label={s.im_msg_sending} data-testid="im-msg-sending" />
+        ) : null}
+        {m.isSelf && m.status === ChatMessageStatus.failed ? (
+          <button
+            type="button"
+            className="im-msg__failed"
+            aria-label={s.im_msg_failed}
+            data-testid="im-msg-failed"
+            onClick={(e) => {
+              e.stopPropagation();
+              props.onResend(m);
+            }}
+          >
+            !
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
