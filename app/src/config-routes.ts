@@ -1,6 +1,6 @@
 import { RoutesHomePage } from '@quorva/kt_home_plugin';
 import { RoutesServicePage } from '@quorva/pm_service_plugin/ui';
-import { RoutesMinePage } from '@quorva/kt_mine_plugin/ui';
+import { RoutesMinePage } from '@quorva/kt_mine_plugin/routes';
 import { RoutesCommonWebPage } from '@quorva/pm_bridge_plugin/ui';
 import { RoutesImListPage } from '@quorva/pm_im_plugin/ui';
 import { RoutesOrderPage } from '@quorva/kt_order_plugin/ui';
