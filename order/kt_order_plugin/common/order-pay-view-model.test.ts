@@ -120,11 +120,11 @@ describe('OrderPayViewModel', () => {
 
   it('pays one order once at a time: a second tap while it runs does nothing', async () => {
     const first = pay().payOrder(1, 'o1', 'p1');
-    expect(pay().isPaying('o1')).toBe(true);
+    expect(pay().paying.isRunning('o1')).toBe(true);
     expect(await pay().payOrder(1, 'o1', 'p1')).toBe('busy');
     await first;
     expect(appPay).toHaveBeenCalledTimes(1);
-    expect(pay().isPaying('o1')).toBe(false);
+    expect(pay().paying.isRunning('o1')).toBe(false);
   });
 
   it.each([

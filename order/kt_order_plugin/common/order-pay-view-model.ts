@@ -2,6 +2,7 @@ import {
   ChangeNotifier,
   HUDTools,
   IndexTabManager,
+  KeyedCommand,
   LaunchUrlManager,
   Routes,
   type ProviderScope,
@@ -10,6 +11,7 @@ import { OrderServiceApi } from '@quorva/pm_rpc_package';
 import { PmPayPlugin, WxPayRequest, wxPayResultViewModelKey, type WXPayResultViewModel } from '@quorva/pm_pay_plugin';
 import { S } from '../gen/s';
 import { PayFromType } from './pay-from-type';
+import { payTypeOf, type PayType } from './pay-type';
 import { orderPayViewModelSlot } from './order-pay-view-model-slot';
 
 /**
@@ -39,23 +41,24 @@ export class OrderPayViewModel extends ChangeNotifier {
   productId?: string;
   payFromType?: PayFromType | null;
 
-  private readonly orderServiceApi = new OrderServiceApi();
+  /** One payment at a time per order, from asking its parameters until the pay SDK answered. */
+  readonly paying = new KeyedCommand((_orderId: string, payment: Payment, type: PayType) =>
+    type === 'wx' ? this.payWithWechat(payment) : this.payWithAlipay(payment),
+  );
   private readonly wxPayResult: WXPayResultViewModel;
-  private readonly paying = new Set<string>();
   // WeChat payments awaiting their result, by the tag sent in "extData".
   private readonly awaitingWx = new Map<string, Payment>();
   private seq = 0;
   private readonly onWxPayResult = () => this._onWxPayResultChanged();
 
-  constructor(readonly context: ProviderScope) {
+  constructor(
+    readonly context: ProviderScope,
+    private readonly orderServiceApi = new OrderServiceApi(),
+  ) {
     super();
     this.wxPayResult = context.read(wxPayResultViewModelKey);
     this.wxPayResult.addListener(this.onWxPayResult);
-  }
-
-  /** A payment of this order is under way (parameters asked or the pay SDK not yet answered). */
-  isPaying(orderId: string): boolean {
-    return this.paying.has(orderId);
+    this.paying.addListener(() => this.notifyListeners());
   }
 
   /** `payCode` 0 WeChat Pay, 1 Alipay; one payment at a time per order. */
@@ -65,20 +68,14 @@ export class OrderPayViewModel extends ChangeNotifier {
     productId: string,
     options: { payFromType?: PayFromType } = {},
   ): Promise<PayOrderOutcome> {
-    if (this.paying.has(orderId)) return 'busy';
+    if (this.paying.isRunning(orderId)) return 'busy';
     this.orderId = orderId;
     this.productId = productId;
     this.payFromType = options.payFromType ?? null;
-    if (payCode !== 0 && payCode !== 1) return 'ignored';
+    const type = payTypeOf(payCode);
+    if (!type) return 'ignored';
     const payment: Payment = { orderId, productId, payFromType: this.payFromType };
-    this.paying.add(orderId);
-    this.notifyListeners();
-    try {
-      return payCode === 0 ? await this.payWithWechat(payment) : await this.payWithAlipay(payment);
-    } finally {
-      this.paying.delete(orderId);
-      this.notifyListeners();
-    }
+    return (await this.paying.execute(orderId, payment, type)) ?? 'busy';
   }
 
   private async payWithWechat(payment: Payment): Promise<PayOrderOutcome> {

@@ -1,4 +1,4 @@
-import { RouteUrlConst, Routes } from '@quorva/pm_package';
+import { openOrderPlace, RouteUrlConst, Routes } from '@quorva/pm_package';
 import { OrderStatus } from './order-status';
 
 type StateName = OrderStatus['name'];
@@ -76,7 +76,7 @@ export const OrderStatusUtil = {
   /** Opens the place-order page for the same product. */
   async buyAgain(productId: string | null | undefined): Promise<void> {
     if (!productId) return;
-    void open('kOrderPlace', { id: productId });
+    openOrderPlace(productId);
   },
 
   /** Opens the H5 refund application. */

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { assetUrl, NumUtil, systemChannel, type ProviderScope } from '@quorva/pm_package';
+import { NumUtil, systemChannel, type ProviderScope } from '@quorva/pm_package';
 import { showModalBottomSheet, useSheetClose } from '@quorva/kt_biz_common/ui';
 import { S } from '../gen/s';
 import { CountdownWidget } from './countdown-widget';
 import { orderPayViewModelKey, type OrderPayViewModel } from './order-pay-view-model';
-import type { PayType } from './pay-type';
+import { PayChannelPicker } from './pay-channel-picker';
+import { payCodeOf, type PayType } from './pay-type';
 import './pay-method-alert.css';
 
 // The app's accent colour.
 const kAccent = '#512d92';
-const img = (name: string) => assetUrl(`assets/images/${name}.png,kt_order_plugin`);
 
 export interface PayMethodAlertProps {
   remainingSeconds: number;
@@ -40,26 +40,9 @@ export function PayMethodAlert(props: PayMethodAlertProps & { payViewModel: Orde
   );
 
   const didPay = () => {
-    void props.payViewModel.payOrder(payType === 'ali' ? 1 : 0, props.orderId, props.productId);
+    void props.payViewModel.payOrder(payCodeOf(payType), props.orderId, props.productId);
     close();
   };
-
-  const row = (type: PayType, icon: string, title: string) => (
-    <button
-      type="button"
-      className="q-pay-alert__row"
-      data-testid={`pay-alert-${type}`}
-      onClick={() => setPayType(type)}
-    >
-      <img src={img(icon)} alt="" />
-      <span>{title}</span>
-      <img
-        src={img(payType === type ? 'pay_selected_icon' : 'pay_unselected_icon')}
-        alt={payType === type ? '已选' : ''}
-        data-selected={payType === type}
-      />
-    </button>
-  );
 
   return (
     <div className="q-pay-alert" data-testid="pay-method-alert">
@@ -78,8 +61,9 @@ export function PayMethodAlert(props: PayMethodAlertProps & { payViewModel: Orde
       </div>
       <div className="q-pay-alert__line" />
       <div className="q-pay-alert__title">{t.select_payment_method}</div>
-      {row('ali', 'pay_ali_icon', t.order_payment_alpay)}
-      {row('wx', 'pay_wx_icon', t.order_payment_wechat)}
+      <div role="radiogroup" aria-label="支付方式">
+        <PayChannelPicker look="sheet" value={payType} onChange={setPayType} testIdPrefix="pay-alert" />
+      </div>
       <button type="button" className="q-pay-alert__pay" data-testid="pay-alert-pay" onClick={didPay}>
         {`${t.immediate_payment} ¥${amount}`}
       </button>

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { EventManager, OrderDetalRefreshEvent } from '@quorva/pm_package';
 import { useSelectOf, WebViewLoadingWidget } from '@quorva/pm_package/ui';
 import { ServiceAgreementWidget } from '@quorva/kt_biz_common/ui';
-import { OrderStatus } from '../../common/order-status';
 import { OrderDetailAppBar } from '../view/order-detail-app-bar';
 import { OrderDetailBottomBar } from '../view/order-detail-bottom-bar';
 import { OrderDetailPaymentView } from '../view/order-detail-payment-view';
@@ -18,15 +17,16 @@ function Body() {
   const status = useSelectOf(model, (m) => m.orderStatus);
   const detail = model.orderDetail;
   if (!detail) return <main className="q-detail__body" />;
-  const refundSide = status === OrderStatus.refunding || status === OrderStatus.refunded;
+  const refundSide = model.isRefundSide;
+  const unpaid = model.isUnpaid;
   return (
     <main className="q-detail__body">
       <OrderDetailStatusView status={status} />
       {detail.product && <OrderDetailProduceView product={detail.product} />}
       {!refundSide && <OrderDetailSnView detail={detail} />}
       {refundSide && detail.refund && <OrderDetailRefundSnView refund={detail.refund} />}
-      {status === OrderStatus.unpay && <OrderDetailPaymentView />}
-      {status === OrderStatus.unpay && <ServiceAgreementWidget box />}
+      {unpaid && <OrderDetailPaymentView />}
+      {unpaid && <ServiceAgreementWidget box />}
       <div className="q-detail__end" />
     </main>
   );

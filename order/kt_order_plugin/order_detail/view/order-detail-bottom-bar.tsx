@@ -1,13 +1,10 @@
-import { useState } from 'react';
-import { EventManager, OrderListRefreshEvent, Routes } from '@quorva/pm_package';
 import { useSelectOf } from '@quorva/pm_package/ui';
 import { CommonItemButton } from '@quorva/kt_biz_common/ui';
 import { S } from '../../gen/s';
-import { OrderStatus } from '../../common/order-status';
 import { OrderStatusUtil } from '../../common/order-status-util';
 import { useOrderDetailViewModel } from '../page/order-detail-scope';
 import type { OrderDetailViewModel } from '../view_model/order-detail-view-model';
-import { yuan } from './order-detail-format';
+import { yuan } from '../utils/order-detail-format';
 import { showRefundDialog } from './refund-dialog';
 
 const kSecondary = { backgroundColor: '#F5F6F8', textColor: '#1A1A1A', fontWeight: 400 } as const;
@@ -20,23 +17,17 @@ export function applyRefund(model: OrderDetailViewModel): void {
 
 function PayRow(props: { model: OrderDetailViewModel }) {
   const { model } = props;
-  const [cancelling, setCancelling] = useState(false);
-  const cancel = async () => {
-    if (cancelling) return;
-    setCancelling(true);
-    const id = model.orderDetail?.id ?? '';
-    const cancelled = await model.cancelOrder();
-    setCancelling(false);
-    if (!cancelled) return;
-    Routes.pop();
-    EventManager.fire(new OrderListRefreshEvent(id, 2));
-  };
   return (
     <>
       <span className="q-detail__bottom-label">{S.current.order_detail_bottom_pay_title}</span>
       <span className="q-detail__bottom-amount">{yuan(model.orderDetail?.payAmtCent)}</span>
       <span className="q-detail__gap" />
-      <CommonItemButton title={S.current.order_item_cancel} height={38} call={() => void cancel()} {...kSecondary} />
+      <CommonItemButton
+        title={S.current.order_item_cancel}
+        height={38}
+        call={() => void model.cancelAndLeave()}
+        {...kSecondary}
+      />
       <CommonItemButton
         title={S.current.order_detail_bottom_pay}
         height={38}
@@ -49,13 +40,11 @@ function PayRow(props: { model: OrderDetailViewModel }) {
 
 function ActionRow(props: { model: OrderDetailViewModel }) {
   const { model } = props;
-  const status = model.orderStatus;
   const detail = model.orderDetail;
-  const remain = detail?.remainNum ?? 0;
-  const reserve = OrderStatusUtil.canShowReserve(status, remain);
+  const reserve = model.canBook;
   return (
     <>
-      {OrderStatusUtil.canShowRefund(status, remain) && (
+      {model.canRefund && (
         <button type="button" className="q-detail__text-button" onClick={() => applyRefund(model)}>
           {S.current.order_item_refund}
         </button>
@@ -81,14 +70,13 @@ function ActionRow(props: { model: OrderDetailViewModel }) {
 /** The actions the order's state allows; hidden without a detail and for an unpaid order whose time ran out. */
 export function OrderDetailBottomBar() {
   const model = useOrderDetailViewModel();
-  const detail = useSelectOf(model, (m) => m.orderDetail);
+  useSelectOf(model, (m) => m.orderDetail);
   // Read without watching: the bar does not rebuild on every tick of the countdown.
-  const payable = model.orderStatus === OrderStatus.unpay && model.remainingSeconds > 0;
-  if (!detail) return null;
-  if (model.orderStatus === OrderStatus.unpay && model.remainingSeconds < 1) return null;
+  const bar = model.bottomBar;
+  if (!bar) return null;
   return (
     <footer className="q-detail__bottom" data-testid="order-detail-bottom">
-      {payable ? <PayRow model={model} /> : <ActionRow model={model} />}
+      {bar === 'pay' ? <PayRow model={model} /> : <ActionRow model={model} />}
     </footer>
   );
 }

@@ -1,39 +1,13 @@
-import {
-  RouteUrlConst,
-  Routes,
-  EventManager,
-  OrderDetalRefreshEvent,
-  OrderListRefreshEvent,
-  ServiceBookRefreshEvent,
-} from '@quorva/pm_package';
 import { CustomCachedImage } from '@quorva/pm_package/ui';
 import type { OrderProductCard } from '@quorva/pm_rpc_package';
 import { S } from '../../gen/s';
 import { useOrderDetailViewModel } from '../page/order-detail-scope';
+import { openSchedule } from '../view_model/open-schedule';
 import { DottedDividerPainter } from './dotted-divider-painter';
-import { yuan } from './order-detail-format';
+import { priceText, yuan } from '../utils/order-detail-format';
 
 // The card is 351 wide (the page's 12 margins); the divider reaches 6 beyond each side.
 const kDividerWidth = 363;
-
-/**
- * The booking records of the bought service; coming back from them tells the service tab, the list
- * and this page. A page that did not open was not seen: nothing is told.
- */
-export async function openSchedule(cusServiceId: string | null | undefined): Promise<void> {
-  if (!cusServiceId) return;
-  try {
-    await Routes.navigateTo('kWebCommon', {
-      params: { url: RouteUrlConst.schedule(cusServiceId, 'order') },
-      transition: 'inFromRight',
-    });
-  } catch {
-    return;
-  }
-  EventManager.fire(new ServiceBookRefreshEvent());
-  EventManager.fire(new OrderListRefreshEvent('', 1));
-  EventManager.fire(new OrderDetalRefreshEvent(1));
-}
 
 /** The product with its prices, the amounts, and for paid orders the visits booked and left. */
 export function OrderDetailProduceView(props: { product: OrderProductCard }) {
@@ -48,7 +22,7 @@ export function OrderDetailProduceView(props: { product: OrderProductCard }) {
         <div className="q-detail__product-text">
           <div className="q-detail__product-line">
             <span className="q-detail__product-name">{product.name ?? ''}</span>
-            <span>{yuan(product.sellPriceCent)}</span>
+            <span>{priceText(product.sellPriceCent)}</span>
           </div>
           <div className="q-detail__product-line q-detail__grey">
             <span>{product.spec ?? ''}</span>

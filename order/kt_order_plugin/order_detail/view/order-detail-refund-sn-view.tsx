@@ -3,7 +3,7 @@ import { CommonInfoCell } from '@quorva/kt_biz_common/ui';
 import type { Refund } from '@quorva/pm_rpc_package';
 import { S } from '../../gen/s';
 import { useOrderDetailViewModel } from '../page/order-detail-scope';
-import { timeText } from './order-detail-format';
+import { timeText } from '../utils/order-detail-format';
 import { refundDestination } from './refund-destination';
 
 /** "退款信息": reason, destination, time, refund number and order number. */

@@ -2,7 +2,7 @@ import { useSelectOf } from '@quorva/pm_package/ui';
 import type { Refund } from '@quorva/pm_rpc_package';
 import { S } from '../../gen/s';
 import { useOrderDetailViewModel } from '../page/order-detail-scope';
-import { timeText } from './order-detail-format';
+import { timeText } from '../utils/order-detail-format';
 
 /**
  * The refund's steps: the first one only while collapsed (with a short line below it when there

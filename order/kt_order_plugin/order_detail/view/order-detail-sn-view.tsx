@@ -4,7 +4,7 @@ import { CommonInfoCell } from '@quorva/kt_biz_common/ui';
 import type { OrderDetail } from '@quorva/pm_rpc_package';
 import { S } from '../../gen/s';
 import { useOrderDetailViewModel } from '../page/order-detail-scope';
-import { timeText } from './order-detail-format';
+import { timeText } from '../utils/order-detail-format';
 
 function RemarkCell() {
   const remark = useSelectOf(useOrderDetailViewModel(), (m) => m.remark);

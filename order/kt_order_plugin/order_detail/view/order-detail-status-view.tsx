@@ -7,7 +7,7 @@ import { OrderStatusUtil } from '../../common/order-status-util';
 import { useOrderDetailViewModel } from '../page/order-detail-scope';
 import type { OrderDetailViewModel } from '../view_model/order-detail-view-model';
 import { OrderDetailAddressView } from './order-detail-address-view';
-import { secondsText, timeText, yuan } from './order-detail-format';
+import { secondsText, yuan } from '../utils/order-detail-format';
 import { OrderDetailRefundView } from './order-detail-refund-view';
 
 /** "，还剩 mm:ss" while time to pay is left; nothing at 0. */
@@ -19,16 +19,6 @@ function CountdownText(props: { model: OrderDetailViewModel }) {
       ，还剩 <span className="q-detail__accent">{secondsText(seconds)}</span>
     </span>
   );
-}
-
-function description(model: OrderDetailViewModel, status: OrderStatus): string {
-  const t = S.current;
-  if (status === OrderStatus.unpay) return t.order_detail_status_unpay;
-  if (model.isReserved()) return `请在${timeText(model.orderDetail?.dueTime, 'yyyy/MM/dd')}(含)前预约服务`;
-  if (status === OrderStatus.done) return t.order_detail_status_done;
-  if (status === OrderStatus.refunding) return t.order_detail_status_refunding;
-  if (status === OrderStatus.refunded) return t.order_detail_status_refunded;
-  return '';
 }
 
 function showRefundRemark(): void {
@@ -46,7 +36,7 @@ export function OrderDetailStatusView(props: { status: OrderStatus }) {
   const { status } = props;
   const detail = model.orderDetail;
   const refund = detail?.refund ?? null;
-  const refundSide = status === OrderStatus.refunding || status === OrderStatus.refunded;
+  const refundSide = model.isRefundSide;
   return (
     <section className="q-detail__status" data-testid="order-detail-status">
       <div className="q-detail__status-row">
@@ -61,7 +51,7 @@ export function OrderDetailStatusView(props: { status: OrderStatus }) {
       </div>
       {model.canShowDesc() && (
         <div className="q-detail__desc" data-testid="order-detail-desc">
-          {description(model, status)}
+          {model.statusDescription}
           {refundSide && (
             <button type="button" className="q-detail__mark" aria-label="退款说明" onClick={showRefundRemark}>
               <img src={assetUrl('assets/images/order_detail_status_mark.png,kt_order_plugin')} alt="" />
@@ -70,7 +60,7 @@ export function OrderDetailStatusView(props: { status: OrderStatus }) {
         </div>
       )}
       {refundSide && refund && (refund.steps?.length ?? 0) > 0 && <OrderDetailRefundView refund={refund} />}
-      {detail && (model.isReserved({ isAddress: true }) || status === OrderStatus.unpay) && <OrderDetailAddressView />}
+      {model.showsAddress && <OrderDetailAddressView />}
     </section>
   );
 }

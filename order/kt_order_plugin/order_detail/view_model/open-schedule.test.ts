@@ -6,7 +6,7 @@ import {
   Routes,
   ServiceBookRefreshEvent,
 } from '@quorva/pm_package';
-import { openSchedule } from './order-detail-produce-view';
+import { openSchedule } from './open-schedule';
 
 afterEach(() => vi.restoreAllMocks());
 

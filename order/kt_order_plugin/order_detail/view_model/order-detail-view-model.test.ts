@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderScope, Routes } from '@quorva/pm_package';
+import { EventManager, OrderListRefreshEvent, ProviderScope, Routes } from '@quorva/pm_package';
 import { OrderDetail } from '@quorva/pm_rpc_package';
 import { OrderStatus } from '../../common/order-status';
 import { OrderDetailViewModel } from './order-detail-view-model';
@@ -160,6 +160,30 @@ describe('order detail actions', () => {
     vm.dispose();
   });
 
+  it("closes the page and drops the card from the list once the bottom bar's cancel went through, once", async () => {
+    const { vm } = model([detail({ status: 0, remainPayTime: 9 })]);
+    await vm.loadDetails();
+    let answer!: (cancelled: boolean) => void;
+    const cancel = vi
+      .spyOn(vm.orderServiceApi, 'orderCancel')
+      .mockReturnValueOnce(new Promise((r) => (answer = r)))
+      .mockResolvedValueOnce(false);
+    const pop = vi.spyOn(Routes, 'pop').mockReturnValue(true);
+    const fired = vi.spyOn(EventManager, 'fire').mockImplementation(() => undefined);
+    const first = vm.cancelAndLeave();
+    expect(vm.cancel.running).toBe(true);
+    await vm.cancelAndLeave();
+    answer(true);
+    await first;
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(fired.mock.calls.map(([e]) => e)).toEqual([new OrderListRefreshEvent('ord-1', 2)]);
+
+    await vm.cancelAndLeave();
+    expect([pop.mock.calls.length, fired.mock.calls.length]).toEqual([1, 1]);
+    vm.dispose();
+  });
+
   it('pays one payment at a time, from the detail, with the chosen channel', async () => {
     const scope = new ProviderScope([]);
     let finish!: () => void;
@@ -170,7 +194,7 @@ describe('order detail actions', () => {
       detail({ status: 0, remainPayTime: 9, product: { id: 'sku-1' } }),
     );
     await vm.loadDetails();
-    vm.setSelectedPay(1);
+    vm.setSelectedPay('ali');
     const first = vm.payOrder();
     void vm.payOrder();
     expect(payOrder).toHaveBeenCalledTimes(1);
@@ -211,5 +235,23 @@ describe('order detail actions', () => {
       vm.isReserved({ isProduct: true }),
       vm.canShowDesc(),
     ]).toEqual([plain, address, product, desc]);
+  });
+
+  it.each([
+    // [status, seconds to pay, visits left, bottom bar, description]
+    [0, 9, 0, 'pay', '10分钟内未支付，订单将自动取消'],
+    [0, 0, 0, null, '10分钟内未支付，订单将自动取消'],
+    [1, 0, 2, 'actions', '请在2025/03/09(含)前预约服务'],
+    [1, 0, 0, 'actions', ''],
+    [6, 0, 0, 'actions', '满意的话再来一单吧～'],
+    [8, 0, 0, 'actions', '退款已退回至原支付方'],
+  ])('status %s, %s s to pay, %s visits left', async (status, seconds, remainNum, bar, description) => {
+    const { vm } = model([
+      detail({ status, remainPayTime: seconds, remainNum, dueTime: new Date(2025, 2, 9, 12).getTime() }),
+    ]);
+    await vm.loadDetails();
+    expect(vm.bottomBar).toBe(bar);
+    expect(vm.statusDescription).toBe(description);
+    vm.dispose();
   });
 });

@@ -1,14 +1,27 @@
-import { ChangeNotifier, HUDTools, type ProviderScope } from '@quorva/pm_package';
+import {
+  ChangeNotifier,
+  Command,
+  EventManager,
+  HUDTools,
+  OrderListRefreshEvent,
+  Routes,
+  type ProviderScope,
+} from '@quorva/pm_package';
 import { OrderServiceApi, type OrderDetail } from '@quorva/pm_rpc_package';
 import { orderPayViewModelKey } from '../../common/order-pay-view-model';
 import { S } from '../../gen/s';
 import { OrderStatus, orderStatusOf } from '../../common/order-status';
 import { OrderStatusUtil } from '../../common/order-status-util';
 import { CountdownClock, PayDeadline } from '../../common/countdown-clock';
+import { payCodeOf, type PayType } from '../../common/pay-type';
+import { refundPreCheck } from '../../common/refund-pre-check';
+import { timeText } from '../utils/order-detail-format';
+
+/** The bottom bar: the amount with cancel and pay, the actions of a paid order, or none. */
+export type OrderDetailBottomBarKind = 'pay' | 'actions' | null;
 
 /** One order detail page: the record, its state, the pay countdown, the pay choice and the refund view. */
 export class OrderDetailViewModel extends ChangeNotifier {
-  readonly orderServiceApi = new OrderServiceApi();
   isLoading = false;
   orderDetail: OrderDetail | null = null;
   orderStatus: OrderStatus = OrderStatus.unknown;
@@ -17,18 +30,23 @@ export class OrderDetailViewModel extends ChangeNotifier {
   countdownTimer: (() => void) | null = null;
   remainingSeconds = 0;
   openRefundInfo = false;
-  /** 0 WeChat Pay, 1 Alipay. */
-  selectedPay = 0;
-  /** A payment started here runs; another tap on pay does nothing meanwhile. */
-  isPaying = false;
+  selectedPay: PayType = 'wx';
+  /** A payment started here; another tap on pay does nothing while it runs. */
+  readonly pay = new Command(() => this.payNow());
+  /** The server's cancel; true when it cancelled. */
+  readonly cancel = new Command(() => this.cancelNow());
   private readonly clock = new CountdownClock();
   private deadline: PayDeadline | null = null;
 
   constructor(
     readonly orderId: string | null | undefined,
     readonly context: ProviderScope,
+    readonly orderServiceApi = new OrderServiceApi(),
   ) {
     super();
+    const notify = () => this.notifyListeners();
+    this.pay.addListener(notify);
+    this.cancel.addListener(notify);
   }
 
   async loadDetails(): Promise<void> {
@@ -83,8 +101,12 @@ export class OrderDetailViewModel extends ChangeNotifier {
     this.countdownTimer = null;
   }
 
-  /** True when the server cancelled the order. */
+  /** True when the server cancelled the order; false also for a tap while a cancel runs. */
   async cancelOrder(): Promise<boolean> {
+    return (await this.cancel.execute()) ?? false;
+  }
+
+  private async cancelNow(): Promise<boolean> {
     const id = this.orderDetail?.id;
     if (!id) return false;
     const cancelled = await this.orderServiceApi.orderCancel(id);
@@ -93,42 +115,90 @@ export class OrderDetailViewModel extends ChangeNotifier {
     return true;
   }
 
+  /** The bottom bar's cancel: once the server cancelled, the page closes and the list drops the card. */
+  async cancelAndLeave(): Promise<void> {
+    const id = this.orderDetail?.id ?? '';
+    if (!(await this.cancelOrder())) return;
+    Routes.pop();
+    EventManager.fire(new OrderListRefreshEvent(id, 2));
+  }
+
   /** Pays the order with the chosen channel; the result page or a cancel brings the user back here. */
   async payOrder(): Promise<void> {
-    if (this.isPaying) return;
+    await this.pay.execute();
+  }
+
+  private async payNow(): Promise<void> {
     const id = this.orderDetail?.id;
     const productId = this.orderDetail?.product?.id;
     if (!id || !productId) {
       HUDTools.showText(S.current.payment_fail);
       return;
     }
-    this.isPaying = true;
+    await this.context.read(orderPayViewModelKey).payOrder(payCodeOf(this.selectedPay), id, productId, {
+      payFromType: 'orderDetail',
+    });
+  }
+
+  /** The refund pre-check; an answer that comes after the page closed is dropped. */
+  canShowRefundPopup(orderId: string | null | undefined, onShowPopup: () => void): Promise<void> {
+    return refundPreCheck(
+      orderId,
+      (id) => this.orderServiceApi.isShowRefundPopup(id),
+      onShowPopup,
+      () => !this.isDisposed,
+    );
+  }
+
+  setSelectedPay(type: PayType): void {
+    this.selectedPay = type;
     this.notifyListeners();
-    try {
-      await this.context.read(orderPayViewModelKey).payOrder(this.selectedPay, id, productId, {
-        payFromType: 'orderDetail',
-      });
-    } finally {
-      this.isPaying = false;
-      this.notifyListeners();
-    }
   }
 
   /**
-   * The refund pre-check: the warning first when the server asks for it (or cannot tell),
-   * else the refund application at once; nothing when the check did not answer.
+   * Which bottom bar shows. Read without watching the countdown: the bar does not rebuild on every
+   * tick, and an unpaid order whose time ran out is loaded again, which draws it anew.
    */
-  async canShowRefundPopup(orderId: string | null | undefined, onShowPopup: () => void): Promise<void> {
-    if (!orderId) return;
-    const show = await this.orderServiceApi.isShowRefundPopup(orderId);
-    if (show === null || this.isDisposed) return;
-    if (show) onShowPopup();
-    else OrderStatusUtil.goApplyRefund(orderId);
+  get bottomBar(): OrderDetailBottomBarKind {
+    if (!this.orderDetail) return null;
+    if (this.orderStatus === OrderStatus.unpay) return this.remainingSeconds > 0 ? 'pay' : null;
+    return 'actions';
   }
 
-  setSelectedPay(code: number): void {
-    this.selectedPay = code;
-    this.notifyListeners();
+  /** A paid order's refund button. */
+  get canRefund(): boolean {
+    return OrderStatusUtil.canShowRefund(this.orderStatus, this.orderDetail?.remainNum ?? 0);
+  }
+
+  /** A paid order's booking button ("去预约"), with visits left. */
+  get canBook(): boolean {
+    return OrderStatusUtil.canShowReserve(this.orderStatus, this.orderDetail?.remainNum ?? 0);
+  }
+
+  /** The order is on the refund side: its refund's numbers and progress show in place of the order's. */
+  get isRefundSide(): boolean {
+    return this.orderStatus === OrderStatus.refunding || this.orderStatus === OrderStatus.refunded;
+  }
+
+  get isUnpaid(): boolean {
+    return this.orderStatus === OrderStatus.unpay;
+  }
+
+  /** The status block's address: an unpaid order's, or one the state keeps showing. */
+  get showsAddress(): boolean {
+    return this.orderDetail !== null && (this.isReserved({ isAddress: true }) || this.isUnpaid);
+  }
+
+  /** The status block's description line under the state's name. */
+  get statusDescription(): string {
+    const t = S.current;
+    const status = this.orderStatus;
+    if (status === OrderStatus.unpay) return t.order_detail_status_unpay;
+    if (this.isReserved()) return `请在${timeText(this.orderDetail?.dueTime, 'yyyy/MM/dd')}(含)前预约服务`;
+    if (status === OrderStatus.done) return t.order_detail_status_done;
+    if (status === OrderStatus.refunding) return t.order_detail_status_refunding;
+    if (status === OrderStatus.refunded) return t.order_detail_status_refunded;
+    return '';
   }
 
   setOpenRefundInfo(open: boolean): void {

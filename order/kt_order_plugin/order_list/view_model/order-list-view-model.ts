@@ -1,7 +1,7 @@
-import { ChangeNotifier, HUDTools, ProviderKey, type OrderListRefreshEvent } from '@quorva/pm_package';
+import { ChangeNotifier, HUDTools, KeyedCommand, ProviderKey, type OrderListRefreshEvent } from '@quorva/pm_package';
 import { OrderListQuery, OrderServiceApi, type OrderCard } from '@quorva/pm_rpc_package';
 import { S } from '../../gen/s';
-import { OrderStatusUtil } from '../../common/order-status-util';
+import { refundPreCheck } from '../../common/refund-pre-check';
 import { CountdownClock, PayDeadline } from '../../common/countdown-clock';
 
 const kRemoveDelayMs = 2000;
@@ -21,18 +21,25 @@ export class OrderListViewModel extends ChangeNotifier {
   /** Counts the first pages shown: the list view returns to its top with each. */
   firstPageCount = 0;
 
-  private readonly orderServiceApi = new OrderServiceApi();
+  /** A cancel or delete of an order, one per order at a time; repeated taps while it runs send nothing. */
+  readonly changing = new KeyedCommand((orderId: string, call: (id: string) => Promise<boolean | null>, done: string) =>
+    this.changeOrder(orderId, call, done),
+  );
   // Bumped by every first-page load: an answer of an older generation is no longer current.
   private generation = 0;
   // The first page of the current generation while it is on its way.
   private firstPageLoad: Promise<void> | null = null;
   // The tab of the cards shown: a failed first page of another tab leaves them, and their next page is theirs.
   private shownQueryType = 0;
-  private readonly busyOrders = new Set<string>();
   /** The one clock of every card's pay countdown. */
   readonly clock = new CountdownClock();
   // When each card's answer came: its seconds to pay count from then.
   private readonly answeredAt = new WeakMap<OrderCard, number>();
+
+  constructor(private readonly orderServiceApi = new OrderServiceApi()) {
+    super();
+    this.changing.addListener(() => this.notifyListeners());
+  }
 
   get hasMore(): boolean {
     return this.orderList.length < this.totalCount;
@@ -118,43 +125,32 @@ export class OrderListViewModel extends ChangeNotifier {
 
   /** A cancel or delete of this order is waiting for the server. */
   isBusy(orderId: string): boolean {
-    return this.busyOrders.has(orderId);
+    return this.changing.isRunning(orderId);
   }
 
-  cancelOrder(orderId: string | null | undefined): Promise<void> {
-    return this.changeOrder(orderId, (id) => this.orderServiceApi.orderCancel(id), S.current.order_toast_cancel);
+  async cancelOrder(orderId: string | null | undefined): Promise<void> {
+    if (!orderId) return;
+    await this.changing.execute(orderId, (id) => this.orderServiceApi.orderCancel(id), S.current.order_toast_cancel);
   }
 
-  deleteOrder(orderId: string | null | undefined): Promise<void> {
-    return this.changeOrder(orderId, (id) => this.orderServiceApi.orderDelete(id), S.current.order_toast_delete);
+  async deleteOrder(orderId: string | null | undefined): Promise<void> {
+    if (!orderId) return;
+    await this.changing.execute(orderId, (id) => this.orderServiceApi.orderDelete(id), S.current.order_toast_delete);
   }
 
-  /** One cancel or delete per order at a time; repeated taps while it runs send nothing. */
   private async changeOrder(
-    orderId: string | null | undefined,
+    orderId: string,
     call: (id: string) => Promise<boolean | null>,
     done: string,
   ): Promise<void> {
-    if (!orderId || this.busyOrders.has(orderId)) return;
-    this.busyOrders.add(orderId);
-    this.notifyListeners();
-    try {
-      if ((await call(orderId)) === true) {
-        this.deleteOrderForList(orderId);
-        HUDTools.showText(done);
-      }
-    } finally {
-      this.busyOrders.delete(orderId);
-      this.notifyListeners();
-    }
+    if ((await call(orderId)) !== true) return;
+    this.deleteOrderForList(orderId);
+    HUDTools.showText(done);
   }
 
-  /** Asks whether the refund needs the warning first; without one the refund page opens at once. */
-  async canShowRefundPopup(orderId: string | null | undefined, onShowPopup: () => void): Promise<void> {
-    if (!orderId) return;
-    const show = await this.orderServiceApi.isShowRefundPopup(orderId);
-    if (show === true) onShowPopup();
-    else if (show === false) OrderStatusUtil.goApplyRefund(orderId);
+  /** The refund pre-check: the warning first when the back end asks for it, else the refund page at once. */
+  canShowRefundPopup(orderId: string | null | undefined, onShowPopup: () => void): Promise<void> {
+    return refundPreCheck(orderId, (id) => this.orderServiceApi.isShowRefundPopup(id), onShowPopup);
   }
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { RouteUrlConst, Routes, assetUrl } from '@quorva/pm_package';
+import { currentCityCode, RouteUrlConst, Routes, assetUrl } from '@quorva/pm_package';
 import { usePageRoute, useRead, useRouteAware } from '@quorva/pm_package/ui';
 import {
   OrderRemarkSheet,
@@ -7,11 +7,7 @@ import {
   ServiceAgreementWidget,
   showModalBottomSheet,
 } from '@quorva/kt_biz_common/ui';
-import {
-  currentCityCode,
-  orderPlaceViewModelKey,
-  type OrderPlaceViewModel,
-} from '../view_model/order-place-view-model';
+import { orderPlaceViewModelKey, type OrderPlaceViewModel } from '../view_model/order-place-view-model';
 import { AddressWidget } from '../view/address-widget';
 import { DoorToDoorTimeAlertPage } from '../view/door-to-door-time-alert-page';
 import { DoorToDoorTimeWidget } from '../view/door-to-door-time-widget';

@@ -1,4 +1,3 @@
-import { NumUtil } from '@quorva/pm_package';
 import { CustomCachedImage, useSelectOf } from '@quorva/pm_package/ui';
 import { S } from '../../gen/s';
 import type { OrderPlaceViewModel } from '../view_model/order-place-view-model';
@@ -8,6 +7,7 @@ import { ForwardArrow } from './forward-arrow';
 export function SelectedServicesWidget(props: { model: OrderPlaceViewModel; onChange: () => void }) {
   const canChange = useSelectOf(props.model, (m) => m.canChangeService);
   const sku = useSelectOf(props.model, (m) => m.selectedSku);
+  const price = useSelectOf(props.model, (m) => m.selectedSkuPriceText);
   return (
     <section className="q-place__card q-place__service" data-testid="place-order-service">
       <div className="q-place__row">
@@ -25,7 +25,7 @@ export function SelectedServicesWidget(props: { model: OrderPlaceViewModel; onCh
           <div className="q-place__sku-text">
             <div className="q-place__sku-head">
               <span className="q-place__sku-name">{sku.name ?? ''}</span>
-              <span className="q-place__sku-price">¥{NumUtil.formatPrice(sku.sellPriceCent ?? 0)}</span>
+              <span className="q-place__sku-price">{price}</span>
             </div>
             <div className="q-place__sku-spec">{sku.spec ?? ''}</div>
             <div className="q-place__sku-tag">{S.current.service_guarantee}</div>

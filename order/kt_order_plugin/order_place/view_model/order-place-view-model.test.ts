@@ -117,14 +117,14 @@ describe('place-order pay action', () => {
     let answer!: (r: RpcResult<OrderSubmitRes>) => void;
     orderSubmit.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const first = vm.payOrder();
-    expect(vm.isPaying).toBe(true);
+    expect(vm.pay.running).toBe(true);
     await vm.payOrder();
     expect(await vm.immediatePayment()).toBe('busy');
     answer(new RpcResult(0, '', OrderSubmitRes.fromJson({ prodOrderId: 'ord-9' })));
     await first;
     expect(orderSubmit).toHaveBeenCalledTimes(1);
     expect(payOrder).toHaveBeenCalledTimes(1);
-    expect(vm.isPaying).toBe(false);
+    expect(vm.pay.running).toBe(false);
   });
 
   it('a refused submit shows the server message and pays nothing, also after an earlier order', async () => {
@@ -324,5 +324,21 @@ describe('place-order state', () => {
     } finally {
       while (Routes.navigator.canPop) Routes.navigator.pop();
     }
+  });
+});
+
+describe('the chosen service price', () => {
+  it.each([
+    [19900, '¥199'],
+    [1999, '¥19.99'],
+    [null, '¥0'],
+    // No whole number of cents, or none the platform can mean: a bad record, not a price.
+    [1999.5, '暂无价格'],
+    [-100, '暂无价格'],
+    [1e10, '暂无价格'],
+  ])('%s cents read "%s"', (cents, text) => {
+    const { vm } = setup();
+    vm.updateSelectedSkuCard(SkuCard.fromJson({ ...sku('sku-1'), sellPriceCent: cents }));
+    expect(vm.selectedSkuPriceText).toBe(text);
   });
 });

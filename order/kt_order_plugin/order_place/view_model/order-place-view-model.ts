@@ -1,8 +1,12 @@
 import {
   ChangeNotifier,
+  Command,
+  currentCityCode,
   EventManager,
   HUDTools,
-  LocationModel,
+  isValidPriceCent,
+  kPriceUnavailableText,
+  NumUtil,
   OrderServiceAddressEvent,
   ProviderKey,
   Routes,
@@ -27,20 +31,10 @@ import { payCodeOf, type PayType } from '../../common/pay-type';
 import { resolveBookTimeChoice } from '../utils/book-time-choice';
 import { convertToTimestamp } from '../utils/drop-in-time';
 
-export const kDefaultCityCode = '320200';
 const kAddressChosenMs = 2000;
 
 /** What the pay button asks the page to open instead of paying. */
 export type ImmediatePaymentStep = 'addAddress' | 'selectAddress' | 'pay' | 'busy';
-
-/** The city of the stored location, the default city when none is stored or it cannot be read. */
-export async function currentCityCode(): Promise<string> {
-  try {
-    return (await LocationModel.defaultModel()).code || kDefaultCityCode;
-  } catch {
-    return kDefaultCityCode;
-  }
-}
 
 /** Shows a server's message in place of the loading overlay, or just closes the overlay. */
 function toastOrDismiss(message: string | null | undefined): void {
@@ -64,22 +58,26 @@ export class OrderPlaceViewModel extends ChangeNotifier {
   addressJustChosen = false;
   payType: PayType = 'wx';
   remark = '';
-  /** The pay action runs (submit, then the payment); a second one is refused meanwhile. */
-  isPaying = false;
+  /** The pay action (submit, then the payment); a second one is refused while it runs. */
+  readonly pay = new Command(() => this.submitAndPay());
   reloadCallback: ((skuId: string) => void) | null = null;
   /** The id of the page's own route: an address choice closes only pages above it. */
   pageRouteId: number | null = null;
 
-  readonly orderServiceApi = new OrderServiceApi();
-  readonly productServiceApi = new ProductServiceApi();
-  readonly addressServiceApi = new AddressServiceApi();
   private readonly addressSubscription: Subscription;
   private addressTimer: ReturnType<typeof setTimeout> | null = null;
   /** The last order this page submitted and what it was submitted with, while it may still be paid. */
   private pendingOrder: { orderId: string; inputs: string } | null = null;
 
-  constructor(readonly context: ProviderScope) {
+  constructor(
+    readonly context: ProviderScope,
+    readonly orderServiceApi = new OrderServiceApi(),
+    readonly productServiceApi = new ProductServiceApi(),
+    readonly addressServiceApi = new AddressServiceApi(),
+    private readonly cityCode: () => Promise<string> = currentCityCode,
+  ) {
     super();
+    this.pay.addListener(() => this.safeNotifyListeners());
     this.addressSubscription = EventManager.on(OrderServiceAddressEvent, (event) => {
       // The address pages belong to the topmost place-order page; one further down does not hear them.
       if (!this.isTopmostOrderPlace()) return;
@@ -177,6 +175,12 @@ export class OrderPlaceViewModel extends ChangeNotifier {
     return at < 0 || !stack.slice(at + 1).some((route) => route.name === 'kOrderPlace');
   }
 
+  /** The chosen SKU's price: "¥" and yuan, or unavailable for an amount that is no sane price. */
+  get selectedSkuPriceText(): string {
+    const cents = this.selectedSku?.sellPriceCent ?? 0;
+    return isValidPriceCent(cents) ? `¥${NumUtil.formatPrice(cents)}` : kPriceUnavailableText;
+  }
+
   /** The service can be changed once the catalogue told the SKU's family. */
   get canChangeService(): boolean {
     return this.catDetail !== null && this.selectedSpu !== null;
@@ -195,7 +199,7 @@ export class OrderPlaceViewModel extends ChangeNotifier {
     this.selectedSpu = spu;
     this.selectedSku = sku;
     this.safeNotifyListeners();
-    await this.orderPreview(await currentCityCode(), sku.id);
+    await this.orderPreview(await this.cityCode(), sku.id);
   }
 
   /** The time sheet opens on these; it has its own view model. */
@@ -236,7 +240,7 @@ export class OrderPlaceViewModel extends ChangeNotifier {
    * While a payment runs it answers "busy" and does nothing.
    */
   async immediatePayment(): Promise<ImmediatePaymentStep> {
-    if (this.isPaying) return 'busy';
+    if (this.pay.running) return 'busy';
     if (!this.addressListLoaded) await this.getAddressList();
     if (this.noServiceAddress) return 'addAddress';
     if (!this.selectedAddressId) return 'selectAddress';
@@ -246,15 +250,7 @@ export class OrderPlaceViewModel extends ChangeNotifier {
 
   /** Checks the choices, submits the order (or reuses the unpaid one submitted with the same choices) and pays it. */
   async payOrder(): Promise<void> {
-    if (this.isPaying) return;
-    this.isPaying = true;
-    this.safeNotifyListeners();
-    try {
-      await this.submitAndPay();
-    } finally {
-      this.isPaying = false;
-      this.safeNotifyListeners();
-    }
+    await this.pay.execute();
   }
 
   private async submitAndPay(): Promise<void> {

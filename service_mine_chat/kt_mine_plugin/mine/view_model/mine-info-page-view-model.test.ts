@@ -39,7 +39,7 @@ async function withNewAvatar(model: MineInfoPageViewModel): Promise<void> {
   let picked!: (path: string) => void;
   await model.changeAvatar((callback) => (picked = callback));
   picked('host://picked/1.jpg');
-  await vi.waitFor(() => expect(model.isUploading).toBe(false));
+  await vi.waitFor(() => expect(model.upload.running).toBe(false));
 }
 
 describe('MineInfoPageViewModel shown values', () => {
@@ -168,11 +168,11 @@ describe('MineInfoPageViewModel save', () => {
     const model = new MineInfoPageViewModel();
     model.changeNickName('大Q');
     const first = model.saveUserInfo();
-    expect(model.isSaving).toBe(true);
+    expect(model.save.running).toBe(true);
     expect(await model.saveUserInfo()).toBe(false);
     answer(new RpcResult(0, '', true));
     expect(await first).toBe(true);
     expect(modify).toHaveBeenCalledTimes(1);
-    expect(model.isSaving).toBe(false);
+    expect(model.save.running).toBe(false);
   });
 });

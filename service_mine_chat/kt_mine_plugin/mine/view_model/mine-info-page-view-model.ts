@@ -1,4 +1,4 @@
-import { ChangeNotifier, HUDTools, ProviderKey, UserModel, type UserInfo } from '@quorva/pm_package';
+import { ChangeNotifier, Command, HUDTools, ProviderKey, UserModel, type UserInfo } from '@quorva/pm_package';
 import { ImageUpdataUtil } from '@quorva/pm_image_picker_plugin';
 import { ModifyUserInfoReq, UploadServiceApi, UserServiceApi } from '@quorva/pm_rpc_package';
 import { S } from '../../gen/s';
@@ -14,7 +14,6 @@ const kAvatarUploadFailed = '头像上传失败，请重试';
  * uploaded as soon as it is picked; both changes go to the server in one request on save.
  */
 export class MineInfoPageViewModel extends ChangeNotifier {
-  readonly userServiceApi = new UserServiceApi();
   userInfo: UserInfo | null = null;
   /** The object path of a newly uploaded avatar. */
   avatarPath: string | null = null;
@@ -22,9 +21,18 @@ export class MineInfoPageViewModel extends ChangeNotifier {
   nickName: string | null = null;
   /** The object storage's public base address; null when it could not be got. */
   cdnBaseUrl: string | null = null;
-  isSaving = false;
-  /** An avatar upload runs. */
-  isUploading = false;
+  /** The save's request; a second save while it runs is refused. */
+  readonly save = new Command(() => this.saveNow());
+  /** An avatar upload; a picked image while one runs is dropped. */
+  readonly upload = new Command((path: string) => this.uploadNow(path));
+
+  constructor(
+    readonly userServiceApi = new UserServiceApi(),
+    private readonly imageUtil: () => ImageUpdataUtil = () => new ImageUpdataUtil(new UploadServiceApi()),
+  ) {
+    super();
+    this.save.addListener(() => this.notifyListeners());
+  }
 
   /** The avatar the page shows: a new upload, else the user's own, else none. */
   get shownAvatarUrl(): string {
@@ -60,7 +68,7 @@ export class MineInfoPageViewModel extends ChangeNotifier {
 
   /** A tap on the avatar row: the CDN base, then the picker, then the upload of the picked image. */
   async changeAvatar(openPicker: OpenImagePicker): Promise<void> {
-    this.cdnBaseUrl = await new ImageUpdataUtil(new UploadServiceApi()).getCndToPath();
+    this.cdnBaseUrl = await this.imageUtil().getCndToPath();
     openPicker((path) => void this.uploadAvatar(path));
   }
 
@@ -69,24 +77,23 @@ export class MineInfoPageViewModel extends ChangeNotifier {
    * CDN base its address would be unknown, so the old one stays and the user hears that it failed.
    */
   async uploadAvatar(path: string): Promise<void> {
-    if (path === '' || this.isUploading) return;
-    this.isUploading = true;
-    try {
-      const util = new ImageUpdataUtil(new UploadServiceApi());
-      const objectPath = await util.uploadImage(path);
-      if (objectPath === '') {
-        HUDTools.showText(kAvatarUploadFailed);
-        return;
-      }
-      this.cdnBaseUrl ??= await util.getCndToPath();
-      if (this.cdnBaseUrl == null) {
-        HUDTools.showText(kAvatarUploadFailed);
-        return;
-      }
-      this.changeAvatarUrl(objectPath);
-    } finally {
-      this.isUploading = false;
+    if (path === '') return;
+    await this.upload.execute(path);
+  }
+
+  private async uploadNow(path: string): Promise<void> {
+    const util = this.imageUtil();
+    const objectPath = await util.uploadImage(path);
+    if (objectPath === '') {
+      HUDTools.showText(kAvatarUploadFailed);
+      return;
     }
+    this.cdnBaseUrl ??= await util.getCndToPath();
+    if (this.cdnBaseUrl == null) {
+      HUDTools.showText(kAvatarUploadFailed);
+      return;
+    }
+    this.changeAvatarUrl(objectPath);
   }
 
   /** The save button: true when the change was saved and the page may close. */
@@ -102,38 +109,31 @@ export class MineInfoPageViewModel extends ChangeNotifier {
 
   /** Sends the changed avatar and nickname; true when the server took them. */
   async saveUserInfo(): Promise<boolean> {
-    if (this.isSaving) return false;
-    this.setSaving(true);
-    try {
-      const avatarPath = this.avatarPath || null;
-      const nickName = this.nickName || null;
-      if (avatarPath === null && nickName === null) {
-        if (this.nickName === '') HUDTools.showText(kNickNameEmpty);
-        return false;
-      }
-      const result = await this.userServiceApi.modifyUserInfo(new ModifyUserInfoReq({ avatarPath, nickName }));
-      if (!result) return false;
-      if (result.code !== 0) {
-        if (result.message) HUDTools.showText(result.message);
-        return false;
-      }
-      const user = UserModel.instance.userInfo;
-      if (avatarPath !== null) {
-        // The stamp only freshens the image cache; a refused write does not undo the save.
-        await UserModel.instance.saveTimestamp().catch(() => undefined);
-        user.avatarUrl = (this.cdnBaseUrl ?? '') + avatarPath;
-      } else if (nickName !== null) {
-        user.nickName = nickName;
-      }
-      return true;
-    } finally {
-      this.setSaving(false);
-    }
+    return (await this.save.execute()) ?? false;
   }
 
-  private setSaving(saving: boolean): void {
-    this.isSaving = saving;
-    this.notifyListeners();
+  private async saveNow(): Promise<boolean> {
+    const avatarPath = this.avatarPath || null;
+    const nickName = this.nickName || null;
+    if (avatarPath === null && nickName === null) {
+      if (this.nickName === '') HUDTools.showText(kNickNameEmpty);
+      return false;
+    }
+    const result = await this.userServiceApi.modifyUserInfo(new ModifyUserInfoReq({ avatarPath, nickName }));
+    if (!result) return false;
+    if (result.code !== 0) {
+      if (result.message) HUDTools.showText(result.message);
+      return false;
+    }
+    const user = UserModel.instance.userInfo;
+    if (avatarPath !== null) {
+      // The stamp only freshens the image cache; a refused write does not undo the save.
+      await UserModel.instance.saveTimestamp().catch(() => undefined);
+      user.avatarUrl = (this.cdnBaseUrl ?? '') + avatarPath;
+    } else if (nickName !== null) {
+      user.nickName = nickName;
+    }
+    return true;
   }
 }
 
