@@ -1,5 +1,5 @@
 import { Routes, assetUrl } from '@quorva/pm_package';
-import { useRead } from '@quorva/pm_package/ui';
+import { CommonNavigatorBar, useRead } from '@quorva/pm_package/ui';
 import { cscViewModelKey } from '@quorva/kt_biz_common';
 import { ContactAlert, showModalBottomSheet } from '@quorva/kt_biz_common/ui';
 import { S } from '../../gen/s';
@@ -8,28 +8,21 @@ import { S } from '../../gen/s';
 export function OrderDetailAppBar() {
   const csc = useRead(cscViewModelKey);
   return (
-    <header className="q-detail__bar">
-      <button type="button" className="q-detail__bar-button" aria-label="返回" onClick={() => Routes.pop()}>
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path
-            d="M15.5 4 7.5 12l8 8"
-            fill="none"
-            stroke="#000"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
-      <h1 className="q-detail__title">{S.current.app_bar_detail_title}</h1>
-      <button
-        type="button"
-        className="q-detail__bar-button"
-        aria-label="客服"
-        onClick={() => void csc.loadData((info) => void showModalBottomSheet(<ContactAlert info={info} />))}
-      >
-        <img src={assetUrl('assets/images/order_service_item.png,kt_order_plugin')} alt="" />
-      </button>
-    </header>
+    <div className="q-detail__bar">
+      <CommonNavigatorBar
+        title={<h1 className="q-detail__title">{S.current.app_bar_detail_title}</h1>}
+        onBack={() => Routes.pop()}
+        trailing={
+          <button
+            type="button"
+            className="q-detail__bar-button"
+            aria-label="客服"
+            onClick={() => void csc.loadData((info) => void showModalBottomSheet(<ContactAlert info={info} />))}
+          >
+            <img src={assetUrl('assets/images/order_service_item.png,kt_order_plugin')} alt="" />
+          </button>
+        }
+      />
+    </div>
   );
 }
