@@ -20,11 +20,8 @@ export function MainApp() {
     PmNetPackageManager.instance.setLoginCallback(openNativeLogin);
     RegisterUtil.register({
       goToLogin: openNativeLogin,
-      isLogin: () => UserModel.instance.userInfo.accessToken !== '',
-      userId: () => {
-        const user = UserModel.instance.userInfo;
-        return user.accessToken !== '' ? user.userId : '';
-      },
+      isLogin: () => UserModel.instance.isSignedIn,
+      userId: () => (UserModel.instance.isSignedIn ? UserModel.instance.userInfo.userId : ''),
     });
     PmLoginPlugin.initLogin();
     return () => XInstallManager.removeXwakeupHandler();

@@ -45,6 +45,12 @@ export class UserModel {
   }
 
   userInfo = new UserInfo();
+
+  /** Someone is signed in: the record holds an access token. */
+  get isSignedIn(): boolean {
+    return this.userInfo.accessToken !== '';
+  }
+
   /** Store writes land in the order they were started. */
   private writes: Promise<unknown> = Promise.resolve();
 

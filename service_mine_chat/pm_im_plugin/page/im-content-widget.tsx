@@ -9,8 +9,6 @@ import { ImUnLoginWidget } from '../view/im-un-login-widget';
 import { ImChatPage } from './im-chat-page';
 import { S } from '../language/s';
 
-const isSignedIn = () => UserModel.instance.userInfo.accessToken !== '';
-
 /** The list body: the conversations when signed in, else the sign-in placeholder. */
 export function ImContentWidget(props: { controller: ConversationListController; onClosePage: () => void }) {
   const { controller } = props;
@@ -44,13 +42,13 @@ export function ImContentWidget(props: { controller: ConversationListController;
     },
   ];
 
-  if (!isSignedIn()) return <ImUnLoginWidget isLogin={false} />;
+  if (!UserModel.instance.isSignedIn) return <ImUnLoginWidget isLogin={false} />;
   return (
     <ConversationList
       controller={controller}
       onTapItem={handleOnConvItemTaped}
       slidableBuilder={defaultSlidableBuilder}
-      emptyBuilder={() => <ImUnLoginWidget isLogin={isSignedIn()} onClosePage={props.onClosePage} />}
+      emptyBuilder={() => <ImUnLoginWidget isLogin={UserModel.instance.isSignedIn} onClosePage={props.onClosePage} />}
       lastMessageBuilder={lastMessageBuilder}
     />
   );
