@@ -15,6 +15,7 @@ const zh = {
   service_list_unbook_title: '暂无预约，去预约发现更多宝藏服务～',
   service_navi_title: '服务预约',
   service_recommend_buy_title: '购买',
+  service_recommend_hint: '暂无可预约的服务，试试购买以下服务使用吧～',
   service_recommend_title: '热门服务',
   service_umpty_date_title: '暂无数据',
 } as const;

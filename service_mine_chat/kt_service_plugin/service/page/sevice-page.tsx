@@ -1,11 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import {
-  ChangeCategaryCityCodeEvent,
-  ChangeLoginStateEvent,
-  EventManager,
-  indexTabViewModelKey,
-  ServiceBookRefreshEvent,
-} from '@quorva/pm_package';
+import { indexTabViewModelKey } from '@quorva/pm_package';
 import { useRead, useSelect, lazyView } from '@quorva/pm_package/ui';
 import { servicePageViewModelKey } from '../view_model/service-page-view-model';
 import { ServiceAppBar } from '../view/service-app-bar';
@@ -23,17 +17,7 @@ export function SevicePage() {
   const [shown, setShown] = useState(selected);
   if (selected && !shown) setShown(true);
 
-  useEffect(() => {
-    void model.loadData();
-    const subs = [
-      EventManager.on(ChangeCategaryCityCodeEvent, (e) => void model.changeCity(e.cityCode)),
-      EventManager.on(ChangeLoginStateEvent, () => void model.loadData()),
-      EventManager.on(ServiceBookRefreshEvent, () => void model.loadData()),
-    ];
-    return () => {
-      for (const sub of subs) sub.cancel();
-    };
-  }, [model]);
+  useEffect(() => model.follow(), [model]);
 
   return (
     <div className="q-service-page" data-testid="service-page">

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { CusServiceCard, OrderBookCard, OrderProductCard } from '@quorva/pm_rpc_package';
+import { CusServiceCard, OrderBookCard, OrderCard, OrderProductCard, SkuCard } from '@quorva/pm_rpc_package';
 import {
   bookItemTitle,
   formatServiceTime,
+  kServiceGridPlaceholder,
   serviceButtons,
+  serviceCardImage,
   serviceListRows,
   serviceTitleCount,
   showsServiceList,
+  skuCardImage,
   visitCount,
 } from './service-item-util';
 
@@ -78,5 +81,25 @@ describe('service tab list rules', () => {
     expect(formatServiceTime(ms)).toBe('2026-01-05 09:30');
     expect(formatServiceTime(ms, 'MM.dd')).toBe('01.05');
     for (const missing of [null, undefined, 0, Number.NaN, 8.64e15 + 1]) expect(formatServiceTime(missing)).toBe('');
+  });
+});
+
+describe('card pictures', () => {
+  const withPicture = (imgUrl: string | null) =>
+    new CusServiceCard({ order: new OrderCard({ id: 'o1', product: new OrderProductCard({ imgUrl }) }) });
+  it.each([
+    ['its product picture', withPicture('https://cdn/p.png'), 'https://cdn/p.png'],
+    ['an empty picture', withPicture(''), kServiceGridPlaceholder],
+    ['no product', new CusServiceCard({ order: new OrderCard({ id: 'o1' }) }), kServiceGridPlaceholder],
+    ['no order', new CusServiceCard({}), kServiceGridPlaceholder],
+  ])('a bought service with %s', (_name, card, image) => {
+    expect(serviceCardImage(card)).toBe(image);
+  });
+
+  it('a recommendation without a picture shows the placeholder', () => {
+    expect([skuCardImage(new SkuCard({ imgUrl: 'u' })), skuCardImage(new SkuCard({ imgUrl: '' }))]).toEqual([
+      'u',
+      kServiceGridPlaceholder,
+    ]);
   });
 });

@@ -1,5 +1,8 @@
 import { DateUtil } from '@quorva/pm_package';
-import type { CusServiceCard, OrderBookCard, OrderProductCard } from '@quorva/pm_rpc_package';
+import type { CusServiceCard, OrderBookCard, OrderProductCard, SkuCard } from '@quorva/pm_rpc_package';
+
+/** The picture of a card without one of its own. */
+export const kServiceGridPlaceholder = 'assets/images/grid_item_placeholder.png,kt_service_plugin';
 
 /** One row of the bought-services list. */
 export type ServiceListRow =
@@ -17,6 +20,11 @@ export interface VisitCount {
 /** The view the tab body shows for a number of bought services. */
 export function showsServiceList(totalNum: number | null | undefined): boolean {
   return totalNum != null && totalNum >= 1;
+}
+
+/** The recommendations to list; null when there is none (the empty page shows instead). */
+export function shownRecommendations(recommendList: readonly SkuCard[] | null | undefined): readonly SkuCard[] | null {
+  return recommendList && recommendList.length > 0 ? recommendList : null;
 }
 
 /** What follows the tab title: "（n）" for a known number other than 0. */
@@ -50,6 +58,16 @@ export function visitCount(count: number | null | undefined): VisitCount {
 /** "查看排期" shows once a visit is booked, "去预约" while visits are left to book. */
 export function serviceButtons(card: CusServiceCard): { schedule: boolean; reserve: boolean } {
   return { schedule: (card.promiseTotal ?? 0) >= 1, reserve: (card.remainTotal ?? 0) >= 1 };
+}
+
+/** A bought service's picture: its product's, else the placeholder. */
+export function serviceCardImage(card: CusServiceCard): string {
+  return card.order?.product?.imgUrl || kServiceGridPlaceholder;
+}
+
+/** A recommended service's picture, else the placeholder. */
+export function skuCardImage(sku: SkuCard): string {
+  return sku.imgUrl || kServiceGridPlaceholder;
 }
 
 /**

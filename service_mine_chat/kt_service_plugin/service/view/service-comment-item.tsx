@@ -1,10 +1,9 @@
 import { PublicUnitUtil } from '@quorva/pm_package';
 import { CustomCachedImage } from '@quorva/pm_package/ui';
 import type { SkuCard } from '@quorva/pm_rpc_package';
+import { skuCardImage } from '../utils/service-item-util';
 import type { ServicePageViewModel } from '../view_model/service-page-view-model';
 import { S } from '../../language/s';
-
-const kGridPlaceholder = 'assets/images/grid_item_placeholder.png,kt_service_plugin';
 
 /** One recommended service: picture, name, spec, tags, price and "购买". */
 export function ServiceCommentItem(props: { sku: SkuCard; model: ServicePageViewModel }) {
@@ -17,7 +16,7 @@ export function ServiceCommentItem(props: { sku: SkuCard; model: ServicePageView
       onClick={() => model.openDetail(sku)}
     >
       <span className="q-service-rec__image">
-        <CustomCachedImage image={sku.imgUrl || kGridPlaceholder} width="100%" height="100%" />
+        <CustomCachedImage image={skuCardImage(sku)} width="100%" height="100%" />
       </span>
       <div className="q-service-rec__name">{sku.name ?? ''}</div>
       <div className="q-service-rec__spec">{sku.spec ?? ''}</div>

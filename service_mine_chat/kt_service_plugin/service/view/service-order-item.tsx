@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { CustomCachedImage } from '@quorva/pm_package/ui';
 import type { CusServiceCard } from '@quorva/pm_rpc_package';
 import type { ServicePageViewModel } from '../view_model/service-page-view-model';
-import { formatServiceTime, serviceButtons, visitCount } from '../utils/service-item-util';
+import { formatServiceTime, serviceButtons, serviceCardImage, visitCount } from '../utils/service-item-util';
 import { S } from '../../language/s';
-
-const kGridPlaceholder = 'assets/images/grid_item_placeholder.png,kt_service_plugin';
 
 function Count(props: { count: number | null }) {
   const { value, highlighted } = visitCount(props.count);
@@ -37,7 +35,6 @@ export function ServiceOrderItem(props: { card: CusServiceCard; model: ServicePa
   const order = card.order;
   const product = order?.product;
   const buttons = serviceButtons(card);
-  const image = order && product && product.imgUrl ? product.imgUrl : kGridPlaceholder;
   return (
     <div className="q-service-card q-service-order" data-testid="service-order-item">
       <div className="q-service-order__title">
@@ -54,7 +51,7 @@ export function ServiceOrderItem(props: { card: CusServiceCard; model: ServicePa
       <div className="q-service-divider" />
       <div className="q-service-order__content">
         <span className="q-service-order__image">
-          <CustomCachedImage image={image} width="100%" height="100%" />
+          <CustomCachedImage image={serviceCardImage(card)} width="100%" height="100%" />
         </span>
         <div className="q-service-order__texts">
           <div className="q-service-order__name">{product?.name ?? ''}</div>

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventManager, LocationModel, Routes, ServiceBookRefreshEvent, SharedPreferences } from '@quorva/pm_package';
+import {
+  ChangeCategaryCityCodeEvent,
+  ChangeLoginStateEvent,
+  EventManager,
+  LocationModel,
+  Routes,
+  ServiceBookRefreshEvent,
+  SharedPreferences,
+} from '@quorva/pm_package';
 import { RegisterUtil } from '@quorva/pm_login_plugin';
 import {
   CusServiceCard,
@@ -201,6 +209,31 @@ describe('ServicePageViewModel.loadData', () => {
     await model.changeCity('320200');
     await flush();
     expect(recommend.mock.calls).toEqual([['320200'], ['320200']]);
+  });
+});
+
+describe('ServicePageViewModel.follow', () => {
+  it('loads, reloads on a sign-in, a booking and a city, and stops once cancelled', async () => {
+    const model = new ServicePageViewModel();
+    const stop = model.follow();
+    await flush();
+    expect(recommend).toHaveBeenCalledTimes(1);
+    EventManager.fire(new ChangeLoginStateEvent(true));
+    EventManager.fire(new ServiceBookRefreshEvent());
+    await EventManager.drained();
+    await flush();
+    expect(recommend).toHaveBeenCalledTimes(3);
+    EventManager.fire(new ChangeCategaryCityCodeEvent('310100'));
+    await EventManager.drained();
+    await flush();
+    expect(recommend).toHaveBeenLastCalledWith('310100');
+    const calls = recommend.mock.calls.length;
+    stop();
+    EventManager.fire(new ChangeLoginStateEvent(false));
+    EventManager.fire(new ChangeCategaryCityCodeEvent('320200'));
+    await EventManager.drained();
+    await flush();
+    expect(recommend).toHaveBeenCalledTimes(calls);
   });
 });
 

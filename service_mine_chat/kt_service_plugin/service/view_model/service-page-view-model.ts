@@ -1,4 +1,6 @@
 import {
+  ChangeCategaryCityCodeEvent,
+  ChangeLoginStateEvent,
   ChangeNotifier,
   EventManager,
   kDefaultCityCode,
@@ -45,6 +47,22 @@ export class ServicePageViewModel extends ChangeNotifier {
   private serviceSeq = 0;
   private bookedSeq = 0;
   private recommendSeq = 0;
+
+  /**
+   * Loads, then reloads on what changes the lists: a city chosen on the home tab, a sign-in or
+   * sign-out, a booking made. The answer stops following.
+   */
+  follow(): () => void {
+    void this.loadData();
+    const subs = [
+      EventManager.on(ChangeCategaryCityCodeEvent, (e) => void this.changeCity(e.cityCode)),
+      EventManager.on(ChangeLoginStateEvent, () => void this.loadData()),
+      EventManager.on(ServiceBookRefreshEvent, () => void this.loadData()),
+    ];
+    return () => {
+      for (const sub of subs) sub.cancel();
+    };
+  }
 
   async loadData(): Promise<void> {
     const round = ++this.round;
@@ -137,7 +155,7 @@ export class ServicePageViewModel extends ChangeNotifier {
 
   /** "购买": the order page when signed in, else the login. */
   buy(sku: SkuCard): void {
-    if (UserModel.instance.userInfo.accessToken === '') {
+    if (!UserModel.instance.isSignedIn) {
       void PmLoginPlugin.gotoLogin();
       return;
     }
