@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { ChangeLoginStateEvent, EventManager, indexTabViewModelKey } from '@quorva/pm_package';
+import { indexTabViewModelKey } from '@quorva/pm_package';
 import { useRead, useRouteAware, useSelect, lazyView } from '@quorva/pm_package/ui';
 import { cscViewModelKey } from '@quorva/kt_biz_common';
 import { ContactAlert, ContactPopAlert, showModalBottomSheet } from '@quorva/kt_biz_common/ui';
 import type { CsContactInfo } from '@quorva/pm_rpc_package';
-import { minePageViewModelKey, type MinePageViewModel } from '../view_model/mine-page-view-model';
+import { minePageViewModelKey } from '../view_model/mine-page-view-model';
 import type { MineContactSheet } from '../view/mine-common-cell-widget';
 import '../view/mine-page.css';
 
@@ -12,11 +12,6 @@ import '../view/mine-page.css';
 const MineTabBody = lazyView(() => import('../view/mine-tab-body'));
 
 const kMineTab = 3;
-
-function reload(model: MinePageViewModel): void {
-  void model.loadBasic();
-  void model.loadUserStat();
-}
 
 /** The mine tab: the user, the order counters, the banner and the common functions. */
 export function MinePage() {
@@ -27,20 +22,12 @@ export function MinePage() {
   const [shown, setShown] = useState(selected);
   if (selected && !shown) setShown(true);
 
-  useEffect(() => {
-    reload(model);
-    model.onImMsgCountListener();
-    const sub = EventManager.on(ChangeLoginStateEvent, () => reload(model));
-    return () => {
-      sub.cancel();
-      model.removeImMsgCountListener();
-    };
-  }, [model]);
+  useEffect(() => model.follow(), [model]);
 
   useRouteAware({
     didPopNext: () => {
       console.log('MinePage didPopNext');
-      reload(model);
+      model.reload();
     },
   });
 

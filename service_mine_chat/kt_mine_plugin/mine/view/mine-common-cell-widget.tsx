@@ -10,7 +10,7 @@ import { S } from '../../gen/s';
 export type MineContactSheet = 'contact' | 'join';
 
 function EvaluateBadge(props: { model: MinePageViewModel }) {
-  const waiting = useSelectOf(props.model, (m) => m.statInfo?.waitingCmtSrvNum ?? 0);
+  const waiting = useSelectOf(props.model, (m) => m.waitingCommentCount);
   return <MineBadge count={waiting} testId="mine-evaluate-badge" />;
 }
 

@@ -1,6 +1,5 @@
-import { assetUrl, Routes } from '@quorva/pm_package';
+import { assetUrl } from '@quorva/pm_package';
 import { useListen, useSelectOf } from '@quorva/pm_package/ui';
-import { PmLoginPlugin } from '@quorva/pm_login_plugin';
 import type { MinePageViewModel } from '../view_model/mine-page-view-model';
 import { MineAvatar } from './mine-avatar';
 import { MineImages } from './mine-images';
@@ -16,11 +15,10 @@ export function MineNaviWidget(props: { model: MinePageViewModel }) {
   const model = useListen(props.model);
   const s = S.current;
   const { isLogin, userInfo } = model;
-  const avatar = isLogin && userInfo ? userInfo.avatarUrl : '';
   return (
     <div className="q-mine-navi" data-testid="mine-navi">
       <button type="button" className="q-mine-navi__avatar" data-testid="mine-avatar" onClick={() => model.openInfo()}>
-        <MineAvatar url={avatar} className="q-mine-navi__avatar-image" testId="mine-avatar-view" />
+        <MineAvatar url={model.avatarUrl} className="q-mine-navi__avatar-image" testId="mine-avatar-view" />
       </button>
       {isLogin ? (
         <div className="q-mine-navi__nick" data-testid="mine-nickname">
@@ -32,7 +30,7 @@ export function MineNaviWidget(props: { model: MinePageViewModel }) {
             type="button"
             className="q-mine-navi__login"
             data-testid="mine-login"
-            onClick={() => void PmLoginPlugin.gotoLogin()}
+            onClick={() => model.openLogin()}
           >
             {s.mine_navi_unlogin_title}
           </button>
@@ -43,9 +41,9 @@ export function MineNaviWidget(props: { model: MinePageViewModel }) {
       <button
         type="button"
         className="q-mine-navi__icon"
-        aria-label="消息"
+        aria-label={s.mine_navi_message}
         data-testid="mine-msg"
-        onClick={() => void Routes.navigateTo('kImList').catch(() => undefined)}
+        onClick={() => model.openMessages()}
       >
         <img src={assetUrl(MineImages.msg)} alt="" />
         <UnreadDot model={model} />
@@ -53,9 +51,9 @@ export function MineNaviWidget(props: { model: MinePageViewModel }) {
       <button
         type="button"
         className="q-mine-navi__icon"
-        aria-label="设置"
+        aria-label={s.mine_navi_setting}
         data-testid="mine-setting"
-        onClick={() => void Routes.navigateTo('kSetting').catch(() => undefined)}
+        onClick={() => model.openSettings()}
       >
         <img src={assetUrl(MineImages.setting)} alt="" />
       </button>

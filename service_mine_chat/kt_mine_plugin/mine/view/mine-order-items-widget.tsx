@@ -1,11 +1,9 @@
 import { assetUrl } from '@quorva/pm_package';
 import { useSelectOf } from '@quorva/pm_package/ui';
-import { kMineOrderItemCount, type MinePageViewModel } from '../view_model/mine-page-view-model';
+import { kMineOrderItemCount, mineOrderBadge, type MinePageViewModel } from '../view_model/mine-page-view-model';
 import { MineBadge } from './mine-badge';
 import { MineImages } from './mine-images';
 import { S } from '../../gen/s';
-
-const kOrderCardTitle = '服务订单';
 
 /** The service-order card: four shortcuts into the order list, with the unpaid and refunding counts. */
 export function MineOrderItemsWidget(props: { model: MinePageViewModel }) {
@@ -18,10 +16,9 @@ export function MineOrderItemsWidget(props: { model: MinePageViewModel }) {
     s.mine_service_order_state_2,
     s.mine_service_order_state_3,
   ];
-  const badges = [stat?.unpaidOrderNum, null, null, stat?.refundingOrderNum];
   return (
     <div className="q-mine-card q-mine-orders" data-testid="mine-orders">
-      <div className="q-mine-card__title">{kOrderCardTitle}</div>
+      <div className="q-mine-card__title">{s.mine_service_order_title}</div>
       <div className="q-mine-orders__items">
         {Array.from({ length: kMineOrderItemCount }, (_, i) => (
           <button
@@ -33,7 +30,7 @@ export function MineOrderItemsWidget(props: { model: MinePageViewModel }) {
           >
             <span className="q-mine-orders__icon">
               <img src={assetUrl(MineImages.orderItem(i))} alt="" />
-              <MineBadge count={badges[i]} testId={`mine-order-badge-${i}`} />
+              <MineBadge count={mineOrderBadge(stat, i)} testId={`mine-order-badge-${i}`} />
             </span>
             <span className="q-mine-orders__label">{labels[i]}</span>
           </button>

@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeMineUnReadEvent, EventManager, Routes, UserInfo, UserModel } from '@quorva/pm_package';
+import {
+  ChangeLoginStateEvent,
+  ChangeMineUnReadEvent,
+  EventManager,
+  Routes,
+  UserInfo,
+  UserModel,
+} from '@quorva/pm_package';
 import { PmLoginPlugin } from '@quorva/pm_login_plugin';
 import { StatInfo, UserInfo as Profile, UserServiceApi } from '@quorva/pm_rpc_package';
-import { MinePageViewModel } from './mine-page-view-model';
+import { MinePageViewModel, mineOrderBadge } from './mine-page-view-model';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -98,6 +105,54 @@ describe('MinePageViewModel loads', () => {
     EventManager.fire(new ChangeMineUnReadEvent('7'));
     await flush();
     expect(model.unreadCount).toBe(0);
+  });
+});
+
+describe('MinePageViewModel follows the app', () => {
+  it('loads, reloads on a sign-in, counts unread, and once cancelled does neither', async () => {
+    const model = new MinePageViewModel();
+    const stop = model.follow();
+    await flush();
+    expect(model.isLogin).toBe(false);
+    signIn();
+    EventManager.fire(new ChangeLoginStateEvent(true));
+    EventManager.fire(new ChangeMineUnReadEvent('2'));
+    await EventManager.drained();
+    await flush();
+    expect([model.isLogin, model.userInfo?.nickName, model.unreadCount]).toEqual([true, '新名', 2]);
+    expect(stat).toHaveBeenCalledTimes(1);
+    stop();
+    EventManager.fire(new ChangeLoginStateEvent(true));
+    EventManager.fire(new ChangeMineUnReadEvent('7'));
+    await EventManager.drained();
+    await flush();
+    expect([stat.mock.calls.length, model.unreadCount]).toEqual([1, 2]);
+  });
+});
+
+describe('what the mine tab shows', () => {
+  it('the avatar and the counters of a signed-in user; none once signed out', async () => {
+    signIn();
+    UserModel.instance.userInfo.avatarUrl = 'https://cdn/a.png';
+    const model = new MinePageViewModel();
+    await model.loadBasic();
+    await model.loadUserStat();
+    expect([model.avatarUrl, model.waitingCommentCount]).toEqual(['https://cdn/a.png', 120]);
+    UserModel.instance.userInfo.accessToken = '';
+    await model.loadBasic();
+    await model.loadUserStat();
+    expect([model.avatarUrl, model.waitingCommentCount]).toEqual(['', 0]);
+  });
+
+  it.each([
+    [0, 3],
+    [1, null],
+    [2, null],
+    [3, 1],
+  ])('order shortcut %i carries %s', (index, badge) => {
+    expect(mineOrderBadge(new StatInfo({ unpaidOrderNum: 3, refundingOrderNum: 1, waitingCmtSrvNum: 9 }), index)).toBe(
+      badge,
+    );
   });
 });
 

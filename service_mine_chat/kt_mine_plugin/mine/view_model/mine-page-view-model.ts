@@ -1,4 +1,5 @@
 import {
+  ChangeLoginStateEvent,
   ChangeMineUnReadEvent,
   ChangeNotifier,
   EventManager,
@@ -14,6 +15,13 @@ import { minePageViewModelSlot } from './mine-page-view-model-slot';
 
 /** The order shortcuts of the mine tab: the order-list tab each one opens. */
 export const kMineOrderItemCount = 4;
+
+/** The counter on order shortcut `index`: the unpaid orders on the first, the refunding ones on the last. */
+export function mineOrderBadge(stat: StatInfo | null, index: number): number | null | undefined {
+  if (index === 0) return stat?.unpaidOrderNum;
+  if (index === kMineOrderItemCount - 1) return stat?.refundingOrderNum;
+  return null;
+}
 
 /** The H5 rows of the common functions that need a signed-in user. */
 export type MineH5Row = 'address' | 'evaluate' | 'feedback';
@@ -32,6 +40,33 @@ export class MinePageViewModel extends ChangeNotifier {
 
   private get token(): string {
     return UserModel.instance.userInfo.accessToken;
+  }
+
+  /** The avatar the header shows: the user's while signed in, else none (the default picture). */
+  get avatarUrl(): string {
+    return this.isLogin && this.userInfo ? this.userInfo.avatarUrl : '';
+  }
+
+  /** The counter on "我的评价": services waiting for a comment. */
+  get waitingCommentCount(): number {
+    return this.statInfo?.waitingCmtSrvNum ?? 0;
+  }
+
+  /** The user and the counters, loaded again. */
+  reload(): void {
+    void this.loadBasic();
+    void this.loadUserStat();
+  }
+
+  /** Loads, then follows the unread count and reloads on each sign-in or sign-out. The answer stops following. */
+  follow(): () => void {
+    this.reload();
+    this.onImMsgCountListener();
+    const sub = EventManager.on(ChangeLoginStateEvent, () => this.reload());
+    return () => {
+      sub.cancel();
+      this.removeImMsgCountListener();
+    };
   }
 
   async loadBasic(): Promise<void> {
@@ -108,6 +143,18 @@ export class MinePageViewModel extends ChangeNotifier {
           ? RouteUrlConst.goEvaluate()
           : RouteUrlConst.goFeedback();
     MinePageViewModel.openWeb(url);
+  }
+
+  openLogin(): void {
+    void PmLoginPlugin.gotoLogin();
+  }
+
+  openMessages(): void {
+    void Routes.navigateTo('kImList').catch(() => undefined);
+  }
+
+  openSettings(): void {
+    void Routes.navigateTo('kSetting').catch(() => undefined);
   }
 
   openBanner(): void {
