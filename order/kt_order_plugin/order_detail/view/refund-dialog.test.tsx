@@ -26,7 +26,14 @@ describe('the refund warning', () => {
 
   it.each([
     ['"我再想想"', () => fireEvent.click(screen.getByRole('button', { name: '我再想想' }))],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.adm-mask')!)],
+    [
+      'a tap outside',
+      async () => {
+        // The mask comes in a little after the body; a mask of a dialog closed just before may still be leaving.
+        const mask = await waitFor(() => [...document.querySelectorAll('.adm-mask')].at(-1) ?? Promise.reject());
+        fireEvent.click(mask);
+      },
+    ],
     ['the system back', () => void Routes.back.dispatch(null)],
   ])('%s closes it without a refund', async (_what, dismiss) => {
     const onConfirm = vi.fn();
