@@ -17,3 +17,4 @@ export * from './common/view/common-placeholder-widget';
 export * from './common/view/service-agreement-widget';
 export * from './common/page/order-remark-sheet';
 export * from './common/view/video-surface';
+export * from './common/view/video-mute-button';

@@ -8,6 +8,7 @@ import { VideoUtil } from '../utils/video-util';
 import { CommonImageView } from '../view/common-image-view';
 import { CommonVideoView } from '../view/common-video-view';
 import { CommonItemButton } from '../view/common-item-button';
+import { VideoMuteButton } from '../view/video-mute-button';
 import { S } from '../../gen/s';
 import './common-media-show-page.css';
 
@@ -27,18 +28,13 @@ function MuteToggle({ media, video }: { media: CommonMediaViewModel; video: Comm
   const isVideo = useSelectOf(media, (m) => m.isVideo);
   const muted = useSelectOf(video, (m) => m.muted);
   if (!isVideo) return null;
-  const icon = muted ? 'video_mute_open' : 'video_mute_close';
   return (
-    <button
-      type="button"
+    <VideoMuteButton
+      muted={muted}
+      onToggle={() => video.setMute()}
       className="q-media-show__mute"
-      aria-label={muted ? '打开声音' : '关闭声音'}
-      aria-pressed={!muted}
-      data-testid="media-show-mute"
-      onClick={() => video.setMute()}
-    >
-      <img src={assetUrl(`assets/images/${icon}.png,kt_biz_common`)} alt="" />
-    </button>
+      testId="media-show-mute"
+    />
   );
 }
 

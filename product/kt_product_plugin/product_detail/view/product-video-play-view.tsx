@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { assetUrl, ImageUtil } from '@quorva/pm_package';
 import { useSelectOf } from '@quorva/pm_package/ui';
-import { CommonPlaceholderWidget, VideoSurface } from '@quorva/kt_biz_common/ui';
+import { CommonPlaceholderWidget, VideoMuteButton, VideoSurface } from '@quorva/kt_biz_common/ui';
 import type { ProductDetailViewModel } from '../view_model/product-detail-view-model';
 import { ProductVideoViewModel } from '../view_model/product-video-view-model';
 import './product-video-play-view.css';
@@ -37,20 +37,13 @@ function Cover({ url }: { url: string }) {
 function MuteSwitch({ detail }: { detail: ProductDetailViewModel }) {
   const muted = useSelectOf(detail, (m) => m.isMuted);
   return (
-    <button
-      type="button"
+    <VideoMuteButton
+      muted={muted}
+      onToggle={() => detail.changeMuted()}
       className="q-pd-media__mute"
-      aria-label={muted ? '打开声音' : '关闭声音'}
-      aria-pressed={!muted}
-      data-testid="product-video-mute"
-      onPointerDown={(e) => e.stopPropagation()}
-      onClick={(e) => {
-        e.stopPropagation();
-        detail.changeMuted();
-      }}
-    >
-      <img src={assetUrl(`assets/images/${muted ? 'video_mute_open' : 'video_mute_close'}.png,kt_biz_common`)} alt="" />
-    </button>
+      testId="product-video-mute"
+      isolated
+    />
   );
 }
 
