@@ -154,7 +154,7 @@ export default function CommonMediaShowRoute(props: {
   useEffect(() => {
     const first = models.media.firstVideo;
     // The shown page may have prepared it already.
-    if (first && models.video.controller?.dataSource !== first) void models.video.initWithUrl(first);
+    if (first) void models.video.prepare(first);
     return () => {
       models.video.dispose();
       models.media.dispose();

@@ -18,8 +18,9 @@ export function CommonVideoView(props: { url: string; model: CommonVideoViewMode
   const ready = mine && initialized;
   const [coverFailed, setCoverFailed] = useState(false);
 
+  // Again when the shared player has gone to another address.
   useEffect(() => {
-    if (active && !mine) void model.initWithUrl(url);
+    if (active) void model.prepare(url);
   }, [active, mine, model, url]);
 
   return (

@@ -58,6 +58,20 @@ describe('the player life', () => {
     vm.dispose();
   });
 
+  it('preparing the address it already holds keeps the player; another address replaces it', async () => {
+    const { vm, made } = model((create) => new CommonVideoViewModel(create));
+    const first = vm.prepare('a.mp4');
+    made[0].finish(true);
+    await first;
+    await vm.prepare('a.mp4');
+    expect(made).toHaveLength(1);
+    const second = vm.prepare('b.mp4');
+    made[1].finish(true);
+    await second;
+    expect([made.length, made[0].player.disposed, vm.controller?.dataSource]).toEqual([2, true, 'b.mp4']);
+    vm.dispose();
+  });
+
   it('disposed while loading, the player is released and never plays', async () => {
     const { vm, made } = model(
       (create) => new VideoPlayerModel(create, { playsWhenReady: async () => true, pausedWhileLoading: false }),

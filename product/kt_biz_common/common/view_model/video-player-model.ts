@@ -43,6 +43,12 @@ export class VideoPlayerModel extends ChangeNotifier {
     return this.controller?.isInitialized === true;
   }
 
+  /** Makes the player for `url` unless the current one already plays it. */
+  prepare(url: string, muted?: boolean): Promise<void> {
+    if (this.controller?.dataSource === url) return Promise.resolve();
+    return this.initWithUrl(url, muted);
+  }
+
   async initWithUrl(url: string, muted: boolean = this.muted): Promise<void> {
     this.controller?.dispose();
     const player = this.createPlayer(url);

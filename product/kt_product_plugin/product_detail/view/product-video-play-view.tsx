@@ -57,7 +57,7 @@ export function ProductVideoPlayView(props: { url: string; index: number; detail
   // Re-read on every notification: the player turns ready without a field of the model changing.
   useSelectOf(model, (m) => m.isReady);
   useEffect(() => {
-    if (!model.controller || model.controller.dataSource !== url) void model.initWithUrl(url, detail.isMuted);
+    void model.prepare(url, detail.isMuted);
   }, [model, url, detail]);
   const down = useRef<{ x: number; y: number } | null>(null);
   const onDown = (e: PointerEvent) => (down.current = { x: e.clientX, y: e.clientY });
