@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { currentCityCode, RouteUrlConst, Routes, assetUrl } from '@quorva/pm_package';
+import { useEffect } from 'react';
+import { RouteUrlConst, Routes, assetUrl } from '@quorva/pm_package';
 import { usePageRoute, useRead, useRouteAware } from '@quorva/pm_package/ui';
 import {
   OrderRemarkSheet,
@@ -51,41 +51,10 @@ async function showOrderRemarkBottomSheet(model: OrderPlaceViewModel): Promise<v
 export function PlaceOrderPage(props: { skuId: string }) {
   const model = useRead(orderPlaceViewModelKey);
   const route = usePageRoute();
-  const productId = useRef(props.skuId);
-  const mounted = useRef(true);
   model.pageRouteId = route.id;
 
-  const loadData = useCallback(
-    async (skuId: string) => {
-      if (!mounted.current) return;
-      productId.current = skuId;
-      const cityCode = await currentCityCode();
-      if (!model.reloadCallback) model.reloadCallback = (id) => void loadData(id);
-      await model.orderPreview(cityCode, skuId);
-      await model.getCatList(cityCode, skuId);
-      void model.getAddressList();
-    },
-    [model],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadData(productId.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadData]);
-
-  useRouteAware({
-    didPopNext: () => {
-      // An address chosen on an H5 page has started its own reload with that address.
-      if (model.addressJustChosen) return;
-      model.selectedAddressId = null;
-      const chosen = model.selectedSku?.id;
-      if (chosen) productId.current = chosen;
-      void loadData(productId.current);
-    },
-  });
+  useEffect(() => void model.loadData(props.skuId), [model, props.skuId]);
+  useRouteAware({ didPopNext: () => model.didPopNext() });
 
   const onPay = async () => {
     const step = await model.immediatePayment();

@@ -11,10 +11,13 @@ import {
 } from '@quorva/pm_package';
 import {
   Address,
+  AddressServiceApi,
   CatDetail,
   OrderDetail,
   OrderPreviewRes,
+  OrderServiceApi,
   OrderSubmitRes,
+  ProductServiceApi,
   SkuCard,
   type BookDate,
 } from '@quorva/pm_rpc_package';
@@ -340,5 +343,33 @@ describe('the chosen service price', () => {
     const { vm } = setup();
     vm.updateSelectedSkuCard(SkuCard.fromJson({ ...sku('sku-1'), sellPriceCent: cents }));
     expect(vm.selectedSkuPriceText).toBe(text);
+  });
+});
+
+describe('the page coming back into view', () => {
+  it('asks everything again for the SKU shown with the address the preview picks, unless an address chosen above did', async () => {
+    const orderService = new OrderServiceApi();
+    const orderPreview = vi.spyOn(orderService, 'orderPreview').mockImplementation(async () => preview());
+    const products = new ProductServiceApi();
+    const cats = vi.spyOn(products, 'getCatList').mockResolvedValue(null);
+    const addresses = new AddressServiceApi();
+    vi.spyOn(addresses, 'getAddressList').mockResolvedValue(new RpcResult(0, '', []));
+    const vm = new OrderPlaceViewModel(new ProviderScope([]), orderService, products, addresses, async () => '320500');
+    made.push(vm);
+
+    await vm.loadData('sku-1');
+    expect(orderPreview).toHaveBeenLastCalledWith(null, '320500', 'sku-1');
+    expect(cats).toHaveBeenLastCalledWith('320500');
+
+    vm.didPopNext();
+    await vi.waitFor(() => expect(cats).toHaveBeenCalledTimes(2));
+    expect(orderPreview).toHaveBeenLastCalledWith(null, '320500', 'sku-1');
+
+    vi.useFakeTimers();
+    vm.selectServiceAddress('addr-2');
+    await vi.waitFor(() => expect(cats).toHaveBeenCalledTimes(3));
+    expect(orderPreview).toHaveBeenLastCalledWith('addr-2', '320500', 'sku-1');
+    vm.didPopNext();
+    expect(orderPreview).toHaveBeenCalledTimes(3);
   });
 });

@@ -63,6 +63,8 @@ export class OrderPlaceViewModel extends ChangeNotifier {
   reloadCallback: ((skuId: string) => void) | null = null;
   /** The id of the page's own route: an address choice closes only pages above it. */
   pageRouteId: number | null = null;
+  // The SKU of the last load: a return loads it again when no SKU came.
+  private shownSkuId: string | null = null;
 
   private readonly addressSubscription: Subscription;
   private addressTimer: ReturnType<typeof setTimeout> | null = null;
@@ -88,6 +90,30 @@ export class OrderPlaceViewModel extends ChangeNotifier {
 
   safeNotifyListeners(): void {
     if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /**
+   * The page's load for a SKU in the stored location's city: the preview, then the catalogue entry,
+   * then the address list. An address chosen on an H5 page reloads through it too.
+   */
+  async loadData(skuId: string): Promise<void> {
+    if (this.isDisposed) return;
+    this.shownSkuId = skuId;
+    const cityCode = await this.cityCode();
+    if (!this.reloadCallback) this.reloadCallback = (id) => void this.loadData(id);
+    await this.orderPreview(cityCode, skuId);
+    await this.getCatList(cityCode, skuId);
+    void this.getAddressList();
+  }
+
+  /**
+   * Back on the page from one above it: everything is asked again with the address the preview
+   * picks, unless an address chosen there has started its own reload.
+   */
+  didPopNext(): void {
+    if (this.addressJustChosen) return;
+    this.selectedAddressId = null;
+    void this.loadData(this.selectedSku?.id || this.shownSkuId || '');
   }
 
   async orderPreview(cityCode: string, skuId: string): Promise<void> {

@@ -1,23 +1,22 @@
 import { useEffect, useState } from 'react';
-import { assetUrl, EventManager, OrderDetalRefreshEvent, OrderListRefreshEvent, Routes } from '@quorva/pm_package';
+import { assetUrl } from '@quorva/pm_package';
 import { useProviderScope, useSelectOf } from '@quorva/pm_package/ui';
 import { commonAppNaviBar } from '@quorva/kt_biz_common/ui';
 import { S } from '../../gen/s';
 import type { PayResultArgs } from '../../common/pay-from-type';
 import { PayMethodAlert } from '../../common/pay-method-alert';
-import { PayResultViewModel } from '../view_model/pay-result-view-model';
+import { openOrderDetail, PayResultViewModel } from '../view_model/pay-result-view-model';
 import './pay-result-page.css';
 
 const img = (name: string) => assetUrl(`assets/images/${name}.png,kt_order_plugin`);
-const openDetail = (id: string) =>
-  void Routes.navigateTo('kOrderDetail', { params: { id }, transition: 'inFromRight' }).catch(() => undefined);
 
 /** "支付结果": the order's state at the back end says whether the payment went through. */
 export default function PayResultPage(props: { args: PayResultArgs }) {
-  const { orderId, productId, payFromType } = props.args;
+  const { args } = props;
+  const { orderId } = args;
   const [viewModel] = useState(() => new PayResultViewModel());
   const scope = useProviderScope();
-  const isLoading = useSelectOf(viewModel, (m) => m.isLoading);
+  const isLoading = useSelectOf(viewModel.load, (c) => c.running);
   const resultType = useSelectOf(viewModel, (m) => m.resultType);
   const t = S.current;
 
@@ -26,32 +25,11 @@ export default function PayResultPage(props: { args: PayResultArgs }) {
     return () => viewModel.dispose();
   }, [viewModel, orderId]);
 
-  const onBack = () => {
-    if (payFromType === 'orderDetail') EventManager.fire(new OrderDetalRefreshEvent(1));
-    EventManager.fire(new OrderListRefreshEvent(orderId, 1));
-    Routes.pop();
-  };
-
-  const viewOrder = () => {
-    if (payFromType !== 'orderDetail') return openDetail(orderId);
-    EventManager.fire(new OrderListRefreshEvent(orderId, 1));
-    EventManager.fire(new OrderDetalRefreshEvent(1));
-    Routes.pop();
-  };
-
+  const onBack = () => viewModel.leave(args);
+  const viewOrder = () => viewModel.viewOrder(args);
   const showPaySheet = () => {
-    const detail = viewModel.detail;
-    // Only an unpaid order can be paid; otherwise its state is asked again, the way to check once more.
-    if (!detail || detail.status !== 0) return void viewModel.orderDetail(orderId);
-    void PayMethodAlert.show(
-      {
-        remainingSeconds: detail.remainPayTime ?? 0,
-        payAmountCent: detail.payAmtCent ?? 0,
-        orderId,
-        productId,
-      },
-      scope,
-    );
+    const repayment = viewModel.repayment(args);
+    if (repayment) void PayMethodAlert.show(repayment, scope);
   };
 
   const outcomes = {
@@ -89,7 +67,7 @@ export default function PayResultPage(props: { args: PayResultArgs }) {
                 <button type="button" className="q-pay-result__outlined" onClick={showPaySheet}>
                   {t.not_pay}
                 </button>
-                <button type="button" className="q-pay-result__filled" onClick={() => openDetail(orderId)}>
+                <button type="button" className="q-pay-result__filled" onClick={() => openOrderDetail(orderId)}>
                   {t.have_pay}
                 </button>
               </>

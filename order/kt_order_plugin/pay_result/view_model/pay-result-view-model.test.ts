@@ -33,4 +33,28 @@ describe('PayResultViewModel', () => {
     );
     expect(model.detail).toBe(reply.code === 0 ? (reply.data ?? null) : null);
   });
+
+  it('pays again only an unpaid order, with its amount and time left; for another it asks again', async () => {
+    const load = vi
+      .fn<OrderServiceApi['orderDetail']>()
+      .mockResolvedValueOnce(detail({ status: 0, payAmtCent: 9900, remainPayTime: 300 }))
+      .mockResolvedValueOnce(detail({ status: 1 }))
+      .mockResolvedValue(detail({ status: 1 }));
+    const model = new PayResultViewModel({ orderDetail: load } as Partial<OrderServiceApi> as OrderServiceApi);
+    const args = { orderId: 'o1', productId: 'p1', payFromType: 'orderList' } as const;
+    await model.orderDetail('o1');
+    expect(model.repayment(args)).toEqual({
+      remainingSeconds: 300,
+      payAmountCent: 9900,
+      orderId: 'o1',
+      productId: 'p1',
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await model.orderDetail('o1');
+    expect(model.repayment(args)).toBeNull();
+    expect(model.isLoading).toBe(true);
+    await vi.waitFor(() => expect(model.isLoading).toBe(false));
+    expect(load).toHaveBeenCalledTimes(3);
+  });
 });
