@@ -24,19 +24,18 @@ export class InViewFlag implements InViewSource {
 /** How far beyond the list's edges a card is built before it scrolls in. */
 const kBuildAhead = '400px 0px';
 
-/**
- * Tells each card of a list whether it is in view (or about to be), through one observer for the
- * whole list. Without an observer (a test in Node) every card counts as in view.
- */
-export class CardVisibility {
-  private readonly callbacks = new Map<Element, (inView: boolean) => void>();
+/** One observer over the list's scrolling box for every element watched with the same margin. */
+class ListObserver {
+  private readonly callbacks = new Map<Element, (inside: boolean) => void>();
   private observer: IntersectionObserver | null = null;
   private observedRoot: Element | null = null;
 
-  /** `root` is the list's scrolling box, read when the first card is watched. */
-  constructor(private readonly root: () => Element | null) {}
+  constructor(
+    private readonly root: () => Element | null,
+    private readonly rootMargin: string,
+  ) {}
 
-  watch(element: Element, onChange: (inView: boolean) => void): () => void {
+  watch(element: Element, onChange: (inside: boolean) => void): () => void {
     if (typeof IntersectionObserver === 'undefined') {
       onChange(true);
       return () => undefined;
@@ -50,7 +49,7 @@ export class CardVisibility {
         (entries) => {
           for (const entry of entries) this.callbacks.get(entry.target)?.(entry.isIntersecting);
         },
-        { root, rootMargin: kBuildAhead },
+        { root, rootMargin: this.rootMargin },
       );
       for (const watched of this.callbacks.keys()) this.observer.observe(watched);
     }
@@ -66,5 +65,37 @@ export class CardVisibility {
     this.observer?.disconnect();
     this.observer = null;
     this.callbacks.clear();
+  }
+}
+
+/**
+ * Tells the cards of a list when they come near the view (to be built) and whether they are in it
+ * (to count down). Each element is checked on every frame of a scroll, so a card is watched only
+ * for what it still needs: near until it is built, in view only while it counts down. Without an
+ * observer (a test in Node) every card counts as near and in view.
+ */
+export class CardVisibility {
+  private readonly near: ListObserver;
+  private readonly shown: ListObserver;
+
+  /** `root` is the list's scrolling box, read when a card is watched. */
+  constructor(root: () => Element | null) {
+    this.near = new ListObserver(root, kBuildAhead);
+    this.shown = new ListObserver(root, '0px');
+  }
+
+  /** `onChange(true)` once the card is within `kBuildAhead` of the view. */
+  watchNear(element: Element, onChange: (near: boolean) => void): () => void {
+    return this.near.watch(element, onChange);
+  }
+
+  /** Whether the card is on screen, told at once and at each change. */
+  watchInView(element: Element, onChange: (inView: boolean) => void): () => void {
+    return this.shown.watch(element, onChange);
+  }
+
+  dispose(): void {
+    this.near.dispose();
+    this.shown.dispose();
   }
 }

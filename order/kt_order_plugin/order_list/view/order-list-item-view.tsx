@@ -20,16 +20,16 @@ export const OrderListItemView = memo(function OrderListItemView(props: {
   const [inView] = useState(() => new InViewFlag());
   const [built, setBuilt] = useState(false);
 
-  // Once built, only a card that counts down still needs to know whether it is in view.
+  // Built ahead of the view, but counting down only on screen: a tick redraws every card it reaches.
   const counts = orderStatusOf(card.status) === OrderStatus.unpay;
-  const watching = !built || counts;
   useEffect(() => {
-    if (!watching) return;
-    return visibility.watch(frame.current!, (seen) => {
-      inView.set(seen);
-      if (seen) setBuilt(true);
-    });
-  }, [visibility, inView, watching]);
+    if (built) return;
+    return visibility.watchNear(frame.current!, (near) => near && setBuilt(true));
+  }, [visibility, built]);
+  useEffect(() => {
+    if (!built || !counts) return;
+    return visibility.watchInView(frame.current!, (seen) => inView.set(seen));
+  }, [visibility, inView, built, counts]);
 
   const open = () => {
     if (!card.id) return;

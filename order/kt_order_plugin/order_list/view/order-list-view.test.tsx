@@ -5,15 +5,33 @@ import { OrderCard, OrderServiceApi, PagedList } from '@quorva/pm_rpc_package';
 import { orderListViewModelKey, type OrderListViewModel } from '../view_model/order-list-view-model';
 import { OrderListView } from './order-list-view';
 
-/** An observer the test moves: `show(id, inView)` scrolls that card in or out. */
+type Place = 'away' | 'near' | 'inView';
+
+/**
+ * The list's observers, moved by the test: `place(id, where)` scrolls that card away, near the view
+ * (inside the build-ahead margin) or into it. As a browser's, an observer tells a new target's state
+ * at once.
+ */
 class FakeObserver {
   static all: FakeObserver[] = [];
+  static places = new Map<string, Place>();
   readonly targets = new Set<Element>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
+  private readonly near: boolean;
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    options?: IntersectionObserverInit,
+  ) {
+    this.near = (options?.rootMargin ?? '0px') !== '0px';
     FakeObserver.all.push(this);
+  }
+  private tell(el: Element) {
+    const where = FakeObserver.places.get(el.getAttribute('data-order-id') ?? '') ?? 'away';
+    const inside = where === 'inView' || (this.near && where === 'near');
+    this.callback([{ target: el, isIntersecting: inside } as never], this as never);
   }
   observe(el: Element) {
     this.targets.add(el);
+    this.tell(el);
   }
   unobserve(el: Element) {
     this.targets.delete(el);
@@ -21,10 +39,10 @@ class FakeObserver {
   disconnect() {
     this.targets.clear();
   }
-  static show(id: string, inView: boolean) {
+  static place(id: string, where: Place) {
+    FakeObserver.places.set(id, where);
     for (const o of FakeObserver.all) {
-      const el = [...o.targets].find((t) => t.getAttribute('data-order-id') === id);
-      if (el) o.callback([{ target: el, isIntersecting: inView } as never], o as never);
+      for (const el of [...o.targets]) if (el.getAttribute('data-order-id') === id) o.tell(el);
     }
   }
 }
@@ -44,6 +62,7 @@ describe('OrderListView', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     FakeObserver.all = [];
+    FakeObserver.places = new Map();
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     const replies: ((r: PagedList<OrderCard>) => void)[] = [];
     vi.spyOn(OrderServiceApi.prototype, 'getOrderList').mockImplementation(
@@ -71,26 +90,32 @@ describe('OrderListView', () => {
     document.querySelector(`[data-order-id="${id}"] [data-testid="order-card-countdown"]`)?.textContent ?? null;
   const tick = (ms = 1000) => act(() => void vi.advanceTimersByTime(ms));
 
-  it('builds a card once it comes into view, and counts only the cards in view', async () => {
+  it('builds a card once it comes near the view, and counts only the cards on screen', async () => {
     act(() => model.changeTab(0));
     await answer([unpaid('a', 125), unpaid('b', 300)]);
     expect(screen.getAllByTestId('order-card')).toHaveLength(2);
     expect([countdown('a'), countdown('b')]).toEqual([null, null]);
 
-    act(() => FakeObserver.show('a', true));
+    act(() => FakeObserver.place('a', 'inView'));
     expect(countdown('a')).toBe('请在 02:05内 完成支付');
     tick();
     expect(countdown('a')).toBe('请在 02:04内 完成支付');
     expect(countdown('b')).toBeNull();
+    // Near the view it is built ahead of the scroll, but stands still until it is on screen.
+    act(() => FakeObserver.place('b', 'near'));
+    expect(countdown('b')).toBe('请在 04:59内 完成支付');
+    tick();
+    expect([countdown('a'), countdown('b')]).toEqual(['请在 02:03内 完成支付', '请在 04:59内 完成支付']);
 
     // Out of view it stands still; back in view it reads its deadline again.
-    act(() => FakeObserver.show('a', false));
+    act(() => FakeObserver.place('a', 'away'));
     tick(10_000);
-    expect(countdown('a')).toBe('请在 02:04内 完成支付');
-    act(() => FakeObserver.show('a', true));
-    expect(countdown('a')).toBe('请在 01:54内 完成支付');
+    expect(countdown('a')).toBe('请在 02:03内 完成支付');
+    act(() => FakeObserver.place('a', 'inView'));
+    expect(countdown('a')).toBe('请在 01:53内 完成支付');
     // One timer for the list, however many cards tick.
-    act(() => FakeObserver.show('b', true));
+    act(() => FakeObserver.place('b', 'inView'));
+    expect(countdown('b')).toBe('请在 04:48内 完成支付');
     expect(vi.getTimerCount()).toBe(1);
   });
 
@@ -99,7 +124,7 @@ describe('OrderListView', () => {
     await answer([unpaid('a', 125)]);
     tick(5000);
     // Built 5 s after its answer: the time left is 5 s less.
-    act(() => FakeObserver.show('a', true));
+    act(() => FakeObserver.place('a', 'inView'));
     expect(countdown('a')).toBe('请在 02:00内 完成支付');
 
     // A reload with the same time keeps the countdown where it stands; a new time restarts it.
@@ -120,8 +145,8 @@ describe('OrderListView', () => {
       FakeObserver.all.flatMap((o) => [...o.targets].map((t) => t.getAttribute('data-order-id'))).sort();
     expect(watched()).toEqual(['a', 'done']);
     act(() => {
-      FakeObserver.show('done', true);
-      FakeObserver.show('a', true);
+      FakeObserver.place('done', 'inView');
+      FakeObserver.place('a', 'inView');
     });
     expect(screen.getAllByTestId('order-card')[0].textContent).toContain('已完成');
     expect(watched()).toEqual(['a']);
@@ -130,7 +155,7 @@ describe('OrderListView', () => {
   it('after the last second shows only "取消订单"', async () => {
     act(() => model.changeTab(0));
     await answer([unpaid('a', 1)]);
-    act(() => FakeObserver.show('a', true));
+    act(() => FakeObserver.place('a', 'inView'));
     const buttons = () => [...document.querySelectorAll('[data-order-id="a"] button')].map((b) => b.textContent);
     expect(buttons()).toEqual(['取消订单', '￥99 去支付']);
     tick();
