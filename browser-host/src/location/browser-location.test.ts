@@ -130,6 +130,8 @@ describe("BrowserLocation with the browser's own position", () => {
     browser(coords);
     const got = startAndCollect();
     await vi.advanceTimersByTimeAsync(sdk.delayMs);
+    // The known cities' table loads once the browser has answered.
+    await vi.waitFor(() => expect(got).toHaveLength(1));
     expect(got).toEqual([
       expect.objectContaining({
         latitude: coords.latitude.toFixed(6),

@@ -1,6 +1,5 @@
 import type { LocationClient, LocationOption, LocationResultMap, LocationSdk } from '@quorva/pm_package';
 import type { BrowserPermissions } from './browser-permissions';
-import { nearestKnownPlace } from './known-cities';
 
 /** A place the stand-in reports, in the SDK's own result keys. */
 export type BrowserPosition = Partial<{
@@ -177,6 +176,9 @@ export class BrowserLocation implements LocationSdk {
   private browserPosition(): Promise<BrowserPosition | null> {
     const geolocation = this.geolocation();
     if (!geolocation) return Promise.resolve(null);
+    // The known cities are read only when the browser answers; their table comes beside its prompt.
+    const places = import('./known-cities');
+    places.catch(() => undefined);
     return new Promise((resolve) => {
       const timer = setTimeout(() => resolve(null), kBrowserFixTimeoutMs);
       const done = (position: BrowserPosition | null) => {
@@ -185,7 +187,11 @@ export class BrowserLocation implements LocationSdk {
       };
       try {
         geolocation.getCurrentPosition(
-          ({ coords }) => done(nearestKnownPlace(coords.latitude, coords.longitude, coords.accuracy)),
+          ({ coords }) =>
+            void places.then(
+              (m) => done(m.nearestKnownPlace(coords.latitude, coords.longitude, coords.accuracy)),
+              () => done(null),
+            ),
           () => done(null),
           { maximumAge: 60_000, timeout: kBrowserFixTimeoutMs },
         );
