@@ -1,5 +1,6 @@
 import { isValidElement } from 'react';
-import { PartLoadError, Routes, type NavigatorObserver } from '@quorva/pm_package';
+import { Routes, type NavigatorObserver } from '@quorva/pm_package';
+import { isLazyView } from '@quorva/pm_package/ui';
 
 /**
  * The pages a person is likely to open next from each page ("/" is the root page): their code
@@ -17,51 +18,20 @@ export const kLikelyNextRoutes: Readonly<Record<string, readonly string[]>> = {
 
 const fetched = new Set<string>();
 
-/** React's lazy component as React keeps it: calling `_init` with `_payload` loads it, or gives what it loaded. */
-interface ReactLazy {
-  $$typeof: symbol;
-  _payload: unknown;
-  _init(payload: unknown): unknown;
-}
-const kLazyType = Symbol.for('react.lazy');
-const isReactLazy = (type: unknown): type is ReactLazy =>
-  typeof type === 'object' && type !== null && (type as ReactLazy).$$typeof === kLazyType;
-
 /**
- * Fetches the code of a route's page without drawing it. The page's element is unwrapped down to
- * its lazy component: a `lazyView` draws nothing of its own (no hooks), so it is asked for what it
- * draws outside React, and React's lazy is asked to load, as a drawing would; every later drawing
- * then has the page at once. A chunk that does not come is let go (`PartLoadError.retry`), so the
- * tap loads it afresh.
+ * Fetches the code of a route's page without drawing it: the route's element is a `lazyView`,
+ * asked to preload. A chunk that did not come is let go, so the tap (or the next preload) loads
+ * it afresh.
  */
 export async function preloadRoute(name: string): Promise<boolean> {
   const handler = Routes.router.handlerOf(name);
   if (!handler || fetched.has(name)) return false;
+  const node = handler({ path: name }, {});
+  if (!isValidElement(node) || !isLazyView(node.type)) return false;
   fetched.add(name);
-  let node: unknown = handler({ path: name }, {});
-  for (let depth = 0; depth < 4 && isValidElement(node); depth++) {
-    const { type, props } = node;
-    try {
-      if (isReactLazy(type)) {
-        type._init(type._payload);
-        return true;
-      }
-      if (typeof type !== 'function' || type.prototype?.isReactComponent) return false;
-      node = (type as (p: unknown) => unknown)(props);
-    } catch (thrown) {
-      if (thrown instanceof PartLoadError) {
-        thrown.retry();
-        fetched.delete(name);
-        return false;
-      }
-      if (!(thrown instanceof Promise)) return false;
-      // Loading: once it is here (or failed), look again.
-      await thrown.catch(() => undefined);
-      fetched.delete(name);
-      return preloadRoute(name);
-    }
-  }
-  return false;
+  const loaded = await node.type.preload();
+  if (!loaded) fetched.delete(name);
+  return loaded;
 }
 
 function whenIdle(run: () => void): void {

@@ -51,3 +51,45 @@ describe('lazyView in a page', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('lazyView.preload', () => {
+  it('fetches once, and the next drawing shows the component without its fallback or a second fetch', async () => {
+    const load = vi.fn(page);
+    const Page = lazyView<{ title: string }>(load);
+    expect(await Page.preload()).toBe(true);
+    expect(await Page.preload()).toBe(true);
+    render(inPage(Page, '服务套餐'));
+    expect(screen.getByText('服务套餐')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares the fetch of a drawing under way', async () => {
+    let arrive!: () => void;
+    const load = vi.fn(
+      () =>
+        new Promise<Awaited<ReturnType<typeof page>>>((resolve) => {
+          arrive = () => void page().then(resolve);
+        }),
+    );
+    const Page = lazyView<{ title: string }>(load);
+    render(inPage(Page, '订单详情'));
+    expect(screen.getByText('loading')).toBeTruthy();
+    const preloaded = Page.preload();
+    await act(async () => arrive());
+    expect(await preloaded).toBe(true);
+    await screen.findByText('订单详情');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a chunk that did not come go: it answers false, and the next preload fetches again', async () => {
+    const load = vi.fn(offline);
+    const Page = lazyView<{ title: string }>(load as unknown as typeof page);
+    expect(await Page.preload()).toBe(false);
+    load.mockImplementation(page as never);
+    expect(await Page.preload()).toBe(true);
+    render(inPage(Page, '立即支付'));
+    expect(screen.getByText('立即支付')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
