@@ -9,12 +9,6 @@ import { showRefundDialog } from './refund-dialog';
 
 const kSecondary = { backgroundColor: '#F5F6F8', textColor: '#1A1A1A', fontWeight: 400 } as const;
 
-/** The refund application: the warning first when the server asks for it, else the H5 refund page. */
-export function applyRefund(model: OrderDetailViewModel): void {
-  const id = model.orderDetail?.id;
-  void model.canShowRefundPopup(id, () => showRefundDialog(() => OrderStatusUtil.goApplyRefund(id)));
-}
-
 function PayRow(props: { model: OrderDetailViewModel }) {
   const { model } = props;
   return (
@@ -45,7 +39,11 @@ function ActionRow(props: { model: OrderDetailViewModel }) {
   return (
     <>
       {model.canRefund && (
-        <button type="button" className="q-detail__text-button" onClick={() => applyRefund(model)}>
+        <button
+          type="button"
+          className="q-detail__text-button"
+          onClick={() => void model.applyRefund(showRefundDialog)}
+        >
           {S.current.order_item_refund}
         </button>
       )}

@@ -139,6 +139,19 @@ describe('refund pre-check', () => {
     if (opened) expect(navigate.mock.calls[0][1]?.params?.url).toContain('/applyRefund?orderId=ord-1');
   });
 
+  it("the refund button's warning opens the application only once the user goes on from it", async () => {
+    const { vm } = model([detail({ status: 1, remainNum: 2 })]);
+    await vm.loadDetails();
+    vi.spyOn(vm.orderServiceApi, 'isShowRefundPopup').mockResolvedValue(true);
+    const navigate = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+    let proceed: (() => void) | null = null;
+    await vm.applyRefund((goOn) => (proceed = goOn));
+    expect(navigate).not.toHaveBeenCalled();
+    proceed!();
+    expect(navigate.mock.calls[0][1]?.params?.url).toContain('/applyRefund?orderId=ord-1');
+    vm.dispose();
+  });
+
   it('does nothing without an order id', async () => {
     const vm = new OrderDetailViewModel('ord-1', new ProviderScope([]));
     const check = vi.spyOn(vm.orderServiceApi, 'isShowRefundPopup');

@@ -150,6 +150,12 @@ export class OrderDetailViewModel extends ChangeNotifier {
     );
   }
 
+  /** The refund button: the warning first when the back end asks for it; going on from it opens the application. */
+  applyRefund(showWarning: (proceed: () => void) => void): Promise<void> {
+    const id = this.orderDetail?.id;
+    return this.canShowRefundPopup(id, () => showWarning(() => OrderStatusUtil.goApplyRefund(id)));
+  }
+
   setSelectedPay(type: PayType): void {
     this.selectedPay = type;
     this.notifyListeners();
