@@ -93,7 +93,7 @@ export class ChatController extends ChangeNotifier {
     if (this.isDisposed) return;
     this.loadingMore = false;
     if (result?.code === 0 && result.data) {
-      for (const m of result.data.messages) this.upsert(m, false);
+      this.merge(result.data.messages);
       this.hasMore = result.data.hasMore;
     }
     this.loaded = true;
@@ -179,21 +179,44 @@ export class ChatController extends ChangeNotifier {
   }
 
   /** A message is one entry whether it comes from the send answer, the push or a page of history. */
-  private upsert(message: ChatMessage, notify = true): void {
-    if (this.isDisposed) return;
-    const i = this.messages.findIndex(
-      (m) => m.msgID === message.msgID || (!!message.clientMsgID && m.clientMsgID === message.clientMsgID),
-    );
-    if (i >= 0) {
-      const current = this.messages[i];
-      // A late "failed" or "sending" never overwrites a delivered copy.
-      if (current.status === ChatMessageStatus.sent && message.status !== ChatMessageStatus.sent) return;
-      this.messages = this.messages.map((m, j) => (j === i ? message : m));
-    } else {
-      this.messages = [...this.messages, message];
+  private upsert(message: ChatMessage): void {
+    if (this.merge([message])) this.notifyListeners();
+  }
+
+  /**
+   * Puts each message in as one entry (a known id or client id replaces that entry) and sorts
+   * once: a page of history costs one pass, not a search, a copy and a sort per message. False
+   * when nothing changed.
+   */
+  private merge(incoming: readonly ChatMessage[]): boolean {
+    if (this.isDisposed) return false;
+    const next = [...this.messages];
+    const byId = new Map<string, number>();
+    const byClientId = new Map<string, number>();
+    const index = (m: ChatMessage, i: number) => {
+      if (!byId.has(m.msgID)) byId.set(m.msgID, i);
+      if (m.clientMsgID && !byClientId.has(m.clientMsgID)) byClientId.set(m.clientMsgID, i);
+    };
+    next.forEach(index);
+    let changed = false;
+    for (const message of incoming) {
+      const sameId = byId.get(message.msgID);
+      const sameClient = message.clientMsgID ? byClientId.get(message.clientMsgID) : undefined;
+      const i = sameId === undefined ? sameClient : sameClient === undefined ? sameId : Math.min(sameId, sameClient);
+      if (i === undefined) {
+        index(message, next.length);
+        next.push(message);
+      } else {
+        // A late "failed" or "sending" never overwrites a delivered copy.
+        if (next[i].status === ChatMessageStatus.sent && message.status !== ChatMessageStatus.sent) continue;
+        next[i] = message;
+        index(message, i);
+      }
+      changed = true;
     }
-    this.messages.sort(byOrder);
-    if (notify) this.notifyListeners();
+    if (!changed) return false;
+    this.messages = next.sort(byOrder);
+    return true;
   }
 
   override dispose(): void {

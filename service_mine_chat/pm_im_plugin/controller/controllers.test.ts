@@ -157,6 +157,32 @@ describe('ChatController', () => {
     expect(sdk.waiting).toHaveLength(0);
   });
 
+  it('a page of history that repeats messages shown keeps each once, in order, and never undoes a delivery', async () => {
+    const { sdk, chat } = open();
+    const started = chat.start();
+    sdk.next('history').answer({ code: 0, desc: '', data: { messages: [msg(5), msg(6)], hasMore: true } });
+    await started;
+    [...sdk.messageListeners][0].onRecvNewMessage?.(msg(7));
+    const more = chat.loadMore();
+    // Overlaps the messages shown, holds one twice, and an older copy of 6 still marked as sending.
+    sdk.next('history').answer({
+      code: 0,
+      desc: '',
+      data: {
+        messages: [msg(3), msg(4), msg(4), msg(5, { textElem: { text: 'edited' } }), msg(6, { status: 1 })],
+        hasMore: false,
+      },
+    });
+    await more;
+    expect(chat.messages.map((m) => [m.seq, m.status, m.textElem?.text])).toEqual([
+      [3, 2, 't3'],
+      [4, 2, 't4'],
+      [5, 2, 'edited'],
+      [6, 2, 't6'],
+      [7, 2, 't7'],
+    ]);
+  });
+
   it('a sent message is one entry, whether the answer or the push comes first; other chats are ignored', async () => {
     const { sdk, chat } = open();
     const started = chat.start();

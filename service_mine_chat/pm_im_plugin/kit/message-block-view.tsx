@@ -25,8 +25,7 @@ export const MessageBlockView = memo(
           key={chatMessageKey(items[j].message)}
           item={items[j]}
           builder={props.builder}
-          peerName={controller.conversation.showName}
-          onResend={(failed) => void controller.resendMessage(failed)}
+          controller={controller}
         />,
       );
     }

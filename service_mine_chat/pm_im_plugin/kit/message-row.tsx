@@ -1,19 +1,23 @@
+import { memo } from 'react';
+import type { ChatController } from '../controller/chat-controller';
 import { ImKitConfig } from '../core/im-kit-config';
 import { S } from '../language/s';
 import type { ChatMessageItem } from '../model/chat-message-item';
-import { ChatElemType, ChatMessageStatus, type ChatMessage } from '../sdk/chat-types';
+import { ChatElemType, ChatMessageStatus } from '../sdk/chat-types';
 import { ChatAvatar } from './chat-avatar';
 import { chatTimeText } from './chat-time';
 import type { MessageItemBuilder } from './chat-view-config';
 import { DefaultBubble } from './default-bubble';
 import './kit.css';
 
-/** One message: its time when the item shows it, the avatar, the bubble (or the opener's cell) and its state. */
-export function MessageRow(props: {
+/**
+ * One message: its time when the item shows it, the avatar, the bubble (or the opener's cell) and
+ * its state. Drawn again only for a new item: when older messages join its block, its own row stays.
+ */
+export const MessageRow = memo(function MessageRow(props: {
   item: ChatMessageItem;
   builder: MessageItemBuilder;
-  peerName: string;
-  onResend: (message: ChatMessage) => void;
+  controller: ChatController;
 }) {
   const m = props.item.message;
   const s = S.current;
@@ -28,7 +32,11 @@ export function MessageRow(props: {
     <div className="im-msg-row" data-testid="im-msg" data-msg-id={m.msgID} data-self={m.isSelf || undefined}>
       {props.item.showsTime ? <div className="im-msg-row__time">{chatTimeText(m.timestamp)}</div> : null}
       <div className={m.isSelf ? 'im-msg im-msg--self' : 'im-msg'}>
-        <ChatAvatar name={m.isSelf ? s.im_self_name : m.nickName || props.peerName} faceUrl={m.faceUrl} size={36} />
+        <ChatAvatar
+          name={m.isSelf ? s.im_self_name : m.nickName || props.controller.conversation.showName}
+          faceUrl={m.faceUrl}
+          size={36}
+        />
         {built ?? (
           <div
             className="im-msg__bubble"
@@ -49,7 +57,7 @@ export function MessageRow(props: {
             data-testid="im-msg-failed"
             onClick={(e) => {
               e.stopPropagation();
-              props.onResend(m);
+              void props.controller.resendMessage(m);
             }}
           >
             !
@@ -58,4 +66,4 @@ export function MessageRow(props: {
       </div>
     </div>
   );
-}
+});
