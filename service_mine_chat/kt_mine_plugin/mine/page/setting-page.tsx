@@ -9,15 +9,13 @@ import '../view/mine-info.css';
 
 const kTitle = '设置';
 
-const isSignedIn = () => UserModel.instance.userInfo.accessToken !== '';
-
 function openWeb(params: Record<string, string>): void {
   void Routes.navigateTo('kWebCommon', { params }).catch(() => undefined);
 }
 
 /** The settings page: the privacy policy, about us, account deletion and the sign-in or sign-out button. */
 export function SettingPage() {
-  const [isLogin, setIsLogin] = useState(isSignedIn);
+  const [isLogin, setIsLogin] = useState(() => UserModel.instance.isSignedIn);
   const s = S.current;
 
   const handleLogout = () => {
@@ -38,7 +36,7 @@ export function SettingPage() {
   const login = () => {
     void PmLoginPlugin.gotoLogin({
       handler: (result) => {
-        if (result === LoginResultType.success) setIsLogin(isSignedIn());
+        if (result === LoginResultType.success) setIsLogin(UserModel.instance.isSignedIn);
       },
     });
   };
