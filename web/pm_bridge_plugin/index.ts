@@ -3,6 +3,7 @@ export * from './jsbridge/bridge-call';
 export * from './jsbridge/bridge-texts';
 export * from './jsbridge/bridge-check';
 export * from './jsbridge/bridge-dialogs';
+export * from './jsbridge/permission-explanation';
 export * from './jsbridge/bridge-js-bridge';
 export * from './jsbridge/bridge-js-bridge-const';
 export * from './jsbridge/bridge-life-cycle';

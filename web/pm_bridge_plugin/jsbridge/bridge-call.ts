@@ -1,8 +1,9 @@
 import { provideBridgeCall } from './bridge-call-loader';
-import { installedBridgeDialogs, PermissionExplanation, type BridgeDialogs } from './bridge-dialogs';
+import { installedBridgeDialogs, type BridgeDialogs } from './bridge-dialogs';
 import { BridgeStart } from './bridge-start';
 import type { BridgeContext, BridgeWebController } from './bridge-web-controller';
 import { CallThrottle } from './call-throttle';
+import { PermissionExplanation } from './permission-explanation';
 import { accountCalls } from './calls/account-calls';
 import type {
   BridgeCallHandler,

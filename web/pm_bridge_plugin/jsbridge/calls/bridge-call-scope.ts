@@ -1,6 +1,9 @@
 import type { BridgeDialogs } from '../bridge-dialogs';
 import type { BridgeWebController } from '../bridge-web-controller';
 
+/** How long a snack bar of the bridge's calls stays. */
+export const kSnackBarMs = 4000;
+
 /** Calls that pages hand to `BridgeCall` after making their page its last calling page. */
 export const kForwardedCalls = [
   'jumpToIMChat',

@@ -11,9 +11,8 @@ import {
 } from '@quorva/pm_package';
 import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
 import { BridgeArgs } from '../../uitl/bridge-args';
-import { kSnackBarMs } from '../bridge-dialogs';
 import { kBridgeTexts } from '../bridge-texts';
-import type { BridgeCallHandlers, BridgeCallScope } from './bridge-call-scope';
+import { kSnackBarMs, type BridgeCallHandlers, type BridgeCallScope } from './bridge-call-scope';
 import {
   backHomeSetTabbar,
   backToHome,

@@ -9,9 +9,8 @@ import { ShareUtil, fetchImageBytes, gallerySdkSlot } from '@quorva/pm_plugin';
 import { copyToClipboard } from '@quorva/kt_biz_common';
 import { BridgeArgs } from '../../uitl/bridge-args';
 import { getAndroidVersion } from '../../uitl/android-version';
-import { kSnackBarMs } from '../bridge-dialogs';
 import { kBridgeTexts } from '../bridge-texts';
-import type { BridgeCallHandlers, BridgeCallScope } from './bridge-call-scope';
+import { kSnackBarMs, type BridgeCallHandlers, type BridgeCallScope } from './bridge-call-scope';
 import { rootNavigatorMounted } from './page-steps';
 
 /** The explanation is on screen a moment before the system's own request covers it. */
