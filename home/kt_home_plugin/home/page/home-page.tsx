@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { CustomSmartRefresher, useRouteAware } from '@quorva/pm_package/ui';
 import { BottomLogoSliver } from '../view/bottom-logo-sliver';
 import { DiamondWidget } from '../view/diamond-widget';
@@ -48,18 +48,31 @@ function useCollapsingBar() {
   return { list, header };
 }
 
-/** Whether a page has been pushed over the root page (the home is then out of sight). */
-function useCoveredByPage(): boolean {
+/**
+ * Under a pushed page nothing of the home moves: the class pauses the CSS animations. It is set
+ * on the element itself, so the push does not draw the home again in its own task.
+ */
+function useCoveredClass() {
+  const root = useRef<HTMLDivElement>(null);
+  const cover = (covered: boolean) => root.current?.classList.toggle('q-home--covered', covered);
+  useRouteAware({ didPushNext: () => cover(true), didPopNext: () => cover(false) });
+  return root;
+}
+
+/** The carousel, still while a page covers the home; it learns of it after the push has drawn. */
+function CoveredTopBanner() {
   const [covered, setCovered] = useState(false);
-  useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
-  return covered;
+  useRouteAware({
+    didPushNext: () => startTransition(() => setCovered(true)),
+    didPopNext: () => startTransition(() => setCovered(false)),
+  });
+  return <TopBannerWidget paused={covered} />;
 }
 
 /** The home tab: banner and icons, tiles, new-customer banner, pinned hot-service header and grid, logo. */
 export function HomePage() {
   const lifecycle = useHomePageLifecycle();
-  // Under a pushed page nothing of the home moves: the carousel and the CSS animations pause.
-  const covered = useCoveredByPage();
+  const root = useCoveredClass();
   const { list, header } = useCollapsingBar();
   const onRefresh = useCallback(async () => {
     // The pull ends whatever the load does.
@@ -71,14 +84,14 @@ export function HomePage() {
   }, [lifecycle]);
 
   return (
-    <div className={`q-home${covered ? ' q-home--covered' : ''}`} data-testid="home-page">
+    <div className="q-home" ref={root} data-testid="home-page">
       <HomeSectionsDrawnMark />
       <div className="q-home__list" ref={list} data-testid="home-list">
         <CustomSmartRefresher onRefresh={onRefresh}>
           <div className="q-home__content">
             <div className="q-home__pinned-bar" aria-hidden="true" />
             <div className="q-home__expanded" ref={header}>
-              <TopBannerWidget paused={covered} />
+              <CoveredTopBanner />
               <div className="q-home__diamond">
                 <DiamondWidget />
               </div>
