@@ -37,7 +37,6 @@ export function OrderDetailPage() {
   const model = useOrderDetailViewModel();
   const loading = useSelectOf(model, (m) => m.isLoading);
   useEffect(() => {
-    void model.loadDetails();
     const refreshSubscription = EventManager.on(OrderDetalRefreshEvent, () => void model.loadDetails());
     return () => refreshSubscription.cancel();
   }, [model]);

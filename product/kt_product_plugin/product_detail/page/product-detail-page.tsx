@@ -121,14 +121,17 @@ export default function ProductDetailRoute(props: { id: string; scene: string; c
   const [models] = useState(() => {
     const csc = new CscViewModel();
     const detail = new ProductDetailViewModel(productDetailTarget(props), csc, productDetailSheets);
+    // Loading from its making on: the first drawing is the loading view, not an empty page, and
+    // the call goes out in the task that opened the page.
+    void detail.loadData();
     return { csc, detail };
   });
-  useEffect(() => {
-    void models.detail.loadData();
-    return () => {
+  useEffect(
+    () => () => {
       models.detail.dispose();
       models.csc.dispose();
-    };
-  }, [models]);
+    },
+    [models],
+  );
   return <ProductDetailPage detail={models.detail} />;
 }
