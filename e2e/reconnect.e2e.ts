@@ -36,12 +36,16 @@ describe('a flaky connection', () => {
   it('twenty offline-online flips in a burst reload the home sections once and the category tree once', async () => {
     const { context, page } = await startPhone({ answer: 'denied' });
     const inFlight = remoteCallsInFlight(page);
+    // Real speed until moved: the start's own reconnect reload is let settle below.
+    await page.clock.install();
     await page.goto(baseUrl());
     await page.getByTestId('hot-service-item').first().waitFor();
     // The start's loads: the sections and the category tree of the tab built behind the home tab.
     const all = (n: number) => Object.fromEntries([...sections, 'kt/Product/getCatList'].map((p) => [p, n]));
     await settledCalls(page, inFlight, all(1));
     await control('/__dev/rpc/calls', { method: 'DELETE' });
+    // A reconnect reload at start settles for 2 s, and flips within them rightly reload nothing.
+    await page.clock.fastForward(2100);
 
     await page.evaluate(async () => {
       const host = window.__browserHost!.connectivity!;
