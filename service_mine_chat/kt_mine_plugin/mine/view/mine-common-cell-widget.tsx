@@ -1,13 +1,10 @@
 import { assetUrl } from '@quorva/pm_package';
 import { useSelectOf } from '@quorva/pm_package/ui';
-import type { MinePageViewModel } from '../view_model/mine-page-view-model';
+import type { MineContactSheet, MinePageViewModel } from '../view_model/mine-page-view-model';
 import { MineArrow } from './mine-arrow';
 import { MineBadge } from './mine-badge';
 import { MineImages } from './mine-images';
 import { S } from '../../gen/s';
-
-/** The contact sheet a row opens. */
-export type MineContactSheet = 'contact' | 'join';
 
 function EvaluateBadge(props: { model: MinePageViewModel }) {
   const waiting = useSelectOf(props.model, (m) => m.waitingCommentCount);

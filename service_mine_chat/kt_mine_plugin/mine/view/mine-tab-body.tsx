@@ -1,7 +1,7 @@
 import { assetUrl } from '@quorva/pm_package';
-import type { MinePageViewModel } from '../view_model/mine-page-view-model';
+import type { MineContactSheet, MinePageViewModel } from '../view_model/mine-page-view-model';
 import { MineBannerWidget } from './mine-banner-widget';
-import { MineCommonCellWidget, type MineContactSheet } from './mine-common-cell-widget';
+import { MineCommonCellWidget } from './mine-common-cell-widget';
 import { MineImages } from './mine-images';
 import { MineNaviWidget } from './mine-navi-widget';
 import { MineOrderItemsWidget } from './mine-order-items-widget';

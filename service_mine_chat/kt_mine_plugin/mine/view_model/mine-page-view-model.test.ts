@@ -8,8 +8,8 @@ import {
   UserModel,
 } from '@quorva/pm_package';
 import { PmLoginPlugin } from '@quorva/pm_login_plugin';
-import { StatInfo, UserInfo as Profile, UserServiceApi } from '@quorva/pm_rpc_package';
-import { MinePageViewModel, mineOrderBadge } from './mine-page-view-model';
+import { CsContactInfo, StatInfo, UserInfo as Profile, UserServiceApi } from '@quorva/pm_rpc_package';
+import { MinePageViewModel, mineOrderBadge, type MineContactSheet } from './mine-page-view-model';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -200,5 +200,37 @@ describe('MinePageViewModel taps', () => {
     model.openOrderList(0);
     expect(login).toHaveBeenCalledTimes(1);
     expect(nav).not.toHaveBeenCalled();
+  });
+});
+
+describe('the contact sheets', () => {
+  it('one sheet at a time: taps while the record loads or the sheet is open open nothing more', async () => {
+    const model = new MinePageViewModel();
+    const record = new CsContactInfo({ hotline: '400-820-1234' });
+    let loaded!: () => void;
+    const csc = {
+      loadData: (done?: (info: CsContactInfo | null) => void) =>
+        new Promise<void>((r) => (loaded = () => (done?.(record), r()))),
+    };
+    const shown: [MineContactSheet, string | null | undefined][] = [];
+    let close!: () => void;
+    const show = async (sheet: MineContactSheet, info: CsContactInfo | null) => {
+      shown.push([sheet, info?.hotline]);
+      await new Promise<void>((r) => (close = r));
+    };
+    const first = model.openContact.execute('contact', csc, show);
+    void model.openContact.execute('join', csc, show);
+    loaded();
+    await flush();
+    void model.openContact.execute('join', csc, show);
+    expect(shown).toEqual([['contact', '400-820-1234']]);
+    close();
+    await first;
+    const second = model.openContact.execute('join', csc, show);
+    loaded();
+    await flush();
+    close();
+    await second;
+    expect(shown.map(([sheet]) => sheet)).toEqual(['contact', 'join']);
   });
 });

@@ -2,6 +2,7 @@ import {
   ChangeLoginStateEvent,
   ChangeMineUnReadEvent,
   ChangeNotifier,
+  Command,
   EventManager,
   RouteUrlConst,
   Routes,
@@ -9,8 +10,9 @@ import {
   type Subscription,
   type UserInfo,
 } from '@quorva/pm_package';
+import type { CscViewModel } from '@quorva/kt_biz_common';
 import { PmLoginPlugin } from '@quorva/pm_login_plugin';
-import { StatInfo, UserServiceApi } from '@quorva/pm_rpc_package';
+import { StatInfo, UserServiceApi, type CsContactInfo } from '@quorva/pm_rpc_package';
 import { minePageViewModelSlot } from './mine-page-view-model-slot';
 
 /** The order shortcuts of the mine tab: the order-list tab each one opens. */
@@ -22,6 +24,12 @@ export function mineOrderBadge(stat: StatInfo | null, index: number): number | n
   if (index === kMineOrderItemCount - 1) return stat?.refundingOrderNum;
   return null;
 }
+
+/** The contact sheet a row opens. */
+export type MineContactSheet = 'contact' | 'join';
+
+/** Draws a contact sheet with the record as it loaded (null when it did not); settles once it closes. */
+export type MineContactSheetShower = (sheet: MineContactSheet, info: CsContactInfo | null) => Promise<unknown>;
 
 /** The H5 rows of the common functions that need a signed-in user. */
 export type MineH5Row = 'address' | 'evaluate' | 'feedback';
@@ -37,6 +45,18 @@ export class MinePageViewModel extends ChangeNotifier {
   isLogin = false;
   unreadCount = 0;
   unreadSubscription: Subscription | null = null;
+
+  /**
+   * "联系客服" and "加入我们": the contact record, then its sheet. A tap while a sheet is opening
+   * or open opens nothing, even while the record is still loading.
+   */
+  readonly openContact = new Command(
+    async (sheet: MineContactSheet, csc: Pick<CscViewModel, 'loadData'>, show: MineContactSheetShower) => {
+      let info: CsContactInfo | null = null;
+      await csc.loadData((loaded) => (info = loaded));
+      await show(sheet, info);
+    },
+  );
 
   private get token(): string {
     return UserModel.instance.userInfo.accessToken;
