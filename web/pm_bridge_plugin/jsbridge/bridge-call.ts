@@ -115,8 +115,13 @@ export class BridgeCall implements BridgeCallScope {
 
   /** Runs a call of `caller`, which becomes the last calling page. */
   callFrom(caller: BridgeCaller, name: string, args: readonly unknown[] = []): Promise<void> {
+    return this.from(caller).call(name, args);
+  }
+
+  /** Makes `caller` the last calling page, for a call that answers the page itself. */
+  from(caller: BridgeCaller): this {
     this.lastCaller = caller;
-    return this.call(name, args);
+    return this;
   }
 
   /** The last calling page's context and web view. */

@@ -269,6 +269,13 @@ describe('forwarded handlers', () => {
     expect(BridgeCall.instance.controller).toBe(second.web);
   });
 
+  it('"permissionRemind" as the first call of a page makes that page the one its explanation shows over', async () => {
+    const page = openPage();
+    await page.web.call('permissionRemind', [], platform());
+    expect(BridgeCall.instance.controller).toBe(page.web);
+    expect(BridgeCall.instance.context).toBe(page.context);
+  });
+
   it('that belong to platform pages do nothing for a page of another origin', async () => {
     const page = openPage();
     const heard: string[] = [];

@@ -54,7 +54,8 @@ export function bridgeJsHandlers(
     webviewNotDestroy: () => 20,
     changeHTMLHeader: () => 20,
     doAppPay: () => 1,
-    permissionRemind: () => permissionRemind(BridgeCall.instance),
+    // Its explanation shows over this page, even when it is the page's first call.
+    permissionRemind: () => permissionRemind(BridgeCall.instance.from({ context: bridge.context, controller })),
     checkAppHandle: (args) => {
       const name = BridgeArgs.first(args);
       const has = new BridgeCheck().check(name);

@@ -7,6 +7,8 @@ export const kBridgeTexts = {
   pictureSaved: '图片保存成功',
   saveFailed: '保存失败: ',
   storageRefused: '存储权限未授予',
+  downloadFailed: '图片下载失败，请检查网络',
+  galleryFailed: '图片未能存入相册',
   cameraReason: '访问相册或相机用于上传图片',
   fileReason: '访问文件用于上传下载文件',
   permissionTitle: '权限使用说明',

@@ -79,4 +79,18 @@ describe('permissions and saving pictures', () => {
     expect(open).toBe(0);
     expect(snacks).toEqual(['保存失败: 存储权限未授予']);
   });
+
+  it('"savePicture" whose download fails says so in the app\'s own words', async () => {
+    statuses = { storage: 'granted', photos: 'granted' };
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    try {
+      vi.useFakeTimers();
+      const done = t.call('savePicture', ['https://h5.example/p.png']);
+      await vi.advanceTimersByTimeAsync(200);
+      await done;
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect([snacks, open]).toEqual([['保存失败: 图片下载失败，请检查网络'], 0]);
+  });
 });

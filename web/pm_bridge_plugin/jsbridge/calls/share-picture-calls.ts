@@ -61,8 +61,18 @@ async function saveImageToGallery(scope: BridgeCallScope, url: string): Promise<
   } finally {
     scope.dismissPermission();
   }
-  const bytes = await fetchImageBytes(url);
-  const answer = await gallerySdkSlot.get().saveImage(bytes);
+  // The person reads a sentence of ours; what the network or the gallery said goes to the log.
+  const bytes = await fetchImageBytes(url).catch((error: unknown) => {
+    console.log(`savePicture download failed: ${String(error)}`);
+    throw new Error(kBridgeTexts.downloadFailed);
+  });
+  const answer = await gallerySdkSlot
+    .get()
+    .saveImage(bytes)
+    .catch((error: unknown) => {
+      console.log(`savePicture gallery failed: ${String(error)}`);
+      throw new Error(kBridgeTexts.galleryFailed);
+    });
   console.log(`保存结果: ${JSON.stringify(answer)}`);
 }
 
