@@ -15,6 +15,7 @@ export * from './widget/empty-widget';
 export * from './widget/lazy-view';
 export * from './widget/image-button';
 export * from './widget/custom-smart-refresher';
+export * from './widget/load-more-list';
 export * from './widget/show-overlay';
 export * from './widget/choice-dialog';
 export * from './widget/use-is-mounted';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CustomSmartRefresher } from '@quorva/pm_package/ui';
+import { CustomSmartRefresher, LoadMoreList } from '@quorva/pm_package/ui';
 import type { RefreshController } from './refresh-controller';
 
 /**
@@ -27,20 +27,22 @@ export function RefresherWrapped(props: {
   };
   return (
     <CustomSmartRefresher
-      // Pull-up stays on: without a load action it completes at once and loads nothing.
-      enablePullUp
       textlessHeader={props.textlessHeader}
-      hasMore={props.hasMore}
       onRefresh={async () => {
         complete();
         props.onRefresh();
       }}
-      onLoading={async () => {
-        complete();
-        await props.onLoading?.();
-      }}
     >
-      {props.children}
+      <LoadMoreList
+        hasMore={props.hasMore}
+        // Pull-up stays on: without a load action it completes at once and loads nothing.
+        onLoading={async () => {
+          complete();
+          await props.onLoading?.();
+        }}
+      >
+        {props.children}
+      </LoadMoreList>
     </CustomSmartRefresher>
   );
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { Routes } from '@quorva/pm_package';
-import { type CustomSmartRefresher } from '@quorva/pm_package/ui';
+import { type CustomSmartRefresher, type LoadMoreList } from '@quorva/pm_package/ui';
 import { RefreshController } from '../refresh/refresh-controller';
 import { RefresherWrapped } from '../refresh/refresher-wrapped';
 import { CommonItemButton } from './common-item-button';
@@ -10,10 +10,15 @@ import { ServiceAgreementWidget } from './service-agreement-widget';
 
 // The refresher underneath, reduced to the actions it was handed.
 const refresher = vi.hoisted(() => ({ props: null as null | Record<string, unknown> }));
+const loader = vi.hoisted(() => ({ props: null as null | Record<string, unknown> }));
 vi.mock('@quorva/pm_package/ui', async (original) => ({
   ...(await original<typeof import('@quorva/pm_package/ui')>()),
   CustomSmartRefresher: (props: ComponentProps<typeof CustomSmartRefresher>) => {
     refresher.props = props as unknown as Record<string, unknown>;
+    return <div>{props.children}</div>;
+  },
+  LoadMoreList: (props: ComponentProps<typeof LoadMoreList>) => {
+    loader.props = props as unknown as Record<string, unknown>;
     return <div>{props.children}</div>;
   },
 }));
@@ -33,10 +38,10 @@ describe('RefresherWrapped', () => {
         <ul />
       </RefresherWrapped>,
     );
-    expect(refresher.props?.enablePullUp).toBe(true);
+    expect(loader.props?.onLoading).toBeTypeOf('function');
     await (refresher.props?.onRefresh as () => Promise<void>)();
     controller.requestLoading();
-    await (refresher.props?.onLoading as () => Promise<void>)();
+    await (loader.props?.onLoading as () => Promise<void>)();
     expect(seen).toEqual(['refresh:completed/completed', 'load:completed/completed']);
   });
 
@@ -52,7 +57,7 @@ describe('RefresherWrapped', () => {
       </RefresherWrapped>,
     );
     let ended = false;
-    void (refresher.props?.onLoading as () => Promise<void>)().then(() => (ended = true));
+    void (loader.props?.onLoading as () => Promise<void>)().then(() => (ended = true));
     await new Promise((r) => setTimeout(r, 0));
     expect(ended).toBe(false);
     answer();
@@ -67,9 +72,9 @@ describe('RefresherWrapped', () => {
         <ul />
       </RefresherWrapped>,
     );
-    expect([refresher.props?.enablePullUp, refresher.props?.textlessHeader]).toEqual([true, true]);
+    expect([typeof loader.props?.onLoading, refresher.props?.textlessHeader]).toEqual(['function', true]);
     controller.requestLoading();
-    await (refresher.props?.onLoading as () => Promise<void>)();
+    await (loader.props?.onLoading as () => Promise<void>)();
     expect(controller.loadState).toBe('completed');
     expect(onRefresh).not.toHaveBeenCalled();
   });

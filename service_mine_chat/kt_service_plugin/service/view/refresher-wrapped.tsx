@@ -14,7 +14,6 @@ export function RefresherWrapped(props: { children: ReactNode; onRefresh: () => 
   };
   return (
     <CustomSmartRefresher
-      enablePullUp={false}
       onRefresh={async () => {
         complete();
         props.onRefresh();

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { CustomSmartRefresher } from './custom-smart-refresher';
+import { LoadMoreList } from './load-more-list';
 
 // Heights as a browser lays them out: each row 50 high; the view as tall as it says.
 const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
@@ -18,12 +19,21 @@ Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
   },
 });
 
+/** `count` rows of 50 each. */
+function rowsOf(count: number) {
+  return Array.from({ length: count }, (_, i) => (
+    <div key={i} data-row>
+      row {i}
+    </div>
+  ));
+}
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
-describe('CustomSmartRefresher load-more footer', () => {
+describe('LoadMoreList in a CustomSmartRefresher', () => {
   it.each([
     ['a list shorter than its view shows no footer and loads nothing by itself', 3, false],
     ['a list taller than its view shows the footer', 20, true],
@@ -32,12 +42,8 @@ describe('CustomSmartRefresher load-more footer', () => {
     await act(async () => {
       render(
         <div data-view-height="600" style={{ overflowY: 'auto' }}>
-          <CustomSmartRefresher onRefresh={async () => undefined} onLoading={onLoading} enablePullUp>
-            {Array.from({ length: rows }, (_, i) => (
-              <div key={i} data-row>
-                row {i}
-              </div>
-            ))}
+          <CustomSmartRefresher onRefresh={async () => undefined}>
+            <LoadMoreList onLoading={onLoading}>{rowsOf(rows)}</LoadMoreList>
           </CustomSmartRefresher>
         </div>,
       );
@@ -46,20 +52,15 @@ describe('CustomSmartRefresher load-more footer', () => {
     if (!footer) expect(onLoading).not.toHaveBeenCalled();
   });
 
+  const rows = rowsOf(20);
   it.each([
-    ['without a load action', { enablePullUp: true }],
-    ['with pull-up off', { enablePullUp: false, onLoading: async () => undefined }],
-  ])('%s there is no footer at all, however long the list', async (_name, options) => {
+    ['without a load action', <LoadMoreList key="list">{rows}</LoadMoreList>],
+    ['without a LoadMoreList', rows],
+  ])('%s there is no footer at all, however long the list', async (_name, list) => {
     await act(async () => {
       render(
         <div data-view-height="600" style={{ overflowY: 'auto' }}>
-          <CustomSmartRefresher onRefresh={async () => undefined} {...options}>
-            {Array.from({ length: 20 }, (_, i) => (
-              <div key={i} data-row>
-                row {i}
-              </div>
-            ))}
-          </CustomSmartRefresher>
+          <CustomSmartRefresher onRefresh={async () => undefined}>{list}</CustomSmartRefresher>
         </div>,
       );
     });
@@ -79,12 +80,8 @@ describe('CustomSmartRefresher load-more footer', () => {
     await act(async () => {
       render(
         <div data-view-height="600" data-testid="view" style={{ overflowY: 'auto' }}>
-          <CustomSmartRefresher onRefresh={async () => undefined} onLoading={onLoading} enablePullUp>
-            {Array.from({ length: 20 }, (_, i) => (
-              <div key={i} data-row>
-                row {i}
-              </div>
-            ))}
+          <CustomSmartRefresher onRefresh={async () => undefined}>
+            <LoadMoreList onLoading={onLoading}>{rowsOf(20)}</LoadMoreList>
           </CustomSmartRefresher>
         </div>,
       );
@@ -114,12 +111,10 @@ describe('CustomSmartRefresher load-more footer', () => {
     await act(async () => {
       render(
         <div data-view-height="600" style={{ overflowY: 'auto' }}>
-          <CustomSmartRefresher onRefresh={async () => undefined} onLoading={onLoading} enablePullUp hasMore={false}>
-            {Array.from({ length: 20 }, (_, i) => (
-              <div key={i} data-row>
-                row {i}
-              </div>
-            ))}
+          <CustomSmartRefresher onRefresh={async () => undefined}>
+            <LoadMoreList onLoading={onLoading} hasMore={false}>
+              {rowsOf(20)}
+            </LoadMoreList>
           </CustomSmartRefresher>
         </div>,
       );
