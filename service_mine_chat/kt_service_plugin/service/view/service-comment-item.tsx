@@ -1,4 +1,4 @@
-import { PublicUnitUtil } from '@quorva/pm_package';
+import { isValidPriceCent, kPriceUnavailableText, PublicUnitUtil } from '@quorva/pm_package';
 import { CustomCachedImage } from '@quorva/pm_package/ui';
 import type { SkuCard } from '@quorva/pm_rpc_package';
 import { skuCardImage } from '../utils/service-item-util';
@@ -8,7 +8,8 @@ import { S } from '../../language/s';
 /** One recommended service: picture, name, spec, tags, price and "购买". */
 export function ServiceCommentItem(props: { sku: SkuCard; model: ServicePageViewModel }) {
   const { sku, model } = props;
-  const price = new PublicUnitUtil().convertToYuan(sku.sellPriceCent ?? 0);
+  const cents = sku.sellPriceCent ?? 0;
+  const priced = isValidPriceCent(cents);
   return (
     <div
       className="q-service-card q-service-rec"
@@ -31,8 +32,14 @@ export function ServiceCommentItem(props: { sku: SkuCard; model: ServicePageView
       )}
       <div className="q-service-rec__bottom">
         <span className="q-service-rec__price q-service-din">
-          <small>￥</small>
-          {price}
+          {priced ? (
+            <>
+              <small>￥</small>
+              {new PublicUnitUtil().convertToYuan(cents)}
+            </>
+          ) : (
+            kPriceUnavailableText
+          )}
         </span>
         <button
           type="button"

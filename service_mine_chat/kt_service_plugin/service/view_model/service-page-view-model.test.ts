@@ -7,6 +7,7 @@ import {
   Routes,
   ServiceBookRefreshEvent,
   SharedPreferences,
+  UserModel,
 } from '@quorva/pm_package';
 import { RegisterUtil } from '@quorva/pm_login_plugin';
 import {
@@ -259,5 +260,16 @@ describe('ServicePageViewModel actions', () => {
     expect(nav).toHaveBeenCalledWith('kWebCommon', {
       params: { url: expect.stringMatching(/#reserve\?orderId=o9&serviceId=cs-o9&/) },
     });
+  });
+});
+
+describe('ServicePageViewModel.buy', () => {
+  it('a price that is no whole number of cents buys nothing; a whole one opens the order', () => {
+    const opened = vi.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+    const model = new ServicePageViewModel();
+    vi.spyOn(UserModel.instance, 'isSignedIn', 'get').mockReturnValue(true);
+    model.buy(new SkuCard({ id: 'sku-half', sellPriceCent: 1999.5 }));
+    model.buy(new SkuCard({ id: 'sku-whole', sellPriceCent: 1999 }));
+    expect(opened.mock.calls.map((c) => c[1]?.params)).toEqual([{ id: 'sku-whole' }]);
   });
 });

@@ -3,6 +3,7 @@ import {
   ChangeLoginStateEvent,
   ChangeNotifier,
   EventManager,
+  isValidPriceCent,
   kDefaultCityCode,
   LocationModel,
   RouteUrlConst,
@@ -155,6 +156,8 @@ export class ServicePageViewModel extends ChangeNotifier {
 
   /** "购买": the order page when signed in, else the login. */
   buy(sku: SkuCard): void {
+    // A price that is no whole number of cents reads 暂无价格 and buys nothing.
+    if (!isValidPriceCent(sku.sellPriceCent ?? 0)) return;
     if (!UserModel.instance.isSignedIn) {
       void PmLoginPlugin.gotoLogin();
       return;
