@@ -4,7 +4,6 @@ import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
 import type { SkuCard } from '@quorva/pm_rpc_package';
 import { S } from '../../language/s';
 import { GridItemPlaceholder } from './grid-item-placeholder';
-import { bookHotService } from '../view_model/hot-service-booking';
 
 const kCover = 'calc((var(--home-w, 100vw) - 34px) / 2)';
 
@@ -49,7 +48,10 @@ export function HotServiceItemWidget(props: { skuCard: SkuCard }) {
             aria-disabled={!priced || undefined}
             onClick={(e) => {
               e.stopPropagation();
-              bookHotService(card, isMounted).catch((error: unknown) => console.log(`book: ${String(error)}`));
+              // The booking's code (sign-in, order page) comes with the first tap, or once the first screen is up.
+              import('../view_model/hot-service-booking')
+                .then((m) => m.bookHotService(card, isMounted))
+                .catch((error: unknown) => console.log(`book: ${String(error)}`));
             }}
           >
             {S.current.make_an_appointment}

@@ -4,7 +4,7 @@ import { afterFirstScreen } from '../view_model/home-first-screen';
 
 let started = false;
 
-/** Once the first screen is up, fetches the code that the home tab's taps load (links, the contact sheet). */
+/** Once the first screen is up, fetches the code that the home tab's taps load (links, the contact sheet, booking). */
 export function warmUpTapCode(): void {
   if (started) return;
   started = true;
@@ -12,5 +12,6 @@ export function warmUpTapCode(): void {
     LinkOpenUtil.preload();
     preloadContactAlertSheet();
     void import('./home-contact-sheet').catch(() => undefined);
+    void import('../view_model/hot-service-booking').catch(() => undefined);
   });
 }
