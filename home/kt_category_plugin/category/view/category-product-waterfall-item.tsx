@@ -58,8 +58,6 @@ export function CategoryProductWaterfallItem({
           aria-disabled={!price.available || undefined}
           onClick={(e) => {
             e.stopPropagation();
-            // No sane price: nothing to buy.
-            if (!price.available) return;
             void buyProduct(product, model, isMounted);
           }}
         >
