@@ -119,6 +119,8 @@ describe('home app bar', () => {
     await page.getByTestId('home-app-bar-location').click();
     const web = page.getByTestId('web-common-page');
     await web.waitFor();
+    // The frame comes with the web view's code, a moment after the page itself.
+    await web.locator('iframe[src]').waitFor({ state: 'attached' });
     expect(await web.locator('iframe').getAttribute('src')).toMatch(/\/addressSelection\?isFromKtIndex=1/);
     await page.getByTestId('host-back').click();
     await web.waitFor({ state: 'detached' });

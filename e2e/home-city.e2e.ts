@@ -159,7 +159,10 @@ describe('home tab: a city that is not open', () => {
 
     const web = page.getByTestId('web-common-page');
     await web.waitFor();
-    const src = new URL((await web.locator('iframe').getAttribute('src'))!.replace('/#/', '/'));
+    // The frame comes with the web view's code, a moment after the page itself.
+    const frame = web.locator('iframe[src]');
+    await frame.waitFor({ state: 'attached' });
+    const src = new URL((await frame.getAttribute('src'))!.replace('/#/', '/'));
     expect(src.pathname).toBe('/vote');
     expect([
       src.searchParams.get('cityCode'),
