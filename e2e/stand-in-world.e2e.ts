@@ -202,8 +202,8 @@ describe('what a person enters comes back the same on every page', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('mine-order-item-0').click();
     const card = page.getByTestId('order-card').first();
-    await card.waitFor();
-    expect(money(await card.innerText())).toBe(paid);
+    // A card is built as it comes into view, a frame after its place in the list.
+    await expect.poll(async () => money(await card.innerText())).toBe(paid);
     await backToRoot(page);
   });
 });
