@@ -32,3 +32,16 @@ describe('registerLazyChannel', () => {
     expect(error).toBeInstanceOf(PlatformException);
   });
 });
+
+describe('registerLazyChannel, the methods answered at once', () => {
+  it('tells which it answered, and loads nothing for them', async () => {
+    const host = new BrowserHost();
+    const install = vi.fn(async () => undefined);
+    const answered: string[] = [];
+    registerLazyChannel(host, 'pm_pay_plugin', new LazyPart(install, 'pay'), { init: true }, (m) => answered.push(m));
+    expect(await host.invoke('pm_pay_plugin', 'init', {})).toBe(true);
+    await host.invoke('pm_pay_plugin', 'payWithAlipay', {}).catch(() => undefined);
+    expect(answered).toEqual(['init']);
+    expect(install).toHaveBeenCalledTimes(1);
+  });
+});

@@ -9,6 +9,14 @@ const kWxRequired = ['appId', 'partnerId', 'prepayId', 'nonceStr', 'timeStamp', 
 
 type PayApp = 'wechat' | 'alipay';
 
+let payScreen: Promise<typeof import('./pay-screen')> | null = null;
+/** The screen's code, fetched once; a fetch that failed is let go, so the next payment tries again. */
+const loadPayScreen = () =>
+  (payScreen ??= import('./pay-screen').catch((error: unknown) => {
+    payScreen = null;
+    throw error;
+  }));
+
 export interface PayHostApi {
   /** Whether "weixin://" opens, i.e. what `checkWeChatInstalled` hears. */
   wechatInstalled: boolean;
@@ -38,6 +46,8 @@ const asText = (value: unknown): string | null => (typeof value === 'string' && 
  * success is reported, as the pay provider's notice reaches the back end before the app hears of it.
  */
 export function installPayHost(host: BrowserHost, exposeTestApi: boolean): PayHostApi {
+  // The screen comes with the pay apps, not after the first request.
+  loadPayScreen().catch(() => undefined);
   const queued: PayOutcome[] = [];
   let closeOpen: (() => void) | null = null;
   // One pay app screen at a time; a second request waits for the first.
@@ -74,7 +84,7 @@ export function installPayHost(host: BrowserHost, exposeTestApi: boolean): PayHo
   };
 
   const showScreen = async (app: PayApp, orderId: string | null, amount: string | null): Promise<PayOutcome> => {
-    const { PayScreen } = await import('./pay-screen');
+    const { PayScreen } = await loadPayScreen();
     return new Promise<PayOutcome>((resolve) => {
       const container = document.createElement('div');
       document.body.appendChild(container);
