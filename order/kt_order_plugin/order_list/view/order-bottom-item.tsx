@@ -69,7 +69,11 @@ export function OrderBottomItem(props: { card: OrderCard; inView: InViewSource }
 
   const left = orderCardLeft(card, viewModel.tabIndex, remainingSeconds);
   return (
-    <div className="q-order-card__bottom">
+    <div
+      className={
+        left?.kind === 'countdown' ? 'q-order-card__bottom q-order-card__bottom--counting' : 'q-order-card__bottom'
+      }
+    >
       {left?.kind === 'countdown' && (
         <div className="q-order-card__left" data-testid="order-card-countdown">
           {t.order_card_left_pay_title}{' '}
