@@ -37,6 +37,7 @@ export * from './utils/device-util';
 export * from './utils/preferences-util';
 export * from './utils/timestamp-util';
 export * from './utils/token-cipher';
+export * from './utils/idb-promises';
 export * from './utils/umeng-common-util';
 export * from './utils/user-info';
 export * from './utils/user-model';

@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { idbResult, idbStore } from './idb-promises';
 
 /**
  * Encrypts the user's tokens for storage with an AES-GCM key that never leaves
@@ -21,13 +21,12 @@ function subtle(): SubtleCrypto | null {
   return globalThis.crypto?.subtle ?? null;
 }
 
-async function openStore(): Promise<IDBPDatabase | null> {
-  if (!(globalThis as { indexedDB?: IDBFactory }).indexedDB) return null;
-  return openDB(DB_NAME, 1, {
-    upgrade(db) {
-      db.createObjectStore(STORE);
-    },
-  });
+async function openStore(): Promise<IDBDatabase | null> {
+  const factory = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+  if (!factory) return null;
+  const request = factory.open(DB_NAME, 1);
+  request.addEventListener('upgradeneeded', () => request.result.createObjectStore(STORE));
+  return idbResult(request);
 }
 
 async function generateKey(s: SubtleCrypto): Promise<CryptoKey> {
@@ -37,7 +36,7 @@ async function generateKey(s: SubtleCrypto): Promise<CryptoKey> {
 async function loadOrCreateKey(): Promise<CryptoKey | null> {
   const s = subtle();
   if (!s) return null;
-  let db: IDBPDatabase | null;
+  let db: IDBDatabase | null;
   try {
     db = await openStore();
   } catch {
@@ -48,9 +47,9 @@ async function loadOrCreateKey(): Promise<CryptoKey | null> {
     // Made before the transaction (which cannot wait for it); one read-write
     // transaction then keeps a second tab from replacing a key already in use.
     const fresh = await generateKey(s);
-    const tx = db.transaction(STORE, 'readwrite');
-    const stored = (await tx.store.get(KEY_ID)) as CryptoKey | undefined;
-    if (!stored) await tx.store.put(fresh, KEY_ID);
+    const tx = idbStore(db, STORE, 'readwrite');
+    const stored = (await idbResult(tx.store.get(KEY_ID))) as CryptoKey | undefined;
+    if (!stored) await idbResult(tx.store.put(fresh, KEY_ID));
     await tx.done;
     return stored ?? fresh;
   } finally {

@@ -1,4 +1,4 @@
-import { wrap, type IDBPDatabase } from 'idb';
+import { idbResult, idbStore } from '@quorva/pm_package';
 import { BinaryReader } from './binary-reader';
 import { BinaryWriter } from './binary-writer';
 import { BoxReadError } from './box-read-error';
@@ -57,8 +57,8 @@ function usableDatabase(db: unknown): IDBDatabase {
 
 /** A store of named boxes on IndexedDB; each entry is the tagged bytes of one value. */
 export class BoxStore implements AdapterRegistry {
-  private db: IDBPDatabase | null = null;
-  private opening: Promise<IDBPDatabase> | null = null;
+  private db: IDBDatabase | null = null;
+  private opening: Promise<IDBDatabase> | null = null;
   private options: BoxStoreOptions | null = null;
   private readonly byId = new Map<number, TypeAdapter<unknown>>();
   private readonly byClass = new Map<unknown, TypeAdapter<unknown>>();
@@ -81,7 +81,7 @@ export class BoxStore implements AdapterRegistry {
    * The open database. It is opened again when it was closed under the app: the system clearing
    * storage, another tab upgrading or deleting it.
    */
-  database(): Promise<IDBPDatabase> {
+  database(): Promise<IDBDatabase> {
     if (this.db) return Promise.resolve(this.db);
     if (!this.options) return Promise.reject(new Error('The box store is not initialised'));
     this.opening ??= this.open(this.options).finally(() => (this.opening = null));
@@ -89,7 +89,7 @@ export class BoxStore implements AdapterRegistry {
   }
 
   /** Forgets a connection that can no longer serve, so that the next use opens a new one. */
-  forget(db: IDBPDatabase): void {
+  forget(db: IDBDatabase): void {
     if (this.db !== db) return;
     this.db = null;
     try {
@@ -99,12 +99,12 @@ export class BoxStore implements AdapterRegistry {
     }
   }
 
-  private async open(options: BoxStoreOptions): Promise<IDBPDatabase> {
+  private async open(options: BoxStoreOptions): Promise<IDBDatabase> {
     try {
       // The page may have begun opening the default database before the script came.
       const early = options.factory || options.name ? null : takeFromPage<IDBDatabase>('__quorvaBoxOpen');
       const opened = early ? await early.then(usableDatabase).catch(() => null) : null;
-      const db = wrap(opened ?? (await this.openAnew(options))) as IDBPDatabase;
+      const db = opened ?? (await this.openAnew(options));
       // Another tab upgrading (or deleting) the database must not wait on us forever; the next use
       // opens it again.
       db.addEventListener('versionchange', () => this.forget(db));
@@ -117,11 +117,7 @@ export class BoxStore implements AdapterRegistry {
     }
   }
 
-  /**
-   * Listens on the open request itself rather than through idb's wrap, which hands back anything
-   * that is not a genuine request unchanged: a refused open must fail here, not later as a
-   * "database" without transactions.
-   */
+  /** A refused open fails here, not later as a "database" without transactions. */
   private openAnew(options: BoxStoreOptions): Promise<IDBDatabase> {
     return new Promise((resolve, reject) => {
       const factory = options.factory ?? globalThis.indexedDB;
@@ -189,8 +185,11 @@ export class BoxStore implements AdapterRegistry {
     if (wanted.length === 0) return Promise.resolve(true);
     const fromDb = () =>
       this.database().then(async (db) => {
-        const tx = db.transaction(entries, 'readonly');
-        const [values] = await Promise.all([Promise.all(wanted.map((w) => tx.store.get([w.box, w.key]))), tx.done]);
+        const tx = idbStore(db, entries, 'readonly');
+        const [values] = await Promise.all([
+          Promise.all(wanted.map((w) => idbResult(tx.store.get([w.box, w.key])))),
+          tx.done,
+        ]);
         return values as unknown[];
       });
     // The page may have read these boxes whole while the script downloaded.
@@ -254,7 +253,7 @@ export class Box {
    * Runs `work` on the open database; when that connection was closed meanwhile (InvalidStateError),
    * once more on a new one.
    */
-  private async withDb<T>(work: (db: IDBPDatabase) => Promise<T>): Promise<T> {
+  private async withDb<T>(work: (db: IDBDatabase) => Promise<T>): Promise<T> {
     const db = await this.store.database();
     try {
       return await work(db);
@@ -272,8 +271,8 @@ export class Box {
   async get(key: string, accept: (value: unknown) => boolean = () => true): Promise<unknown> {
     const read = () =>
       this.withDb(async (db) => {
-        const tx = db.transaction(entries, 'readonly');
-        const [value] = await Promise.all([tx.store.get([this.name, key]), tx.done]);
+        const tx = idbStore(db, entries, 'readonly');
+        const [value] = await Promise.all([idbResult(tx.store.get([this.name, key])), tx.done]);
         return value as unknown;
       });
     // A read ahead that failed is no answer: the get reads for itself.
@@ -299,26 +298,26 @@ export class Box {
     this.store.dropReadAhead(this.name, key);
     const bytes = this.store.encode(value);
     await this.withDb(async (db) => {
-      const tx = db.transaction(entries, 'readwrite');
-      await Promise.all([tx.store.put(bytes, [this.name, key]), tx.done]);
+      const tx = idbStore(db, entries, 'readwrite');
+      await Promise.all([idbResult(tx.store.put(bytes, [this.name, key])), tx.done]);
     });
   }
 
   async delete(key: string): Promise<void> {
     this.store.dropReadAhead(this.name, key);
     await this.withDb(async (db) => {
-      const tx = db.transaction(entries, 'readwrite');
-      await Promise.all([tx.store.delete([this.name, key]), tx.done]);
+      const tx = idbStore(db, entries, 'readwrite');
+      await Promise.all([idbResult(tx.store.delete([this.name, key])), tx.done]);
     });
   }
 
   /** Deletes `key` only while it still holds `stored`: a put that came in meanwhile wins. */
   private async discard(key: string, stored: unknown): Promise<void> {
     await this.withDb(async (db) => {
-      const tx = db.transaction(entries, 'readwrite');
+      const tx = idbStore(db, entries, 'readwrite');
       const run = async () => {
-        const now: unknown = await tx.store.get([this.name, key]);
-        if (sameBytes(now, stored)) await tx.store.delete([this.name, key]);
+        const now: unknown = await idbResult(tx.store.get([this.name, key]));
+        if (sameBytes(now, stored)) await idbResult(tx.store.delete([this.name, key]));
       };
       await Promise.all([run(), tx.done]);
     });
@@ -327,8 +326,8 @@ export class Box {
   /** The raw bytes under `key` (for tests and diagnostics). */
   async getBytes(key: string): Promise<Uint8Array | undefined> {
     return this.withDb(async (db) => {
-      const tx = db.transaction(entries, 'readonly');
-      const [stored] = await Promise.all([tx.store.get([this.name, key]), tx.done]);
+      const tx = idbStore(db, entries, 'readonly');
+      const [stored] = await Promise.all([idbResult(tx.store.get([this.name, key])), tx.done]);
       return stored as Uint8Array | undefined;
     });
   }
@@ -337,8 +336,8 @@ export class Box {
   async putBytes(key: string, bytes: Uint8Array): Promise<void> {
     this.store.dropReadAhead(this.name, key);
     await this.withDb(async (db) => {
-      const tx = db.transaction(entries, 'readwrite');
-      await Promise.all([tx.store.put(bytes, [this.name, key]), tx.done]);
+      const tx = idbStore(db, entries, 'readwrite');
+      await Promise.all([idbResult(tx.store.put(bytes, [this.name, key])), tx.done]);
     });
   }
 }
