@@ -3,12 +3,11 @@
  * same React and antd-mobile, in headless Chromium with the CPU slowed 4x on a slow mobile
  * network. Prints a table and one JSON line.
  */
-import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { installRpc } from '../../devserver/rpc';
 import { startDevServer } from '../../devserver/server';
 import { installStandIn } from '../../devserver/services/stand-in';
+import { firstScreenBytes } from '../../app/vite.config';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { buildApp, buildFloor, floorRoute, median, repo } from './builds';
 import { CdpBrowser } from './cdp';
@@ -44,17 +43,6 @@ function phaseTable(visits: Phases[]): string[] {
   return rows;
 }
 
-async function initialBytes(distDir: string, indexPath: string): Promise<number> {
-  const html = await readFile(join(distDir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  let total = 0;
-  for (const ref of new Set(refs)) {
-    const rel = ref.replace(indexPath, '').replace(/^\//, '');
-    total += gzipSync(await readFile(join(distDir, rel))).length;
-  }
-  return total;
-}
-
 async function main() {
   buildApp(appDir);
   buildFloor('scripts/bench/floor/vite.config.ts', 'QUORVA_BENCH_FLOOR_DIST', floorDir);
@@ -88,8 +76,8 @@ async function main() {
     await link.close();
     await server.close();
   }
-  const appBytes = await initialBytes(appDir, '/');
-  const floorBytes = await initialBytes(floorDir, '/floor/');
+  const appBytes = await firstScreenBytes(appDir, '/');
+  const floorBytes = await firstScreenBytes(floorDir, '/floor/');
   const r = (n: number) => Math.round(n);
   const figures = {
     runs: RUNS,
