@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, closeBrowser } from './browser';
@@ -11,7 +12,7 @@ const post = (path: string, body?: unknown) =>
 
 /**
  * The main thread's frames (each one's length in ms, from requestAnimationFrame) from now until the
- * list has moved and then stood still for 10 frames: one loop both measures and watches, so that the
+ * list has moved (or stands at its end) and then stood still for 10 frames: one loop both measures and watches, so that the
  * measuring costs the page as little as it can.
  */
 function flight(page: Page): Promise<number[]> {
@@ -30,7 +31,9 @@ function flight(page: Page): Promise<number[]> {
           moved ||= at !== top;
           still = at === top ? still + 1 : 0;
           top = at;
-          if ((moved && still >= 10) || frames.length > 600) resolve(frames);
+          // A swipe that took the list to its end leaves nothing to fly: it stops there at once.
+          const atEnd = at >= list.scrollHeight - list.clientHeight - 2;
+          if (((moved || atEnd) && still >= 10) || frames.length > 600) resolve(frames);
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame((now) => {
@@ -39,6 +42,29 @@ function flight(page: Page): Promise<number[]> {
         });
       }),
   );
+}
+
+/** FLING_TRACE=<file> writes a DevTools trace of the flights there (open it in DevTools' Performance panel). */
+const startTrace = (cdp: CDPSession) =>
+  cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8.execute'],
+    },
+  });
+
+async function endTrace(cdp: CDPSession): Promise<string> {
+  const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
+  await cdp.send('Tracing.end');
+  const handle = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  return text;
 }
 
 describe('a long order list', () => {
@@ -70,6 +96,9 @@ describe('a long order list', () => {
     }
     await page.getByText('已经全部加载完毕').waitFor();
     await list.evaluate((e) => e.scrollTo(0, 0));
+    // The taps above were mouse clicks: a mouse left over the list would have the page follow its
+    // hover through every card the fling brings under it, which a phone's finger does not.
+    await page.mouse.move(0, 0);
   });
 
   afterAll(() => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }));
@@ -99,8 +128,9 @@ describe('a long order list', () => {
     expect(changed.slice(-20).every((c) => !c)).toBe(true);
   });
 
-  // The aim is at most 5 % of frames missed and none over 50 ms; on this machine a fling reads 8 to 20 %
-  // and 70 to 85 ms (the main thread paints the cards the flight brings in), so the bounds hold it there.
+  // The aim is at most 5 % of frames missed and none over 50 ms. On this machine, busy with other runs,
+  // a fling reads 15 to 21 % and 67 to 83 ms (the main thread builds, lays out and paints the cards the
+  // flight brings in, and checks the observers' cards on every frame), so the bounds hold it there.
   it('flings through 110 cards at 4x CPU without long stalls', async () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const list = page.getByTestId('order-list');
@@ -108,6 +138,17 @@ describe('a long order list', () => {
     const x = box.x + box.width / 2;
     const atEnd = () => list.evaluate((e) => e.scrollTop >= e.scrollHeight - e.clientHeight - 2);
     const frames: number[] = [];
+    let swipes = 0;
+    // The main thread's time in tasks, scripts and layout over the flights: steadier than the frames
+    // on a busy machine, for comparing two builds.
+    const spentSoFar = () =>
+      cdp
+        .send('Performance.getMetrics')
+        .then((r) => Object.fromEntries(r.metrics.map((m) => [m.name, m.value])) as Record<string, number>);
+    await cdp.send('Performance.enable');
+    const before = await spentSoFar();
+    const tracing = process.env.FLING_TRACE;
+    if (tracing) await startTrace(cdp);
     // A finger swipes up and lets go at speed; the list flies on by itself. Only the flight counts.
     for (let swipe = 0; swipe < 40 && !(await atEnd()); swipe++) {
       const y = box.y + box.height * 0.8;
@@ -123,7 +164,14 @@ describe('a long order list', () => {
       const flown = flight(page);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.048 });
       frames.push(...(await flown));
+      swipes++;
     }
+    const after = await spentSoFar();
+    const spent = (k: string) => Math.round((after[k] - before[k]) * 1000);
+    console.log(
+      `fling main thread: tasks ${spent('TaskDuration')}, script ${spent('ScriptDuration')}, layout ${spent('LayoutDuration')}, style ${spent('RecalcStyleDuration')}`,
+    );
+    if (tracing) writeFileSync(tracing, await endTrace(cdp));
     expect(await atEnd()).toBe(true);
     // The last 10 still frames of each flight wait, not fly: they count all the same.
     const kFrame = 1000 / 60;
@@ -131,7 +179,7 @@ describe('a long order list', () => {
     const missed = frames.reduce((n, f) => n + Math.max(0, Math.round(f / kFrame) - 1), 0);
     const share = missed / Math.round(total / kFrame);
     console.log(
-      `fling: ${frames.length} frames in ${Math.round(total)} ms, ${missed} missed (${(share * 100).toFixed(1)} %), longest ${Math.round(Math.max(...frames))} ms`,
+      `fling: ${swipes} swipes, ${frames.length} frames in ${Math.round(total)} ms, ${missed} missed (${(share * 100).toFixed(1)} %), longest ${Math.round(Math.max(...frames))} ms`,
     );
     expect(share).toBeLessThanOrEqual(0.25);
     expect(Math.max(...frames)).toBeLessThanOrEqual(100);
