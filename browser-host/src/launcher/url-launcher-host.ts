@@ -1,4 +1,5 @@
 import { urlLauncherSdkSlot, type UrlLauncherSdk } from '@quorva/pm_package';
+import { showHostNoticeLater } from '../share/lazy-host-notice';
 
 // Schemes of the other apps the browser host plays (its pay sheet plays WeChat: "weixin").
 const installedApps = new Set<string>();
@@ -27,10 +28,7 @@ export function installUrlLauncherHost(exposeTestApi: boolean): LauncherRecord {
       if (scheme === 'http' || scheme === 'https') window.open(url, '_blank', 'noopener');
       // A browser has no dialler: say what the phone would do.
       else if (scheme === 'tel') {
-        const text = `系统拨号：${readableNumber(url.slice(4))}`;
-        import('../share/host-notice')
-          .then(({ showHostNotice }) => showHostNotice(text))
-          .catch((error: unknown) => console.log(`host notice not loaded: ${String(error)}`));
+        showHostNoticeLater(`系统拨号：${readableNumber(url.slice(4))}`);
       }
       return true;
     },

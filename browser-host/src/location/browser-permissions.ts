@@ -1,4 +1,5 @@
 import type { PermissionKind, PermissionSdk, PermissionStatus } from '@quorva/pm_package';
+import { showHostNoticeLater } from '../share/lazy-host-notice';
 
 /** What the user picks in a system prompt. */
 export type PromptAnswer = 'granted' | 'denied' | 'permanentlyDenied';
@@ -40,9 +41,7 @@ export class BrowserPermissions implements PermissionSdk {
   async openAppSettings(): Promise<boolean> {
     this.settingsOpened++;
     // A browser has no settings page of the app: say what the phone would open.
-    import('../share/host-notice')
-      .then(({ showHostNotice }) => showHostNotice('系统设置：将打开本应用的权限设置页'))
-      .catch((error: unknown) => console.log(`host notice not loaded: ${String(error)}`));
+    showHostNoticeLater('系统设置：将打开本应用的权限设置页');
     return true;
   }
 }

@@ -6,7 +6,8 @@ import { LocateModel } from './locate-model';
 import { LocationPreferencesUtil } from './location-preferences-util';
 import { locationSdkSlot, type LocationClient } from './location-sdk';
 import { LocationUtil } from './location-util';
-import { lazyLocationPermissionDialogs, type LocationPermissionDialogs } from './location-permission-texts';
+import { lazyLocationPermissionDialogs } from './lazy-location-permission-dialogs';
+import type { LocationPermissionDialogs } from './location-permission-texts';
 
 /**
  * The page a caller works from (a provider scope will do); dialogs show only

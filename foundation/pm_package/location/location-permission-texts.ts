@@ -8,13 +8,3 @@ export interface LocationPermissionDialogs {
 
 export const kExplanationTitle = '权限使用说明';
 export const kExplanationText = '根据您的位置信息为您推荐服务的城市。';
-
-/** The dialogs load with their first use, so the flow's logic carries no view. */
-export const lazyLocationPermissionDialogs: LocationPermissionDialogs = {
-  async showExplanation() {
-    return (await import('./location-permission-dialogs')).locationPermissionDialogs.showExplanation();
-  },
-  async showPermissionOff() {
-    return (await import('./location-permission-dialogs')).locationPermissionDialogs.showPermissionOff();
-  },
-};
