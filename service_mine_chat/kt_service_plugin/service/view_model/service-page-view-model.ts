@@ -2,10 +2,10 @@ import {
   ChangeCategaryCityCodeEvent,
   ChangeLoginStateEvent,
   ChangeNotifier,
+  currentCityCode,
   EventManager,
   isValidPriceCent,
-  kDefaultCityCode,
-  LocationModel,
+  openOrderPlace,
   RouteUrlConst,
   Routes,
   ServiceBookRefreshEvent,
@@ -115,13 +115,8 @@ export class ServicePageViewModel extends ChangeNotifier {
   }
 
   async initDefaultLocation(): Promise<void> {
-    try {
-      this.cityCode = (await LocationModel.defaultModel()).code || kDefaultCityCode;
-    } catch (error) {
-      // Unreadable preferences: the default city still gets recommendations.
-      console.log(`ServicePageViewModel: no saved location: ${error}`);
-      this.cityCode = kDefaultCityCode;
-    }
+    // Unreadable preferences: the default city still gets recommendations.
+    this.cityCode = await currentCityCode();
   }
 
   /**
@@ -162,7 +157,7 @@ export class ServicePageViewModel extends ChangeNotifier {
       void PmLoginPlugin.gotoLogin();
       return;
     }
-    void Routes.navigateTo('kOrderPlace', { params: { id: sku.id ?? '' } }).catch(() => undefined);
+    openOrderPlace(sku.id ?? '');
   }
 
   /** A tap on a recommended card: its detail page, for a card that links somewhere. */
