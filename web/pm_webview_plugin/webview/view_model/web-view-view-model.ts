@@ -256,7 +256,7 @@ export class WebViewViewModel {
   // Cookie and user agent.
 
   private get signedIn(): boolean {
-    return UserModel.instance.userInfo.accessToken !== '';
+    return UserModel.instance.isSignedIn;
   }
 
   /** Only a page that starts on the platform H5 origin gets the token cookie. */
