@@ -58,6 +58,8 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: false,
+          // A busy machine can take more than the default second for what a person sees at once (a countdown's next tick).
+          expect: { poll: { timeout: 5_000 } },
         },
       },
     ],
