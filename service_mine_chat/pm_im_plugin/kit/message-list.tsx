@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useSelectOf } from '@quorva/pm_package/ui';
 import type { ChatController } from '../controller/chat-controller';
 import { S } from '../language/s';
@@ -6,6 +6,7 @@ import { chatMessageKey, type ChatMessageItem } from '../model/chat-message-item
 import type { MessageItemBuilder } from './chat-view-config';
 import { MessageBlockView } from './message-block-view';
 import { MessageBlocks } from './message-blocks';
+import { useHistoryPaging } from './use-history-paging';
 import './kit.css';
 
 const itemKey = (item: ChatMessageItem) => chatMessageKey(item.message);
@@ -25,18 +26,7 @@ export function MessageList(props: { controller: ChatController; builder: Messag
   const loadingMore = useSelectOf(controller, (c) => c.loadingMore);
   const boxRef = useRef<HTMLDivElement>(null);
   const topRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const top = topRef.current;
-    if (!top || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) void controller.loadMore();
-      },
-      { root: boxRef.current, rootMargin: '400px 0px 0px 0px' },
-    );
-    observer.observe(top);
-    return () => observer.disconnect();
-  }, [controller, hasMore]);
+  useHistoryPaging(boxRef, topRef, () => void controller.loadMore(), { hasMore, count: items.length });
 
   const drawn: ReactNode[] = [];
   for (let b = grouped.length - 1; b >= 0; b--) {
