@@ -5,12 +5,19 @@ import type { CountdownClock, PayDeadline } from './countdown-clock';
 export interface InViewSource {
   get(): boolean;
   subscribe(listener: () => void): () => void;
+  /** Whether the list it is in scrolls at this moment. */
+  moving?(): boolean;
+  /** Calls `listener` once when the list stops; answers the call that stops waiting. */
+  whenStill?(listener: () => void): () => void;
 }
 
 /**
  * The seconds left until `deadline`, read at each tick of `clock`; `onOver` runs at the tick after
  * 00:00, and the countdown stops there. With `inView`, it ticks only while on screen: out of view it
  * costs nothing, and back in view it reads the deadline again (drawing only when the seconds differ).
+ * Brought into view by a scroll, it reads it at the clock's next tick or once the list stops, whichever
+ * comes first: a fling past cards that stood still would otherwise draw them anew one frame after
+ * another.
  */
 export function useSecondsLeft(
   clock: CountdownClock,
@@ -25,12 +32,15 @@ export function useSecondsLeft(
   useEffect(() => {
     if (!counts) return;
     let stopTicks: (() => void) | null = null;
+    let stopWaiting: (() => void) | null = null;
     const stop = () => {
       stopTicks?.();
       stopTicks = null;
+      stopWaiting?.();
+      stopWaiting = null;
     };
-    const start = () => {
-      setSeconds(deadline.secondsLeft());
+    const start = (readNow: boolean) => {
+      if (readNow) setSeconds(deadline.secondsLeft());
       if (stopTicks || deadline.isOver()) return;
       stopTicks = clock.subscribe(() => {
         if (deadline.isOver()) {
@@ -40,9 +50,18 @@ export function useSecondsLeft(
         setSeconds(deadline.secondsLeft());
       });
     };
-    const follow = () => (inView && !inView.get() ? stop() : start());
-    follow();
-    const unfollow = inView?.subscribe(follow);
+    const follow = (readNow: boolean) => (inView && !inView.get() ? stop() : start(readNow));
+    follow(true);
+    const unfollow = inView?.subscribe(() => {
+      const later = inView.get() && !deadline.isOver() && inView.moving?.() === true && !!inView.whenStill;
+      if (later) {
+        stopWaiting ??= inView.whenStill!(() => {
+          stopWaiting = null;
+          follow(true);
+        });
+      }
+      follow(!later);
+    });
     return () => {
       unfollow?.();
       stop();

@@ -5,6 +5,16 @@ export class InViewFlag implements InViewSource {
   private value = false;
   private readonly listeners = new Set<() => void>();
 
+  constructor(private readonly list?: ListMotion) {}
+
+  moving(): boolean {
+    return this.list?.moving() ?? false;
+  }
+
+  whenStill(listener: () => void): () => void {
+    return this.list?.whenStill(listener) ?? (() => undefined);
+  }
+
   get(): boolean {
     return this.value;
   }
@@ -23,6 +33,64 @@ export class InViewFlag implements InViewSource {
 
 /** How far beyond the list's edges a card is built before it scrolls in. */
 const kBuildAhead = '400px 0px';
+
+/** A list with no scroll event for this long stands still, also where no "scrollend" comes. */
+const kStillAfterMs = 150;
+
+/** Whether the list's scrolling box is scrolling, and who waits for it to stop. */
+export interface ListMotion {
+  moving(): boolean;
+  whenStill(listener: () => void): () => void;
+}
+
+class ScrollMotion implements ListMotion {
+  private lastScroll = -Infinity;
+  private readonly waiting = new Set<() => void>();
+  private watched: Element | null = null;
+
+  constructor(private readonly root: () => Element | null) {}
+
+  private readonly scrolled = () => {
+    this.lastScroll = performance.now();
+  };
+
+  private readonly ended = () => {
+    this.lastScroll = -Infinity;
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    for (const listener of waiting) listener();
+  };
+
+  /** Listens to the list's box of the moment (it is drawn anew after the empty view). */
+  follow(): void {
+    const root = this.root();
+    if (root === this.watched) return;
+    this.detach();
+    this.watched = root;
+    root?.addEventListener('scroll', this.scrolled, { passive: true });
+    root?.addEventListener('scrollend', this.ended, { passive: true });
+  }
+
+  moving(): boolean {
+    return performance.now() - this.lastScroll < kStillAfterMs;
+  }
+
+  whenStill(listener: () => void): () => void {
+    this.waiting.add(listener);
+    return () => this.waiting.delete(listener);
+  }
+
+  private detach(): void {
+    this.watched?.removeEventListener('scroll', this.scrolled);
+    this.watched?.removeEventListener('scrollend', this.ended);
+    this.watched = null;
+  }
+
+  dispose(): void {
+    this.detach();
+    this.waiting.clear();
+  }
+}
 
 /** One observer over the list's scrolling box for every element watched with the same margin. */
 class ListObserver {
@@ -74,14 +142,26 @@ class ListObserver {
  * for what it still needs: near until it is built, in view only while it counts down. Without an
  * observer (a test in Node) every card counts as near and in view.
  */
-export class CardVisibility {
+export class CardVisibility implements ListMotion {
   private readonly near: ListObserver;
   private readonly shown: ListObserver;
+  private readonly motion: ScrollMotion;
 
   /** `root` is the list's scrolling box, read when a card is watched. */
   constructor(root: () => Element | null) {
     this.near = new ListObserver(root, kBuildAhead);
     this.shown = new ListObserver(root, '0px');
+    this.motion = new ScrollMotion(root);
+  }
+
+  /** Whether the list scrolls at this moment. */
+  moving(): boolean {
+    return this.motion.moving();
+  }
+
+  /** Calls `listener` once when the list stops scrolling. */
+  whenStill(listener: () => void): () => void {
+    return this.motion.whenStill(listener);
   }
 
   /** `onChange(true)` once the card is within `kBuildAhead` of the view. */
@@ -91,11 +171,13 @@ export class CardVisibility {
 
   /** Whether the card is on screen, told at once and at each change. */
   watchInView(element: Element, onChange: (inView: boolean) => void): () => void {
+    this.motion.follow();
     return this.shown.watch(element, onChange);
   }
 
   dispose(): void {
     this.near.dispose();
     this.shown.dispose();
+    this.motion.dispose();
   }
 }

@@ -17,7 +17,7 @@ export const OrderListItemView = memo(function OrderListItemView(props: {
   const { card, visibility } = props;
   const frame = useRef<HTMLDivElement>(null);
   // Scrolling in and out draws nothing: only the countdown hears of it.
-  const [inView] = useState(() => new InViewFlag());
+  const [inView] = useState(() => new InViewFlag(visibility));
   const [built, setBuilt] = useState(false);
 
   // Built ahead of the view, but counting down only on screen: a tick redraws every card it reaches.

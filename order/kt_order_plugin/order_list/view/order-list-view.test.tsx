@@ -119,6 +119,35 @@ describe('OrderListView', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  // A fling past cards that stood still would draw them one frame after another.
+  it.each([
+    [
+      'once the list stops',
+      () => act(() => void screen.getByTestId('order-list').dispatchEvent(new Event('scrollend'))),
+      '01:55',
+      '01:50',
+    ],
+    ['at the next tick', () => tick(), '01:54', '01:49'],
+  ])('a card a scroll brings back into view reads its deadline %s', async (_, settle, shown, later) => {
+    act(() => model.changeTab(0));
+    await answer([unpaid('a', 125)]);
+    act(() => FakeObserver.place('a', 'inView'));
+    act(() => FakeObserver.place('a', 'away'));
+    tick(10_000);
+    act(() => {
+      screen.getByTestId('order-list').dispatchEvent(new Event('scroll'));
+      FakeObserver.place('a', 'inView');
+    });
+    expect(countdown('a')).toBe('请在 02:05内 完成支付');
+    settle();
+    expect(countdown('a')).toBe(`请在 ${shown}内 完成支付`);
+    // On a list that stands still, a card read it at once again.
+    act(() => FakeObserver.place('a', 'away'));
+    tick(5_000);
+    act(() => FakeObserver.place('a', 'inView'));
+    expect(countdown('a')).toBe(`请在 ${later}内 完成支付`);
+  });
+
   it('counts from when the answer came, and a card whose time changed starts again from the new one', async () => {
     act(() => model.changeTab(0));
     await answer([unpaid('a', 125)]);
