@@ -51,7 +51,7 @@ function List(props: { loadMore: () => void; count: number; hasMore?: boolean })
 beforeEach(() => {
   FakeObserver.all = [];
   marker = { far: false, near: false };
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.stubGlobal('IntersectionObserver', FakeObserver);
 });
 afterEach(() => {
@@ -94,16 +94,28 @@ describe('history paging', () => {
     act(() => void vi.advanceTimersByTime(10));
     expect(loadMore).toHaveBeenCalledTimes(1);
 
-    // The browser's word that the scroll ended is rest at once.
-    scroll(box);
-    scroll(box, 'scrollend');
-    expect(loadMore).toHaveBeenCalledTimes(2);
-
     // Close to the top, mid-scroll is no reason to wait.
     moveMarker(false);
     scroll(box);
     moveMarker(true, true);
-    expect(loadMore).toHaveBeenCalledTimes(3);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('where the browser tells when a scroll ends, a pause in the scrolls is not rest', () => {
+    Object.defineProperty(HTMLElement.prototype, 'onscrollend', { value: null, configurable: true });
+    try {
+      const loadMore = vi.fn();
+      const { getByTestId } = render(<List loadMore={loadMore} count={20} />);
+      const box = getByTestId('box');
+      scroll(box);
+      moveMarker(true);
+      act(() => void vi.advanceTimersByTime(10 * kRestMs));
+      expect(loadMore).not.toHaveBeenCalled();
+      scroll(box, 'scrollend');
+      expect(loadMore).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
+    }
   });
 
   it('a page that did not come is not asked for again until the list moves', () => {

@@ -5,10 +5,10 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
  * the list: a page that joins the list costs a few frames of rendering, and a fling through the
  * history should meet none.
  */
-export const kAheadLists = 4;
+export const kAheadLists = 6;
 /** Within this of the top a page loads even mid-scroll, or the list would run into its end. */
 export const kNearPx = 400;
-/** A list with no scroll for this long is at rest (for browsers that do not tell when a scroll ends). */
+/** Where the browser does not tell when a scroll ends: a list with no scroll for this long is at rest. */
 export const kRestMs = 120;
 
 /**
@@ -23,11 +23,11 @@ export function useHistoryPaging(
   state: { hasMore: boolean; count: number },
 ): void {
   const ahead = useRef(false);
-  const movedAt = useRef(Number.NEGATIVE_INFINITY);
+  const moving = useRef(false);
   const load = useRef(loadMore);
   load.current = loadMore;
   const loadAtRest = useCallback(() => {
-    if (ahead.current && performance.now() - movedAt.current >= kRestMs) load.current();
+    if (ahead.current && !moving.current) load.current();
   }, []);
 
   // Watching starts anew whenever rows join, so its first report tells whether the marker is still
@@ -63,23 +63,27 @@ export function useHistoryPaging(
   useEffect(() => {
     const root = box.current;
     if (!root) return;
+    // A fling's last frames can move less than a pixel and fire no scroll: where the browser
+    // tells when a scroll ends, only that is rest.
+    const endsTold = 'onscrollend' in root;
     let rest: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      movedAt.current = performance.now();
+    const atRest = () => {
       clearTimeout(rest);
-      rest = setTimeout(loadAtRest, kRestMs);
-    };
-    const onScrollEnd = () => {
-      clearTimeout(rest);
-      movedAt.current = Number.NEGATIVE_INFINITY;
+      moving.current = false;
       loadAtRest();
     };
+    const onScroll = () => {
+      moving.current = true;
+      if (endsTold) return;
+      clearTimeout(rest);
+      rest = setTimeout(atRest, kRestMs);
+    };
     root.addEventListener('scroll', onScroll, { passive: true });
-    root.addEventListener('scrollend', onScrollEnd);
+    root.addEventListener('scrollend', atRest);
     return () => {
       clearTimeout(rest);
       root.removeEventListener('scroll', onScroll);
-      root.removeEventListener('scrollend', onScrollEnd);
+      root.removeEventListener('scrollend', atRest);
     };
   }, [box, loadAtRest]);
 }
