@@ -4,6 +4,7 @@ import { useSelectOf } from '@quorva/pm_package/ui';
 import { ProductDetailViewModel } from '../view_model/product-detail-view-model';
 import { ProductImageShowView } from './product-image-show-view';
 import { ProductVideoPlayView } from './product-video-play-view';
+import { useAfterFirstFrame } from './use-after-first-frame';
 import './product-media-sliver.css';
 
 function Counter({ detail, total }: { detail: ProductDetailViewModel; total: number }) {
@@ -24,6 +25,8 @@ export function ProductMediaSliver({ detail }: { detail: ProductDetailViewModel 
   const media = [...videos, ...images].map((u) => u ?? '');
   const total = media.length;
   const listKey = `${sku?.id ?? ''}#${packageIndex === 0 ? 'v' : ''}`;
+  // The first frame shows the first page only: the others and the player come after it.
+  const settled = useAfterFirstFrame();
 
   // A newly selected package starts on its first medium.
   useEffect(() => detail.showFirstMedium(), [detail, listKey]);
@@ -40,8 +43,8 @@ export function ProductMediaSliver({ detail }: { detail: ProductDetailViewModel 
         >
           {media.map((url, i) => (
             <Swiper.Item key={i}>
-              {i < videos.length ? (
-                <ProductVideoPlayView url={url} index={i} detail={detail} />
+              {i > 0 && !settled ? null : i < videos.length ? (
+                <ProductVideoPlayView url={url} index={i} detail={detail} playerWanted={settled} />
               ) : (
                 <ProductImageShowView url={url} />
               )}

@@ -47,9 +47,17 @@ function MuteSwitch({ detail }: { detail: ProductDetailViewModel }) {
   );
 }
 
-/** One video page of the carousel, with its own player that outlives being swiped out of view. */
-export function ProductVideoPlayView(props: { url: string; index: number; detail: ProductDetailViewModel }) {
-  const { url, index, detail } = props;
+/**
+ * One video page of the carousel, with its own player that outlives being swiped out of view.
+ * `playerWanted`: the player is made from then on; until then the page shows its cover.
+ */
+export function ProductVideoPlayView(props: {
+  url: string;
+  index: number;
+  detail: ProductDetailViewModel;
+  playerWanted: boolean;
+}) {
+  const { url, index, detail, playerWanted } = props;
   const [model] = useState(() => new ProductVideoViewModel(index));
   useEffect(() => () => model.dispose(), [model]);
   const controller = useSelectOf(model, (m) => m.controller);
@@ -57,8 +65,8 @@ export function ProductVideoPlayView(props: { url: string; index: number; detail
   // Re-read on every notification: the player turns ready without a field of the model changing.
   useSelectOf(model, (m) => m.isReady);
   useEffect(() => {
-    void model.prepare(url, detail.isMuted);
-  }, [model, url, detail]);
+    if (playerWanted) void model.prepare(url, detail.isMuted);
+  }, [model, url, detail, playerWanted]);
   const down = useRef<{ x: number; y: number } | null>(null);
   const onDown = (e: PointerEvent) => (down.current = { x: e.clientX, y: e.clientY });
   const onClick = (e: { clientX: number; clientY: number }) => {
