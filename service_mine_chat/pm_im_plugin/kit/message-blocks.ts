@@ -8,10 +8,10 @@ export interface MessageBlock<T> {
 }
 
 /**
- * Groups a conversation's messages into blocks that the chat view contains one by one: the
- * browser then tracks a few dozen blocks instead of every row. A message stays in the block it
- * was first put in as older pages join above and new messages below, so no row moves to another
- * block (which would draw it anew); older pages fill the oldest block, new messages the newest.
+ * Groups a conversation's messages into blocks that the chat view draws one by one: a change
+ * draws the blocks it touches, not every row. A message stays in the block it was first put in
+ * as older pages join above and new messages below, so no row moves to another block (which
+ * would draw it anew); older pages fill the oldest block, new messages the newest.
  */
 export class MessageBlocks<T> {
   private readonly blockOf = new Map<string, number>();

@@ -14,8 +14,8 @@ const itemKey = (item: ChatMessageItem) => chatMessageKey(item.message);
 /**
  * Newest at the bottom. The list is drawn in reverse in a column-reverse box, so the bottom is
  * its natural start and older pages join above without moving what is on screen. The rows come
- * in blocks, and a block off screen skips its layout and paint: containing each row instead cost
- * the browser a check of every row on every frame of a fling through a long history.
+ * in blocks, so a page or a new message draws one or two blocks anew and leaves the rest as they
+ * were.
  */
 export function MessageList(props: { controller: ChatController; builder: MessageItemBuilder; onTap: () => void }) {
   const { controller } = props;
