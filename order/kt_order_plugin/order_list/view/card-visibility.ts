@@ -97,6 +97,7 @@ class ListObserver {
   private readonly callbacks = new Map<Element, (inside: boolean) => void>();
   private observer: IntersectionObserver | null = null;
   private observedRoot: Element | null = null;
+  private paused = false;
 
   constructor(
     private readonly root: () => Element | null,
@@ -108,8 +109,17 @@ class ListObserver {
       onChange(true);
       return () => undefined;
     }
+    this.callbacks.set(element, onChange);
+    if (!this.paused) this.connect().observe(element);
+    return () => {
+      this.callbacks.delete(element);
+      this.observer?.unobserve(element);
+    };
+  }
+
+  /** The observer of the list's box of the moment (it is drawn anew after the empty view). */
+  private connect(): IntersectionObserver {
     const root = this.root();
-    // The list's box is drawn anew after the empty view.
     if (!this.observer || this.observedRoot !== root) {
       this.observer?.disconnect();
       this.observedRoot = root;
@@ -121,12 +131,22 @@ class ListObserver {
       );
       for (const watched of this.callbacks.keys()) this.observer.observe(watched);
     }
-    this.callbacks.set(element, onChange);
-    this.observer.observe(element);
-    return () => {
-      this.callbacks.delete(element);
-      this.observer?.unobserve(element);
-    };
+    return this.observer;
+  }
+
+  /** Checks nothing until `resume`; `tellOutside` tells every watched element it is outside. */
+  pause(tellOutside: boolean): void {
+    this.paused = true;
+    this.observer?.disconnect();
+    this.observer = null;
+    if (tellOutside) for (const onChange of [...this.callbacks.values()]) onChange(false);
+  }
+
+  /** Watches again; the observer tells each element where it is. */
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    if (this.callbacks.size > 0) this.connect();
   }
 
   dispose(): void {
@@ -173,6 +193,20 @@ export class CardVisibility implements ListMotion {
   watchInView(element: Element, onChange: (inView: boolean) => void): () => void {
     this.motion.follow();
     return this.shown.watch(element, onChange);
+  }
+
+  /**
+   * While another page covers the list: no observer checks its cards on each frame and none counts
+   * down. Uncovered, the cards in view read their deadlines again.
+   */
+  pause(): void {
+    this.near.pause(false);
+    this.shown.pause(true);
+  }
+
+  resume(): void {
+    this.near.resume();
+    this.shown.resume();
   }
 
   dispose(): void {

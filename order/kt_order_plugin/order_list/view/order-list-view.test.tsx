@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteObserverUtil, Routes, type PageRoute } from '@quorva/pm_package';
 import { useProviderScope, ViewModelProvider } from '@quorva/pm_package/ui';
 import { OrderCard, OrderServiceApi, PagedList } from '@quorva/pm_rpc_package';
 import { orderListViewModelKey, type OrderListViewModel } from '../view_model/order-list-view-model';
@@ -146,6 +147,26 @@ describe('OrderListView', () => {
     tick(5_000);
     act(() => FakeObserver.place('a', 'inView'));
     expect(countdown('a')).toBe(`请在 ${later}内 完成支付`);
+  });
+
+  it('under a page pushed above it, watches and counts nothing, and reads the deadlines again once uncovered', async () => {
+    act(() => model.changeTab(0));
+    await answer([unpaid('a', 125), unpaid('b', 300)]);
+    act(() => FakeObserver.place('a', 'inView'));
+    const observer = RouteObserverUtil.instance.routeObserver;
+    const above = {} as PageRoute;
+    act(() => observer.didPush(above, Routes.navigator.rootRoute));
+    expect(FakeObserver.all.every((o) => o.targets.size === 0)).toBe(true);
+    // Nothing ticks under the page, nor is built when it scrolls near meanwhile.
+    act(() => FakeObserver.place('b', 'inView'));
+    tick(5_000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect([countdown('a'), countdown('b')]).toEqual(['请在 02:05内 完成支付', null]);
+
+    act(() => observer.didPop(above, Routes.navigator.rootRoute));
+    expect([countdown('a'), countdown('b')]).toEqual(['请在 02:00内 完成支付', '请在 04:55内 完成支付']);
+    tick();
+    expect(countdown('a')).toBe('请在 01:59内 完成支付');
   });
 
   it('counts from when the answer came, and a card whose time changed starts again from the new one', async () => {

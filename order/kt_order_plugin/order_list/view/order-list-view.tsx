@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl, IndexTabManager, indexTabViewModelKey, Routes } from '@quorva/pm_package';
-import { useProviderScope, useSelectOf } from '@quorva/pm_package/ui';
+import { useProviderScope, useRouteAware, useSelectOf } from '@quorva/pm_package/ui';
 import { RefreshController } from '@quorva/kt_biz_common';
 import { RefresherWrapped } from '@quorva/kt_biz_common/ui';
 import { S } from '../../gen/s';
@@ -22,6 +22,7 @@ export function OrderListView() {
   const [controller] = useState(() => new RefreshController());
   const [visibility] = useState(() => new CardVisibility(() => scroller.current));
   useEffect(() => () => visibility.dispose(), [visibility]);
+  useRouteAware({ didPushNext: () => visibility.pause(), didPopNext: () => visibility.resume() });
   const t = S.current;
 
   if (orderList.length === 0) {
