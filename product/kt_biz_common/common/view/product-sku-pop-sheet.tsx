@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Popup } from 'antd-mobile';
-import { assetUrl } from '@quorva/pm_package';
+import { assetUrl, Motion } from '@quorva/pm_package';
 import { showOverlay, useOverlayVisible, useSelectOf } from '@quorva/pm_package/ui';
 import type { CatDetail, SkuCard, SpuCard } from '@quorva/pm_rpc_package';
 import { ProductSkuSheetModel } from '../view_model/product-sku-sheet-model';
@@ -13,14 +13,18 @@ import './product-sku-pop-sheet.css';
 export type ProductSkuConfirm = (spu: SpuCard | null, sku: SkuCard | null) => void;
 
 const kSlideMs = 300;
+// After its way out the sheet stays, hidden and inert, this long before it is removed: removing it
+// is a long task, and it would land in the frames in which the page its confirm opened draws its
+// first answer.
+const kRemoveAfterMs = 400;
 
 /** The SKU sheet: choose a duration and a package of a category's family, then buy. */
 export class ProductSkuPopSheet {
-  private static open = false;
+  private static showing: object | null = null;
 
-  /** A sheet is showing (or still leaving). */
+  /** A sheet is showing (or still on its way out). */
   static get isShowing(): boolean {
-    return ProductSkuPopSheet.open;
+    return ProductSkuPopSheet.showing !== null;
   }
 
   /**
@@ -34,22 +38,27 @@ export class ProductSkuPopSheet {
     onConfirm: ProductSkuConfirm,
     options: { selSkuCard?: SkuCard | null } = {},
   ): void {
-    if (ProductSkuPopSheet.open) {
+    if (ProductSkuPopSheet.showing) {
       console.log('ProductSkuPopSheet is showing: not opened again');
       return;
     }
     const model = new ProductSkuSheetModel(catDetail, spu, options.selSkuCard);
-    ProductSkuPopSheet.open = true;
+    const sheet = {};
+    ProductSkuPopSheet.showing = sheet;
+    // Once out of sight the next tap may open another, also while this one waits to be removed.
+    const left = () => {
+      if (ProductSkuPopSheet.showing === sheet) ProductSkuPopSheet.showing = null;
+    };
     try {
-      ProductSkuPopSheet.mount(model, onConfirm);
+      ProductSkuPopSheet.mount(model, onConfirm, left);
     } catch (error) {
       // Nothing shows: the next tap may try again.
-      ProductSkuPopSheet.open = false;
+      left();
       throw error;
     }
   }
 
-  private static mount(model: ProductSkuSheetModel, onConfirm: ProductSkuConfirm): void {
+  private static mount(model: ProductSkuSheetModel, onConfirm: ProductSkuConfirm, left: () => void): void {
     showOverlay(
       ({ close, bindHide }) => {
         const confirm = () => {
@@ -60,14 +69,14 @@ export class ProductSkuPopSheet {
           close();
           onConfirm(chosenSpu, chosenSku);
         };
-        return <SheetFrame model={model} onClose={close} onConfirm={confirm} hideRef={bindHide} />;
+        return <SheetFrame model={model} onClose={close} onConfirm={confirm} hideRef={bindHide} onLeft={left} />;
       },
       {
         back: 'close',
-        leaveMs: kSlideMs,
+        leaveMs: kSlideMs + kRemoveAfterMs,
         className: 'q-sku-sheet-host',
         onClosed: () => {
-          ProductSkuPopSheet.open = false;
+          left();
           model.dispose();
         },
       },
@@ -80,10 +89,30 @@ function SheetFrame(props: {
   onClose: () => void;
   onConfirm: () => void;
   hideRef: (hide: () => void) => void;
+  /** Called once the sheet is out of sight. */
+  onLeft: () => void;
 }) {
   const visible = useOverlayVisible(props.hideRef);
+  const [shown, setShown] = useState(false);
+  if (visible && !shown) setShown(true);
+  // The way out is a CSS animation, not the popup's own spring: the confirm opens a page that
+  // slides in meanwhile, and a spring would restyle the sheet from script in every frame of it,
+  // keeping the main thread from the page's first answer.
+  const leaving = shown && !visible;
+  const { onLeft } = props;
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(onLeft, Motion.ms(kSlideMs));
+    return () => clearTimeout(timer);
+  }, [leaving, onLeft]);
   return (
-    <Popup visible={visible} onMaskClick={props.onClose} bodyClassName="q-sku-sheet" bodyStyle={{ maxHeight: '86vh' }}>
+    <Popup
+      visible={visible || leaving}
+      className={leaving ? 'q-sku-sheet-popup--leaving' : undefined}
+      onMaskClick={props.onClose}
+      bodyClassName="q-sku-sheet"
+      bodyStyle={{ maxHeight: '86vh' }}
+    >
       <ProductSkuSheetContent model={props.model} onClose={props.onClose} onConfirm={props.onConfirm} />
     </Popup>
   );
