@@ -1,9 +1,26 @@
+import { ImageUtil } from '@quorva/pm_package';
 import { ViewModelProvider } from '@quorva/pm_package/ui';
 import { orderPlaceViewModelKey } from '../view_model/order-place-view-model';
 import { installOrderPlaceTestApi } from './order-place-test-api';
 import { PlaceOrderPage } from './place-order-page';
 
 installOrderPlaceTestApi();
+
+/** The pictures the page draws before any answer: its frame, the tip, the pay rows and the agreement. */
+const kPlaceOrderPictures = [
+  'assets/images/place_order_top_bg.png,kt_order_plugin',
+  'assets/images/place_order_back.png,kt_order_plugin',
+  'assets/images/place_order_tip_icon.png,kt_order_plugin',
+  'assets/images/place_order_wxpay_icon.png,kt_order_plugin',
+  'assets/images/place_order_alipay_icon.png,kt_order_plugin',
+  'assets/images/place_order_select_icon.png,kt_order_plugin',
+  'assets/images/place_order_unselect_icon.png,kt_order_plugin',
+  'assets/images/place_order_agreen_select_icon.png,kt_biz_common',
+];
+
+// Fetched with the page's code, which comes before the tap that opens it: the first frame draws
+// them from memory, and their loads do not queue on the main thread ahead of the preview's answer.
+void ImageUtil.precache(kPlaceOrderPictures);
 
 /** "kOrderPlace": the page under its own place-order view model, made and disposed with the route. */
 export default function PlaceOrderRoute(props: { skuId: string }) {

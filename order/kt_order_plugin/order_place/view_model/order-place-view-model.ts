@@ -29,6 +29,7 @@ import { orderPayViewModelKey } from '../../common/order-pay-view-model';
 import { S } from '../../gen/s';
 import { payCodeOf, type PayType } from '../../common/pay-type';
 import { resolveBookTimeChoice } from '../utils/book-time-choice';
+import { afterNextPaint } from '../utils/after-next-paint';
 import { convertToTimestamp } from '../utils/drop-in-time';
 
 const kAddressChosenMs = 2000;
@@ -102,6 +103,8 @@ export class OrderPlaceViewModel extends ChangeNotifier {
     const cityCode = await this.cityCode();
     if (!this.reloadCallback) this.reloadCallback = (id) => void this.loadData(id);
     await this.orderPreview(cityCode, skuId);
+    // The preview's rows draw first: sending the next call in the same task held their frame back.
+    await afterNextPaint();
     await this.getCatList(cityCode, skuId);
     void this.getAddressList();
   }
