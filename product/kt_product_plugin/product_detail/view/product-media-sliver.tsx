@@ -25,15 +25,26 @@ export function ProductMediaSliver({ detail }: { detail: ProductDetailViewModel 
   const media = [...videos, ...images].map((u) => u ?? '');
   const total = media.length;
   const listKey = `${sku?.id ?? ''}#${packageIndex === 0 ? 'v' : ''}`;
-  // The first frame shows the first page only: the others and the player come after it.
+  // The first frame shows the first page alone: the carousel, its other pages and the player come after it.
   const settled = useAfterFirstFrame();
 
   // A newly selected package starts on its first medium.
   useEffect(() => detail.showFirstMedium(), [detail, listKey]);
 
+  const page = (url: string, i: number) =>
+    i < videos.length ? (
+      <ProductVideoPlayView url={url} index={i} detail={detail} playerWanted={settled} />
+    ) : (
+      <ProductImageShowView url={url} />
+    );
+
   return (
     <div className="q-pd-media" data-testid="product-media">
-      {total > 0 && (
+      {total > 0 && !settled && (
+        // The carousel's first page where the carousel shows it, without its springs and gestures.
+        <div className="q-pd-media__still">{page(media[0], 0)}</div>
+      )}
+      {total > 0 && settled && (
         <Swiper
           key={listKey}
           indicator={false}
@@ -42,13 +53,7 @@ export function ProductMediaSliver({ detail }: { detail: ProductDetailViewModel 
           onIndexChange={(index) => detail.setSelected(index + 1)}
         >
           {media.map((url, i) => (
-            <Swiper.Item key={i}>
-              {i > 0 && !settled ? null : i < videos.length ? (
-                <ProductVideoPlayView url={url} index={i} detail={detail} playerWanted={settled} />
-              ) : (
-                <ProductImageShowView url={url} />
-              )}
-            </Swiper.Item>
+            <Swiper.Item key={i}>{page(url, i)}</Swiper.Item>
           ))}
         </Swiper>
       )}

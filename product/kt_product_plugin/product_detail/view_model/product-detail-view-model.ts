@@ -123,10 +123,11 @@ export class ProductDetailViewModel extends ChangeNotifier {
         else if (nonEmpty(detail.productList)) this.catId = this.firstCardCategory(detail.productList[0]);
       }
       this.selectPackage();
-      void this.getTopNGoodNewProductComments();
     }
     this.isLoading = false;
     this.notifyListeners();
+    // Asked once the page has asked for its drawing: most of the request's work then runs after that render.
+    if (reply.code === 0) void this.getTopNGoodNewProductComments();
   }
 
   private firstCardCategory(card: MixedProduct): number | null {
