@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventManager, OrderListRefreshEvent, ProviderScope, Routes } from '@quorva/pm_package';
-import { OrderDetail } from '@quorva/pm_rpc_package';
+import { OrderDetail, OrderServiceApi } from '@quorva/pm_rpc_package';
 import { OrderStatus } from '../../common/order-status';
+import { askOrderDetailAhead, takeOrderDetailAhead } from './order-detail-head-start';
 import { OrderDetailViewModel } from './order-detail-view-model';
 
 const detail = (json: Record<string, unknown>) => OrderDetail.fromJson({ id: 'ord-1', ...json });
@@ -266,5 +267,37 @@ describe('order detail actions', () => {
     expect(vm.bottomBar).toBe(bar);
     expect(vm.statusDescription).toBe(description);
     vm.dispose();
+  });
+});
+
+describe('the detail asked for as the tap on its card lifts', () => {
+  const aheadApi = (answer: OrderDetail | null) => {
+    const api = new OrderServiceApi();
+    const ask = vi.spyOn(api, 'getOrderDetail').mockResolvedValue(answer);
+    return { api, ask };
+  };
+
+  it('is the first load of that order: no second call, and a later load asks again', async () => {
+    const { api, ask } = aheadApi(detail({ status: 0, remainPayTime: 60 }));
+    askOrderDetailAhead('ord-1', api);
+    askOrderDetailAhead('ord-1', api);
+    const { vm, load } = model([detail({ status: 10 })]);
+    await vm.loadDetails();
+    expect([ask.mock.calls.length, load.mock.calls.length, vm.orderStatus]).toEqual([1, 0, OrderStatus.unpay]);
+    await vm.loadDetails();
+    expect([load.mock.calls.length, vm.orderStatus]).toEqual([1, OrderStatus.canceled]);
+  });
+
+  it.each([
+    ['of another order', 'ord-9', 0],
+    ['asked too long before', 'ord-1', 2000],
+  ])('is not taken when it is %s', async (_what, id, later) => {
+    askOrderDetailAhead(id, aheadApi(detail({ status: 0 })).api);
+    vi.setSystemTime(Date.now() + later);
+    const { vm, load } = model([detail({ status: 10 })]);
+    await vm.loadDetails();
+    expect([load.mock.calls.length, vm.orderStatus]).toEqual([1, OrderStatus.canceled]);
+    // Nor later: a page's load takes what was asked ahead once, whatever it was.
+    expect(takeOrderDetailAhead(id)).toBeNull();
   });
 });

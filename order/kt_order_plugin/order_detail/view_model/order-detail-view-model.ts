@@ -16,6 +16,7 @@ import { CountdownClock, PayDeadline } from '../../common/countdown-clock';
 import { payCodeOf, type PayType } from '../../common/pay-type';
 import { refundPreCheck } from '../../common/refund-pre-check';
 import { timeText } from '../utils/order-detail-format';
+import { takeOrderDetailAhead } from './order-detail-head-start';
 
 /** The bottom bar: the amount with cancel and pay, the actions of a paid order, or none. */
 export type OrderDetailBottomBarKind = 'pay' | 'actions' | null;
@@ -53,7 +54,7 @@ export class OrderDetailViewModel extends ChangeNotifier {
     if (!this.orderId || this.isDisposed) return;
     this.isLoading = true;
     this.notifyListeners();
-    const detail = await this.orderServiceApi.getOrderDetail(this.orderId);
+    const detail = await (takeOrderDetailAhead(this.orderId) ?? this.orderServiceApi.getOrderDetail(this.orderId));
     // The page went away meanwhile: nothing to show, and no countdown may start.
     if (this.isDisposed) return;
     if (detail) {

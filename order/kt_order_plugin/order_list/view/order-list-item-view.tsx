@@ -1,7 +1,8 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { Routes } from '@quorva/pm_package';
 import type { OrderCard } from '@quorva/pm_rpc_package';
 import { OrderStatus, orderStatusOf } from '../../common/order-status';
+import { askOrderDetailAhead } from '../../order_detail/view_model/order-detail-head-start';
 import { InViewFlag, type CardVisibility } from './card-visibility';
 import { OrderBottomItem } from './order-bottom-item';
 import { OrderInfoItem } from './order-info-item';
@@ -31,6 +32,12 @@ export const OrderListItemView = memo(function OrderListItemView(props: {
     return visibility.watchInView(frame.current!, (seen) => inView.set(seen));
   }, [visibility, inView, built, counts]);
 
+  // A tap's release, not a press that becomes a scroll (that ends in pointercancel) nor one on a button.
+  const lift = (e: PointerEvent<HTMLDivElement>) => {
+    if (!card.id || !e.isPrimary || e.button !== 0) return;
+    if ((e.target as Element).closest('.q-order-card__buttons')) return;
+    askOrderDetailAhead(card.id);
+  };
   const open = () => {
     if (!card.id) return;
     void Routes.navigateTo('kOrderDetail', { params: { id: card.id }, transition: 'inFromRight' }).catch(
@@ -43,6 +50,7 @@ export const OrderListItemView = memo(function OrderListItemView(props: {
       className={built ? 'q-order-card' : 'q-order-card q-order-card--unbuilt'}
       data-testid="order-card"
       data-order-id={card.id ?? ''}
+      onPointerUp={lift}
       onClick={open}
     >
       {built && (

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteObserverUtil, Routes, type PageRoute } from '@quorva/pm_package';
 import { useProviderScope, ViewModelProvider } from '@quorva/pm_package/ui';
@@ -167,6 +167,20 @@ describe('OrderListView', () => {
     expect([countdown('a'), countdown('b')]).toEqual(['请在 02:00内 完成支付', '请在 04:55内 完成支付']);
     tick();
     expect(countdown('a')).toBe('请在 01:59内 完成支付');
+  });
+
+  it('asks for the detail as a tap on a card lifts, not for one on its buttons nor a press that scrolls', async () => {
+    const ask = vi.spyOn(OrderServiceApi.prototype, 'getOrderDetail').mockResolvedValue(null);
+    act(() => model.changeTab(0));
+    await answer([unpaid('a', 125)]);
+    act(() => FakeObserver.place('a', 'inView'));
+    const card = screen.getByTestId('order-card');
+    fireEvent.pointerDown(card, { isPrimary: true });
+    fireEvent.pointerCancel(card, { isPrimary: true });
+    fireEvent.pointerUp(card.querySelector('button')!, { isPrimary: true });
+    expect(ask).not.toHaveBeenCalled();
+    fireEvent.pointerUp(card.querySelector('.q-order-card__name')!, { isPrimary: true });
+    expect(ask.mock.calls).toEqual([['a']]);
   });
 
   it('counts from when the answer came, and a card whose time changed starts again from the new one', async () => {
