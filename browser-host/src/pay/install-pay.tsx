@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import type { BrowserHost } from '../browser-host';
 import { setAppInstalled } from '../launcher/url-launcher-host';
 import { addHostScreenBackHandler } from '../system/system-host';
@@ -84,21 +83,17 @@ export function installPayHost(host: BrowserHost, exposeTestApi: boolean): PayHo
   };
 
   const showScreen = async (app: PayApp, orderId: string | null, amount: string | null): Promise<PayOutcome> => {
-    const { PayScreen } = await loadPayScreen();
+    const { buildPayScreen } = await loadPayScreen();
     return new Promise<PayOutcome>((resolve) => {
       const container = document.createElement('div');
-      document.body.appendChild(container);
-      const root = createRoot(container);
       const close = (outcome: PayOutcome) => {
-        root.unmount();
         container.remove();
         closeOpen = null;
         resolve(outcome);
       };
       closeOpen = () => close('cancelled');
-      root.render(
-        <PayScreen app={app} orderId={orderId} amount={amount} onChoose={async (outcome) => close(outcome)} />,
-      );
+      container.appendChild(buildPayScreen({ app, orderId, amount, onChoose: close }));
+      document.body.appendChild(container);
     });
   };
 
