@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ProductDetailSceneEnum, SkuCard } from '@quorva/pm_rpc_package';
 import { ProductDetailViewModel } from '../view_model/product-detail-view-model';
 import type { ProductContactSource, ProductDetailSheets } from '../view_model/product-detail-sheets';
@@ -62,5 +62,18 @@ describe('the first frame of the product page', () => {
     await waitFor(() => expect(screen.getAllByTestId('product-media-image')).toHaveLength(2));
     await waitFor(() => expect(videos()).toBe(1));
     expect(screen.getByTestId('product-detail-picture').querySelector('img')?.getAttribute('src')).toBe('/detail.jpg');
+  });
+
+  it('a first page whose picture loaded in the first frame keeps showing it, without its placeholder, in the carousel', async () => {
+    videosMade();
+    const detail = detailWith(new SkuCard({ id: 's2', videoUrls: ['/v2.mp4'], imgUrls: ['/c.jpg'] }));
+    render(<ProductMediaSliver detail={detail} />);
+    const first = () => screen.getAllByTestId('product-media-video')[0];
+    const cover = first().querySelector('img.q-pd-media__cover')!;
+    fireEvent.load(cover);
+    await waitFor(() => expect(screen.getAllByTestId('product-media-image')).toHaveLength(1));
+    expect(first().querySelector('img.q-pd-media__cover')).not.toBe(cover);
+    expect(first().querySelector('[data-testid="common-placeholder"]')).toBeNull();
+    expect((first().querySelector('img.q-pd-media__cover') as HTMLElement).style.opacity).toBe('1');
   });
 });

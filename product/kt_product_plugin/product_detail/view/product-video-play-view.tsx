@@ -4,14 +4,16 @@ import { useSelectOf } from '@quorva/pm_package/ui';
 import { CommonPlaceholderWidget, VideoMuteButton, VideoSurface } from '@quorva/kt_biz_common/ui';
 import type { ProductDetailViewModel } from '../view_model/product-detail-view-model';
 import { ProductVideoViewModel } from '../view_model/product-video-view-model';
+import { loadedPictures } from './loaded-pictures';
 import './product-video-play-view.css';
 
 const kTapSlop = 8;
 
 function Cover({ url }: { url: string }) {
   const cover = ImageUtil.getVideoCoverImage(url);
-  const [status, setStatus] = useState<{ src: string; ok: boolean | null }>({ src: cover, ok: null });
-  const ok = status.src === cover ? status.ok : null;
+  const known = loadedPictures.has(cover) ? true : null;
+  const [status, setStatus] = useState<{ src: string; ok: boolean | null }>({ src: cover, ok: known });
+  const ok = status.src === cover ? status.ok : known;
   return (
     <>
       {ok !== true && (
@@ -26,7 +28,10 @@ function Cover({ url }: { url: string }) {
           alt=""
           draggable={false}
           style={{ opacity: ok ? 1 : 0 }}
-          onLoad={() => setStatus({ src: cover, ok: true })}
+          onLoad={() => {
+            loadedPictures.add(cover);
+            setStatus({ src: cover, ok: true });
+          }}
           onError={() => setStatus({ src: cover, ok: false })}
         />
       )}
