@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { assetUrl } from '../utils/image-util';
+import './page-view-loading-widget.css';
 
 /** A white page with the loading animation and its text. */
 export function PageViewLoadingWidget() {
@@ -30,7 +30,7 @@ function LoadingGif() {
   const [ready, setReady] = useState(false);
   return (
     <div style={{ width: 40, height: 40, position: 'relative' }}>
-      {!ready && <SpinLoading style={{ '--size': '40px', '--color': '#512D92' }} />}
+      {!ready && <div className="q-page-loading__spin" />}
       <img
         src={assetUrl('assets/images/loading_gif.gif,pm_package')}
         width={40}
