@@ -30,3 +30,25 @@ describe('LinkOpenUtil.open when the router does not load', () => {
     expect(factory).not.toHaveBeenCalled();
   });
 });
+
+describe('LinkOpenUtil.open once the router is here', () => {
+  afterEach(() => {
+    vi.doUnmock('./link-opener');
+    vi.resetModules();
+  });
+
+  it('opens in the caller’s own task, with no promise turn before the router acts', async () => {
+    const opened: string[] = [];
+    vi.doMock('./link-opener', () => ({
+      LinkOpener: class {
+        async open(link: string) {
+          opened.push(link);
+        }
+      },
+    }));
+    const { LinkOpenUtil } = await import('./link-open-util');
+    await LinkOpenUtil.open('native://category?id=1');
+    void LinkOpenUtil.open('native://category?id=2');
+    expect(opened).toEqual(['native://category?id=1', 'native://category?id=2']);
+  });
+});

@@ -3,8 +3,11 @@ export const kLinkPaths = ['product/detail'];
 
 export const kUpdateAppToast = '请更新到最新版本';
 
+type Opener = typeof import('./link-opener');
+
 // Links are opened on a tap or a push, never to draw the first screen: the router loads on the first one.
-const loadOpener = () => import('./link-opener');
+let loaded: Opener | null = null;
+const loadOpener = async (): Promise<Opener> => (loaded ??= await import('./link-opener'));
 
 /** Opens link texts: a native page, the category tab at a category, a bottom tab, or an H5 page. */
 export class LinkOpenUtil {
@@ -15,7 +18,8 @@ export class LinkOpenUtil {
   static async open(link: string | null | undefined, title?: string): Promise<void> {
     if (!link) return;
     try {
-      const { LinkOpener } = await loadOpener();
+      // Once here, the router opens in the tap's own task: a promise turn would put the push frames later.
+      const { LinkOpener } = loaded ?? (await loadOpener());
       await new LinkOpener().open(link, title);
     } catch (error) {
       // the router's code did not come (offline): the tap opens nothing, the caller goes on
