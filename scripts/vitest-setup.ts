@@ -4,9 +4,9 @@ import { afterEach } from 'vitest';
 if (typeof document !== 'undefined') {
   // The overlay drawn at once, not loaded on first use as the app does: a test sees a toast as
   // soon as it is asked for.
-  const { antdHudPresenter } = await import('../foundation/pm_package/utils/antd-hud-presenter');
+  const { domHudPresenter } = await import('../foundation/pm_package/utils/dom-hud-presenter');
   const { hudPresenterSlot } = await import('../foundation/pm_package/utils/hud-tools');
-  hudPresenterSlot.set(antdHudPresenter);
+  hudPresenterSlot.set(domHudPresenter);
   // antd-mobile's own switch: every sheet and dialog arrives and leaves at once, and the
   // spinner stops its endless loop (with react-spring's skip alone it restarts forever).
   // Loading the library here also keeps its first (slow) transform out of each test's time-out.

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { hudPresenterSlot, HUDTools, type HudPresenter } from './hud-tools';
 import { installHudPresenter } from './hud-presenter';
-import { antdHudPresenter } from './antd-hud-presenter';
+import { domHudPresenter } from './dom-hud-presenter';
 
 let installed: HudPresenter | null = null;
 
@@ -24,7 +24,7 @@ describe('the overlay loaded on first use', () => {
     expect(await screen.findByText('已复制')).toBeTruthy();
     expect(screen.queryByText('正在加载')).toBeNull();
     // once loaded it is the overlay the app draws everywhere
-    expect(hudPresenterSlot.get()).not.toBe(antdHudPresenter);
+    expect(hudPresenterSlot.get()).not.toBe(domHudPresenter);
     act(() => HUDTools.showLoading('正在加载'));
     expect(screen.getByText('正在加载')).toBeTruthy();
     act(() => HUDTools.dismiss());

@@ -1,10 +1,10 @@
 import { LazyPart } from '../base/lazy-part';
 import { hudPresenterSlot, type HudPresenter } from './hud-tools';
 
-// The toast library and its renderer are not part of the first screen: the overlay's code
-// loads on its first use, and what is asked meanwhile is drawn in order once it has.
+// The overlay is not part of the first screen: its code loads on its first use, and what is
+// asked meanwhile is drawn in order once it has.
 const drawn = new LazyPart<HudPresenter>(
-  () => import('./antd-hud-presenter').then((m) => m.antdHudPresenter),
+  () => import('./dom-hud-presenter').then((m) => m.domHudPresenter),
   'toast overlay',
 );
 
@@ -25,7 +25,7 @@ export function preloadHudPresenter(): void {
   drawn.start();
 }
 
-/** The overlay on antd-mobile's Toast; the app shell installs it before anything shows. */
+/** The app's overlay; the app shell installs it before anything shows. */
 export function installHudPresenter(): void {
   hudPresenterSlot.set(lazyPresenter);
 }

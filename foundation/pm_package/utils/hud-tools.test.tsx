@@ -24,7 +24,7 @@ describe('HUDTools', () => {
     act(() => HUDTools.showProgress(0.426));
     const ring = await screen.findByRole('progressbar', { name: '下载进度', hidden: true });
     expect(ring.getAttribute('aria-valuenow')).toBe('43');
-    expect(document.querySelector('.adm-toast-main')?.textContent).toBe('');
+    expect(document.querySelector('.q-hud__box')?.textContent).toBe('');
     act(() => HUDTools.showProgress(1.7));
     await waitFor(() =>
       expect(screen.getByRole('progressbar', { name: '下载进度', hidden: true }).getAttribute('aria-valuenow')).toBe(
@@ -40,5 +40,17 @@ describe('HUDTools', () => {
     act(() => HUDTools.showLoading('正在加载'));
     expect(await screen.findByText('正在加载')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: '加载中', hidden: true })).toBeTruthy();
+  });
+
+  it('shows one overlay at a time: a toast takes the loading’s place', async () => {
+    act(() => HUDTools.showLoading('正在加载'));
+    act(() => HUDTools.showText('已复制'));
+    expect(document.querySelectorAll('.q-hud__box')).toHaveLength(1);
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    expect(screen.queryByText('正在加载')).toBeNull();
+    expect(screen.getByText('已复制')).toBeTruthy();
+    act(() => HUDTools.dismiss());
+    act(() => HUDTools.showLoading());
+    expect(document.querySelectorAll('.q-hud')).toHaveLength(1);
   });
 });

@@ -100,7 +100,7 @@ describe('contact sheets', () => {
       await waitFor(() => expect(recordError).toHaveBeenCalledTimes(3));
       expect(recordError.mock.calls.every(([, source]) => source === 'launchUrl')).toBe(true);
       expect(launched).toEqual([]);
-      expect(document.querySelector('.adm-toast-main')).toBeNull();
+      expect(document.querySelector('.q-hud__box')).toBeNull();
     });
   });
 
