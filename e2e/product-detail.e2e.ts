@@ -82,11 +82,19 @@ describe('product detail page', () => {
     expect(await detailPage(page).getByTestId('product-media-video').count()).toBe(0);
     expect(await detailPage(page).getByText('查看更多').count()).toBe(0);
     expect(await tabs.nth(1).innerText()).toContain('499/4次');
+    // Figures are in the app's number font (a list with `inherit` in it is dropped whole).
+    const fontOf = (selector: string) =>
+      detailPage(page)
+        .locator(selector)
+        .first()
+        .evaluate((e) => getComputedStyle(e).fontFamily);
+    expect(await fontOf('.q-pd-tab__amount')).toMatch(/^DDinPro,/);
 
     // Comments with their tags; the title and a tag open the all-comments page on the H5 site.
     const comments = detailPage(page).getByTestId('product-comments');
     await comments.waitFor();
     expect(await comments.getByTestId('product-comments-title').innerText()).toMatch(/评价\(1\.2万\)\s*98%/);
+    expect(await fontOf('.q-pd-comment__total')).toMatch(/^DDinPro,/);
     expect(await comments.getByTestId('product-comment').count()).toBe(3);
     expect(await comments.getByTestId('comment-media').first().innerText()).toBe('+3');
     // The video comment shows the first frame drawn from the video.
