@@ -12,6 +12,7 @@ export * from './view_model/provider-slot';
 export * from './routers/index';
 export * from './tab/index';
 export * from './utils/hud-tools';
+export * from './utils/after-next-paint';
 export * from './apm/apm-sdk';
 export * from './base/permission-sdk';
 export * from './location/index';

@@ -7,6 +7,7 @@ export * from './utils/hud-presenter';
 export * from './location/location-permission-dialogs';
 export * from './widget/common-navigator-bar';
 export * from './widget/page-view-loading-widget';
+export * from './widget/use-after-first-frame';
 export { default as EmptyRoutePage } from './widget/empty-route-page';
 export * from './widget/debounce-button';
 export * from './widget/placeholder-widget';

@@ -1,4 +1,5 @@
 import {
+  afterNextPaint,
   ChangeNotifier,
   Command,
   currentCityCode,
@@ -29,7 +30,6 @@ import { orderPayViewModelKey } from '../../common/order-pay-view-model';
 import { S } from '../../gen/s';
 import { payCodeOf, type PayType } from '../../common/pay-type';
 import { resolveBookTimeChoice } from '../utils/book-time-choice';
-import { afterNextPaint } from '../utils/after-next-paint';
 import { convertToTimestamp } from '../utils/drop-in-time';
 
 const kAddressChosenMs = 2000;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useSelectOf } from '@quorva/pm_package/ui';
 import type { ProductDetailViewModel } from '../view_model/product-detail-view-model';
 import { S } from '../../gen/s';
-import { useAfterFirstFrame } from './use-after-first-frame';
+import { useAfterFirstFrame } from '@quorva/pm_package/ui';
 import './product-detail-picture-sliver.css';
 
 /** "商品详情": the package's long detail picture across the screen. */

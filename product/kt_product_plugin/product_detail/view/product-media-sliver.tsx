@@ -4,7 +4,7 @@ import { useSelectOf } from '@quorva/pm_package/ui';
 import { ProductDetailViewModel } from '../view_model/product-detail-view-model';
 import { ProductImageShowView } from './product-image-show-view';
 import { ProductVideoPlayView } from './product-video-play-view';
-import { useAfterFirstFrame } from './use-after-first-frame';
+import { useAfterFirstFrame } from '@quorva/pm_package/ui';
 import './product-media-sliver.css';
 
 function Counter({ detail, total }: { detail: ProductDetailViewModel; total: number }) {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../utils/after-next-paint';
 
 /**
  * False while a part is drawn for the first time, true from the task after that frame was painted.
@@ -9,14 +10,12 @@ export function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     if (after) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs before that frame's paint; the timer it starts runs after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
+    let gone = false;
+    void afterNextPaint().then(() => {
+      if (!gone) setAfter(true);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      gone = true;
     };
   }, [after]);
   return after;
