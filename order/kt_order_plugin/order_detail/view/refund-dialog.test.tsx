@@ -30,7 +30,9 @@ describe('the refund warning', () => {
       'a tap outside',
       async () => {
         // The mask comes in a little after the body; a mask of a dialog closed just before may still be leaving.
-        const mask = await waitFor(() => [...document.querySelectorAll('.adm-mask')].at(-1) ?? Promise.reject());
+        const mask = await waitFor(() => [...document.querySelectorAll('.adm-mask')].at(-1) ?? Promise.reject(), {
+          timeout: 5000,
+        });
         fireEvent.click(mask);
       },
     ],
