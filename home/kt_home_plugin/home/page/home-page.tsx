@@ -49,7 +49,7 @@ function useCollapsingBar() {
 }
 
 /**
- * Under a pushed page nothing of the home moves: the class pauses the CSS animations. It is set
+ * Under a pushed page nothing of the home moves: the class pauses its CSS animation. It is set
  * on the element itself, so the push does not draw the home again in its own task.
  */
 function useCoveredClass() {
