@@ -183,6 +183,21 @@ describe('OrderListView', () => {
     expect(ask.mock.calls).toEqual([['a']]);
   });
 
+  it('lets a touch reach the pull-down only while the list is at its top', async () => {
+    act(() => model.changeTab(0));
+    await answer([unpaid('a', 125)]);
+    const list = screen.getByTestId('order-list');
+    const reached = vi.fn();
+    list.addEventListener('touchstart', reached);
+    const press = () => fireEvent.touchStart(screen.getByTestId('order-card'));
+    press();
+    list.scrollTop = 200;
+    press();
+    list.scrollTop = 0;
+    press();
+    expect(reached).toHaveBeenCalledTimes(2);
+  });
+
   it('counts from when the answer came, and a card whose time changed starts again from the new one', async () => {
     act(() => model.changeTab(0));
     await answer([unpaid('a', 125)]);

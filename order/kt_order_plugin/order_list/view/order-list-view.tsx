@@ -23,9 +23,23 @@ export function OrderListView() {
   const [visibility] = useState(() => new CardVisibility(() => scroller.current));
   useEffect(() => () => visibility.dispose(), [visibility]);
   useRouteAware({ didPushNext: () => visibility.pause(), didPopNext: () => visibility.resume() });
+  const cards = useRef<HTMLDivElement>(null);
+  const empty = orderList.length === 0;
+  // A touch on a scrolled list cannot start a pull-down, so it does not reach the refresher: that
+  // adds a blocking touch listener to the window on each press and drops it on release, and each
+  // change repaints the whole page.
+  useEffect(() => {
+    const el = cards.current;
+    if (!el) return;
+    const keep = (e: TouchEvent) => {
+      if ((scroller.current?.scrollTop ?? 0) > 0) e.stopPropagation();
+    };
+    el.addEventListener('touchstart', keep, { passive: true });
+    return () => el.removeEventListener('touchstart', keep);
+  }, [empty]);
   const t = S.current;
 
-  if (orderList.length === 0) {
+  if (empty) {
     const goShopping = () => {
       Routes.pop();
       IndexTabManager.instance.mountedContext?.read(indexTabViewModelKey).updateIndex(0);
@@ -49,7 +63,7 @@ export function OrderListView() {
         onLoading={() => viewModel.loadData(true)}
         hasMore={hasMore}
       >
-        <div className="q-order-list__cards">
+        <div className="q-order-list__cards" ref={cards}>
           {orderList.map((card, i) => (
             // Keyed by order: a card's countdown never passes to another order.
             <OrderListItemView key={card.id ?? `#${i}`} card={card} visibility={visibility} />
