@@ -183,19 +183,25 @@ describe('OrderListView', () => {
     expect(ask.mock.calls).toEqual([['a']]);
   });
 
-  it('lets a touch reach the pull-down only while the list is at its top', async () => {
+  it('hands a press to the pull-down only once the finger moves on the list at its top', async () => {
     act(() => model.changeTab(0));
     await answer([unpaid('a', 125)]);
     const list = screen.getByTestId('order-list');
-    const reached = vi.fn();
-    list.addEventListener('touchstart', reached);
-    const press = () => fireEvent.touchStart(screen.getByTestId('order-card'));
-    press();
+    const card = screen.getByTestId('order-card');
+    const reached: string[] = [];
+    for (const type of ['touchstart', 'touchmove']) list.addEventListener(type, (e) => reached.push(e.type));
+    fireEvent.touchStart(card);
+    fireEvent.touchEnd(card);
+    expect(reached).toEqual([]);
     list.scrollTop = 200;
-    press();
+    fireEvent.touchStart(card);
+    fireEvent.touchMove(card);
+    expect(reached).toEqual(['touchmove']);
     list.scrollTop = 0;
-    press();
-    expect(reached).toHaveBeenCalledTimes(2);
+    fireEvent.touchStart(card);
+    fireEvent.touchMove(card);
+    fireEvent.touchMove(card);
+    expect(reached).toEqual(['touchmove', 'touchstart', 'touchmove', 'touchmove']);
   });
 
   it('counts from when the answer came, and a card whose time changed starts again from the new one', async () => {

@@ -25,17 +25,45 @@ export function OrderListView() {
   useRouteAware({ didPushNext: () => visibility.pause(), didPopNext: () => visibility.resume() });
   const cards = useRef<HTMLDivElement>(null);
   const empty = orderList.length === 0;
-  // A touch on a scrolled list cannot start a pull-down, so it does not reach the refresher: that
-  // adds a blocking touch listener to the window on each press and drops it on release, and each
-  // change repaints the whole page.
+  // The pull-down hears of a press only once the finger moves on the list at its top: its gesture
+  // adds a blocking touch listener to the window as it starts and drops it as it ends, and each
+  // change repaints the whole page, so a tap or a touch on a scrolled list would pay that twice.
   useEffect(() => {
     const el = cards.current;
     if (!el) return;
-    const keep = (e: TouchEvent) => {
-      if ((scroller.current?.scrollTop ?? 0) > 0) e.stopPropagation();
+    let held: TouchEvent | null = null;
+    let passing = false;
+    const press = (e: TouchEvent) => {
+      if (passing) return;
+      e.stopPropagation();
+      held = e;
     };
-    el.addEventListener('touchstart', keep, { passive: true });
-    return () => el.removeEventListener('touchstart', keep);
+    const move = () => {
+      const start = held;
+      held = null;
+      if (!start?.target || (scroller.current?.scrollTop ?? 0) > 0) return;
+      const touches = (list: TouchList) => Array.from(list);
+      passing = true;
+      try {
+        start.target.dispatchEvent(
+          new TouchEvent('touchstart', {
+            bubbles: true,
+            cancelable: true,
+            touches: touches(start.touches),
+            targetTouches: touches(start.targetTouches),
+            changedTouches: touches(start.changedTouches),
+          }),
+        );
+      } finally {
+        passing = false;
+      }
+    };
+    el.addEventListener('touchstart', press, { passive: true });
+    el.addEventListener('touchmove', move, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', press);
+      el.removeEventListener('touchmove', move);
+    };
   }, [empty]);
   const t = S.current;
 
