@@ -6,6 +6,7 @@
  *
  *   npm run bench:flows                 # 5 runs
  *   npm run bench:flows -- --runs 9
+ *   npm run bench:flows -- --only orders,chat   # some of the sections: orders, chat, buying
  */
 import { join, resolve } from 'node:path';
 import { installRpc } from '../../devserver/rpc';
@@ -27,6 +28,20 @@ function runsFlag(): number {
 }
 
 const RUNS = runsFlag();
+
+const kSections = ['orders', 'chat', 'buying'] as const;
+type Section = (typeof kSections)[number];
+
+function onlyFlag(): ReadonlySet<Section> {
+  const i = process.argv.indexOf('--only');
+  if (i < 0) return new Set(kSections);
+  const names = (process.argv[i + 1] ?? '').split(',').filter(Boolean);
+  const bad = names.filter((n) => !(kSections as readonly string[]).includes(n));
+  if (!names.length || bad.length) throw new Error(`--only takes some of ${kSections.join(', ')}`);
+  return new Set(names as Section[]);
+}
+
+const ONLY = onlyFlag();
 const appDir = resolve(process.env.QUORVA_DIST ?? join(repo, 'app/dist'));
 const floorDir = process.env.QUORVA_DIST ? `${appDir}-flows-floor` : join(repo, '.bench/flows-floor');
 
@@ -58,9 +73,9 @@ async function seed(base: string, chatToo: boolean): Promise<void> {
 }
 
 export interface RunFigures {
-  orderList: FrameRecord;
-  chat: FrameRecord;
-  taps: Record<TapName, number>;
+  orderList?: FrameRecord;
+  chat?: FrameRecord;
+  taps: Partial<Record<TapName, number>>;
 }
 
 const TAPS = {
@@ -85,7 +100,9 @@ async function runFlows(browser: CdpBrowser, url: string, signIn: boolean): Prom
     // The location explanation was seen on an earlier start, so no prompt covers the taps.
     'flutter.isLocationPermissionRequested': 'true',
   });
-  const taps = {} as Record<TapName, number>;
+  const taps: RunFigures['taps'] = {};
+  let orderList: FrameRecord | undefined;
+  let chat: FrameRecord | undefined;
   try {
     await p.goto(url, MARK);
     const mine = tab('我的');
@@ -98,39 +115,45 @@ async function runFlows(browser: CdpBrowser, url: string, signIn: boolean): Prom
     }
 
     // The order list, every page of it loaded, flung down and up; then a card.
-    await p.tap(mine);
-    await p.tap(unpaid);
-    const card: Target = { selector: '[data-testid="order-card"]', within: route('kOrderList') };
-    await p.waitFor(card);
-    await p.scrollUntil(card, `${route('kOrderList')} [data-testid="order-card"]`, kOrders);
-    const orderList = await p.fling(card, kFlings);
-    await p.scrollToStart(card);
-    taps.orderCard = await p.timeTap(card, {
-      selector: '[data-testid="order-detail-sn"]',
-      text: kFirstOrder.number,
-      within: route('kOrderDetail'),
-    });
-    await p.back();
-    await p.waitGone({ selector: route('kOrderDetail') });
-    await p.back();
-    await p.waitGone({ selector: route('kOrderList') });
+    if (ONLY.has('orders')) {
+      await p.tap(mine);
+      await p.tap(unpaid);
+      const card: Target = { selector: '[data-testid="order-card"]', within: route('kOrderList') };
+      await p.waitFor(card);
+      await p.scrollUntil(card, `${route('kOrderList')} [data-testid="order-card"]`, kOrders);
+      orderList = await p.fling(card, kFlings);
+      await p.scrollToStart(card);
+      taps.orderCard = await p.timeTap(card, {
+        selector: '[data-testid="order-detail-sn"]',
+        text: kFirstOrder.number,
+        within: route('kOrderDetail'),
+      });
+      await p.back();
+      await p.waitGone({ selector: route('kOrderDetail') });
+      await p.back();
+      await p.waitGone({ selector: route('kOrderList') });
+    }
 
     // The conversation list, the service's conversation with its history, flung up and down.
-    await p.tap(tab('首页'));
-    await p.tap({ selector: '[data-testid="home-app-bar-message"]' });
-    const lastMessage: Target = {
-      selector: '[data-testid="im-msg"]',
-      text: `消息 ${kMessages}`,
-      within: '[data-testid="im-chat-page"]',
-    };
-    taps.conversation = await p.timeTap({ selector: '[data-conversation="c2c_ktKf10000"]' }, lastMessage);
-    const chat = await p.fling(lastMessage, [...kFlings].reverse());
-    await p.back();
-    await p.waitGone({ selector: '[data-testid="im-chat-page"]' });
-    await p.back();
-    await p.waitGone({ selector: route('kImList') });
+    if (ONLY.has('chat')) {
+      await p.tap(tab('首页'));
+      await p.tap({ selector: '[data-testid="home-app-bar-message"]' });
+      const lastMessage: Target = {
+        selector: '[data-testid="im-msg"]',
+        text: `消息 ${kMessages}`,
+        within: '[data-testid="im-chat-page"]',
+      };
+      taps.conversation = await p.timeTap({ selector: '[data-conversation="c2c_ktKf10000"]' }, lastMessage);
+      chat = await p.fling(lastMessage, [...kFlings].reverse());
+      await p.back();
+      await p.waitGone({ selector: '[data-testid="im-chat-page"]' });
+      await p.back();
+      await p.waitGone({ selector: route('kImList') });
+    }
 
     // Product, package, place order, pay.
+    if (!ONLY.has('buying')) return { orderList, chat, taps };
+    if (!ONLY.has('chat')) await p.tap(tab('首页'));
     taps.productCard = await p.timeTap(
       { selector: '[data-testid="hot-service-item"]', text: '日常保洁 2小时' },
       { selector: '[data-testid="product-title"]', text: '日常保洁', within: route('kProductDetail') },
@@ -171,19 +194,31 @@ async function runFlows(browser: CdpBrowser, url: string, signIn: boolean): Prom
 
 const missedShare = (f: FrameRecord) => (f.slots ? (100 * f.missed) / f.slots : 0);
 
+interface Scroll {
+  missedPct: number;
+  worstMs: number;
+}
+
 interface Summary {
-  orderList: { missedPct: number; worstMs: number };
-  chat: { missedPct: number; worstMs: number };
-  taps: Record<TapName, number>;
+  orderList?: Scroll;
+  chat?: Scroll;
+  taps: Partial<Record<TapName, number>>;
 }
 
 function summarise(runs: RunFigures[]): Summary {
-  const scroll = (pick: (r: RunFigures) => FrameRecord) => ({
-    missedPct: +median(runs.map((r) => missedShare(pick(r)))).toFixed(1),
-    worstMs: Math.round(median(runs.map((r) => pick(r).worst))),
-  });
-  const taps = {} as Record<TapName, number>;
-  for (const name of Object.keys(TAPS) as TapName[]) taps[name] = Math.round(median(runs.map((r) => r.taps[name])));
+  const scroll = (pick: (r: RunFigures) => FrameRecord | undefined): Scroll | undefined => {
+    const records = runs.map(pick).filter((f) => f !== undefined);
+    if (!records.length) return undefined;
+    return {
+      missedPct: +median(records.map(missedShare)).toFixed(1),
+      worstMs: Math.round(median(records.map((f) => f.worst))),
+    };
+  };
+  const taps: Summary['taps'] = {};
+  for (const name of Object.keys(TAPS) as TapName[]) {
+    const times = runs.map((r) => r.taps[name]).filter((ms) => ms !== undefined);
+    if (times.length) taps[name] = Math.round(median(times));
+  }
   return { orderList: scroll((r) => r.orderList), chat: scroll((r) => r.chat), taps };
 }
 
@@ -200,7 +235,7 @@ async function main() {
   const floor: RunFigures[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      await seed(server.url, i === 0);
+      await seed(server.url, i === 0 && ONLY.has('chat'));
       app.push(await runFlows(browser, new URL('/', server.url).href, true));
       floor.push(await runFlows(browser, new URL('/flows-floor/', server.url).href, false));
       console.log(`run ${i + 1}/${RUNS}: ${JSON.stringify({ app: app[i], floor: floor[i] })}`);
@@ -219,14 +254,16 @@ async function main() {
     [`order list, ${kOrders} cards`, 'orderList'],
     [`chat page, ${kMessages} messages`, 'chat'],
   ] as const) {
+    const app = a[key];
+    const base = f[key];
+    if (!app || !base) continue;
     console.log(`${label.padEnd(30)}`);
-    console.log(
-      `  frames missed while flinging  ${pad(a[key].missedPct + ' %', 9)}  ${pad(f[key].missedPct + ' %', 9)}`,
-    );
-    console.log(`  worst frame                   ${pad(a[key].worstMs + ' ms', 9)}  ${pad(f[key].worstMs + ' ms', 9)}`);
+    console.log(`  frames missed while flinging  ${pad(app.missedPct + ' %', 9)}  ${pad(base.missedPct + ' %', 9)}`);
+    console.log(`  worst frame                   ${pad(app.worstMs + ' ms', 9)}  ${pad(base.worstMs + ' ms', 9)}`);
   }
   console.log('tap to the target on screen');
   for (const name of Object.keys(TAPS) as TapName[]) {
+    if (a.taps[name] === undefined) continue;
     console.log(`  ${TAPS[name].padEnd(28)} ${pad(a.taps[name] + ' ms', 9)}  ${pad(f.taps[name] + ' ms', 9)}`);
   }
   console.log(JSON.stringify({ runs: RUNS, app: a, floor: f }));
