@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
+import { holdPressUntilPull } from './hold-press-until-pull';
 
 export const refresherTexts = {
   idle: '下拉可以刷新',
@@ -22,7 +23,13 @@ export function CustomSmartRefresher(props: {
   textlessHeader?: boolean;
 }) {
   const t = props.textlessHeader ? { idle: '', release: '', refreshing: '', completed: '' } : refresherTexts;
-  if (props.enablePullDown === false) return <>{props.children}</>;
+  const content = useRef<HTMLDivElement>(null);
+  const pullDown = props.enablePullDown !== false;
+  useEffect(() => {
+    const el = content.current;
+    return el ? holdPressUntilPull(el) : undefined;
+  }, [pullDown]);
+  if (!pullDown) return <>{props.children}</>;
   return (
     <PullToRefresh
       onRefresh={async () => void (await props.onRefresh())}
@@ -33,7 +40,9 @@ export function CustomSmartRefresher(props: {
       completeDelay={600}
       headHeight={60}
     >
-      {props.children}
+      <div ref={content} style={{ display: 'contents' }}>
+        {props.children}
+      </div>
     </PullToRefresh>
   );
 }

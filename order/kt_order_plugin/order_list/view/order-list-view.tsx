@@ -23,48 +23,7 @@ export function OrderListView() {
   const [visibility] = useState(() => new CardVisibility(() => scroller.current));
   useEffect(() => () => visibility.dispose(), [visibility]);
   useRouteAware({ didPushNext: () => visibility.pause(), didPopNext: () => visibility.resume() });
-  const cards = useRef<HTMLDivElement>(null);
   const empty = orderList.length === 0;
-  // The pull-down hears of a press only once the finger moves on the list at its top: its gesture
-  // adds a blocking touch listener to the window as it starts and drops it as it ends, and each
-  // change repaints the whole page, so a tap or a touch on a scrolled list would pay that twice.
-  useEffect(() => {
-    const el = cards.current;
-    if (!el) return;
-    let held: TouchEvent | null = null;
-    let passing = false;
-    const press = (e: TouchEvent) => {
-      if (passing) return;
-      e.stopPropagation();
-      held = e;
-    };
-    const move = () => {
-      const start = held;
-      held = null;
-      if (!start?.target || (scroller.current?.scrollTop ?? 0) > 0) return;
-      const touches = (list: TouchList) => Array.from(list);
-      passing = true;
-      try {
-        start.target.dispatchEvent(
-          new TouchEvent('touchstart', {
-            bubbles: true,
-            cancelable: true,
-            touches: touches(start.touches),
-            targetTouches: touches(start.targetTouches),
-            changedTouches: touches(start.changedTouches),
-          }),
-        );
-      } finally {
-        passing = false;
-      }
-    };
-    el.addEventListener('touchstart', press, { passive: true });
-    el.addEventListener('touchmove', move, { passive: true });
-    return () => {
-      el.removeEventListener('touchstart', press);
-      el.removeEventListener('touchmove', move);
-    };
-  }, [empty]);
   const t = S.current;
 
   if (empty) {
@@ -91,7 +50,7 @@ export function OrderListView() {
         onLoading={() => viewModel.loadData(true)}
         hasMore={hasMore}
       >
-        <div className="q-order-list__cards" ref={cards}>
+        <div className="q-order-list__cards">
           {orderList.map((card, i) => (
             // Keyed by order: a card's countdown never passes to another order.
             <OrderListItemView key={card.id ?? `#${i}`} card={card} visibility={visibility} />
