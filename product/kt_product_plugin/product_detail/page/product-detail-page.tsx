@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl, Routes } from '@quorva/pm_package';
+import { assetUrl, ImageUtil, Routes } from '@quorva/pm_package';
 import { PageViewLoadingWidget, useIsMounted, useSelectOf } from '@quorva/pm_package/ui';
 import { CscViewModel } from '@quorva/kt_biz_common';
 import { ProductDetailViewModel, type ScrollNotification } from '../view_model/product-detail-view-model';
@@ -11,8 +11,29 @@ import { ProductPackageSliver } from '../view/product-package-sliver';
 import { ProductCommentSliver } from '../view/product-comment-sliver';
 import { ProductDetailPictureSliver } from '../view/product-detail-picture-sliver';
 import { ProductBuyToolbar } from '../view/product-buy-toolbar';
+import { warmUpTextStyles } from '../view/text-style-warm-up';
 import { productDetailSheets } from './product-detail-sheets';
 import './product-detail-page.css';
+
+/** The pictures of the page's first frame that do not depend on the product. */
+const kFirstFramePictures = [
+  'assets/images/product_detail_back_white.png,kt_product_plugin',
+  'assets/images/product_detail_share_white.png,kt_product_plugin',
+  'assets/images/product_detail_bao_zhang.png,kt_product_plugin',
+  'assets/images/product_detail_clean.png,kt_product_plugin',
+  'assets/images/product_detail_right_arrow.png,kt_product_plugin',
+  'assets/images/product_detail_new_user_bg.png,kt_product_plugin',
+  'assets/images/product_detail_customer.png,kt_product_plugin',
+  'assets/images/video_mute_open.png,kt_biz_common',
+  'assets/images/grid_item_placeholder.png,kt_biz_common',
+];
+
+// This code mostly comes ahead of a likely tap (the likely routes load it once the first screen is
+// up). Its pictures come with it, so the first frame draws them from memory and their loads do not
+// queue on the main thread between the detail's answer and that frame; the fonts of its texts are
+// built while the browser is idle, not in the layout of that frame.
+void ImageUtil.precache(kFirstFramePictures);
+void warmUpTextStyles('q-pd');
 
 const kScrollIdleMs = 150;
 const kToTopMs = 300;
