@@ -1,6 +1,8 @@
-import { ImageUtil } from '@quorva/pm_package';
+import { ImageUtil, Routes } from '@quorva/pm_package';
 import { ViewModelProvider } from '@quorva/pm_package/ui';
+import { ProductSkuPopSheet } from '@quorva/kt_biz_common/ui';
 import { orderPlaceViewModelKey } from '../view_model/order-place-view-model';
+import { askOrderPreviewAhead } from '../view_model/order-preview-head-start';
 import { installOrderPlaceTestApi } from './order-place-test-api';
 import { PlaceOrderPage } from './place-order-page';
 
@@ -21,6 +23,12 @@ const kPlaceOrderPictures = [
 // Fetched with the page's code, which comes before the tap that opens it: the first frame draws
 // them from memory, and their loads do not queue on the main thread ahead of the preview's answer.
 void ImageUtil.precache(kPlaceOrderPictures);
+
+// A package chosen in the SKU sheet opens this page (on a place-order page it changes the service
+// there instead, with that page's address): its preview is asked for as the finger lifts.
+ProductSkuPopSheet.onConfirmAhead((sku) => {
+  if (Routes.navigator.top.name !== 'kOrderPlace') askOrderPreviewAhead(sku.id ?? '');
+});
 
 /** "kOrderPlace": the page under its own place-order view model, made and disposed with the route. */
 export default function PlaceOrderRoute(props: { skuId: string }) {

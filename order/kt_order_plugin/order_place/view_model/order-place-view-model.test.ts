@@ -22,6 +22,7 @@ import {
   type BookDate,
 } from '@quorva/pm_rpc_package';
 import { OrderPlaceViewModel } from './order-place-view-model';
+import { askOrderPreviewAhead, takeOrderPreviewAhead } from './order-preview-head-start';
 
 const sku = (id: string, serviceNum: number | null = 1) => ({ id, name: id, serviceNum, sellPriceCent: 9900 });
 const day = (date: string, slots: Array<[string, number]>) => ({
@@ -346,16 +347,22 @@ describe('the chosen service price', () => {
   });
 });
 
+/** A page whose loads run on its own services, in the city 320500. */
+function loadingPage() {
+  const orderService = new OrderServiceApi();
+  const orderPreview = vi.spyOn(orderService, 'orderPreview').mockImplementation(async () => preview());
+  const products = new ProductServiceApi();
+  const cats = vi.spyOn(products, 'getCatList').mockResolvedValue(null);
+  const addresses = new AddressServiceApi();
+  vi.spyOn(addresses, 'getAddressList').mockResolvedValue(new RpcResult(0, '', []));
+  const vm = new OrderPlaceViewModel(new ProviderScope([]), orderService, products, addresses, async () => '320500');
+  made.push(vm);
+  return { vm, orderPreview, cats };
+}
+
 describe('the page coming back into view', () => {
   it('asks everything again for the SKU shown with the address the preview picks, unless an address chosen above did', async () => {
-    const orderService = new OrderServiceApi();
-    const orderPreview = vi.spyOn(orderService, 'orderPreview').mockImplementation(async () => preview());
-    const products = new ProductServiceApi();
-    const cats = vi.spyOn(products, 'getCatList').mockResolvedValue(null);
-    const addresses = new AddressServiceApi();
-    vi.spyOn(addresses, 'getAddressList').mockResolvedValue(new RpcResult(0, '', []));
-    const vm = new OrderPlaceViewModel(new ProviderScope([]), orderService, products, addresses, async () => '320500');
-    made.push(vm);
+    const { vm, orderPreview, cats } = loadingPage();
 
     await vm.loadData('sku-1');
     expect(orderPreview).toHaveBeenLastCalledWith(null, '320500', 'sku-1');
@@ -371,5 +378,43 @@ describe('the page coming back into view', () => {
     expect(orderPreview).toHaveBeenLastCalledWith('addr-2', '320500', 'sku-1');
     vm.didPopNext();
     expect(orderPreview).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the preview asked for as the finger lifts off the button that opens the page', () => {
+  const aheadApi = () => {
+    const api = new OrderServiceApi();
+    const ask = vi.spyOn(api, 'orderPreview').mockImplementation(async () => preview({ tips: 'ahead' }));
+    return { api, ask };
+  };
+
+  it("is the first load's preview, in the city it was asked for; a later load asks again", async () => {
+    const { api, ask } = aheadApi();
+    askOrderPreviewAhead('sku-1', api, async () => '320200');
+    askOrderPreviewAhead('sku-1', api, async () => '320200');
+    const { vm, orderPreview, cats } = loadingPage();
+    await vm.loadData('sku-1');
+    expect(ask.mock.calls).toEqual([[null, '320200', 'sku-1']]);
+    expect([orderPreview.mock.calls.length, vm.preview?.tips, vm.selectedAddressId]).toEqual([0, 'ahead', 'addr-1']);
+    expect(cats).toHaveBeenLastCalledWith('320200');
+    vm.didPopNext();
+    await vi.waitFor(() => expect(orderPreview).toHaveBeenCalledTimes(1));
+    expect(orderPreview).toHaveBeenLastCalledWith(null, '320500', 'sku-1');
+  });
+
+  it.each([
+    ['of another package', 'sku-9', 0, false],
+    ['asked too long before', 'sku-1', 2000, false],
+    ['for a page that has an address already', 'sku-1', 0, true],
+  ])('is not taken when it is %s', async (_what, skuId, later, withAddress) => {
+    askOrderPreviewAhead(skuId, aheadApi().api, async () => '320200');
+    vi.setSystemTime(Date.now() + later);
+    const { vm, orderPreview } = loadingPage();
+    if (withAddress) vm.selectedAddressId = 'addr-2';
+    await vm.loadData('sku-1');
+    expect(orderPreview).toHaveBeenCalledWith(withAddress ? 'addr-2' : null, '320500', 'sku-1');
+    expect(vm.preview?.tips).not.toBe('ahead');
+    // Nor later: what was asked ahead is looked at once, whatever it was.
+    expect(takeOrderPreviewAhead(skuId)).toBeNull();
   });
 });

@@ -31,6 +31,7 @@ import { S } from '../../gen/s';
 import { payCodeOf, type PayType } from '../../common/pay-type';
 import { resolveBookTimeChoice } from '../utils/book-time-choice';
 import { convertToTimestamp } from '../utils/drop-in-time';
+import { takeOrderPreviewAhead } from './order-preview-head-start';
 
 const kAddressChosenMs = 2000;
 
@@ -100,9 +101,20 @@ export class OrderPlaceViewModel extends ChangeNotifier {
   async loadData(skuId: string): Promise<void> {
     if (this.isDisposed) return;
     this.shownSkuId = skuId;
-    const cityCode = await this.cityCode();
     if (!this.reloadCallback) this.reloadCallback = (id) => void this.loadData(id);
-    await this.orderPreview(cityCode, skuId);
+    // Asked ahead as the finger lifted off the button that opened the page: the call this load
+    // makes while the page has no address.
+    const taken = takeOrderPreviewAhead(skuId);
+    const ahead = this.selectedAddressId == null ? taken : null;
+    let cityCode: string;
+    if (ahead) {
+      const answer = await ahead;
+      cityCode = answer.cityCode;
+      this.applyPreview(answer.result);
+    } else {
+      cityCode = await this.cityCode();
+      await this.orderPreview(cityCode, skuId);
+    }
     // The preview's rows draw first: sending the next call in the same task held their frame back.
     await afterNextPaint();
     await this.getCatList(cityCode, skuId);
@@ -120,7 +132,10 @@ export class OrderPlaceViewModel extends ChangeNotifier {
   }
 
   async orderPreview(cityCode: string, skuId: string): Promise<void> {
-    const result = await this.orderServiceApi.orderPreview(this.selectedAddressId, cityCode, skuId);
+    this.applyPreview(await this.orderServiceApi.orderPreview(this.selectedAddressId, cityCode, skuId));
+  }
+
+  private applyPreview(result: Awaited<ReturnType<OrderServiceApi['orderPreview']>>): void {
     if (result.code !== 0) {
       if (result.message) HUDTools.showText(result.message);
       return;

@@ -69,7 +69,26 @@ describe('ProductSkuPopSheet', () => {
     await waitFor(() => expect(screen.queryByTestId('sku-sheet')).toBeNull());
   });
 
+  it('tells those who listen of the package shown as the finger lifts off the buy button, before its click', async () => {
+    const ahead = vi.fn();
+    const stop = ProductSkuPopSheet.onConfirmAhead((sku) => ahead(sku.id));
+    const confirmed = await open();
+    fireEvent.click(screen.getByRole('radio', { name: '3小时' }));
+    fireEvent.click(screen.getByRole('radio', { name: /^b2/ }));
+    const buy = screen.getByRole('button', { name: '立即购买' });
+    // A second finger's release is no tap of the button.
+    fireEvent.pointerUp(buy, { isPrimary: false, button: 0 });
+    expect(ahead).not.toHaveBeenCalled();
+    fireEvent.pointerUp(buy, { isPrimary: true, button: 0 });
+    expect([ahead.mock.calls, confirmed]).toEqual([[['b2']], []]);
+    stop();
+    fireEvent.pointerUp(buy, { isPrimary: true, button: 0 });
+    expect(ahead).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a package without a sane price as unavailable, and its buy button does nothing', async () => {
+    const ahead = vi.fn();
+    const stop = ProductSkuPopSheet.onConfirmAhead(ahead);
     const broken = family('broken', 4, ['c1', 'c2']);
     broken.skuList![0].sellPriceCent = -12900;
     broken.skuList![1].sellPriceCent = 9.2e18;
@@ -79,8 +98,10 @@ describe('ProductSkuPopSheet', () => {
     const cells = screen.getAllByRole('radio', { name: /^c\d/ });
     expect(cells.map((c) => c.querySelector('.q-sku-sheet__price')?.textContent)).toEqual(['暂无价格', '暂无价格']);
     expect(cells[1].textContent).not.toContain('/次');
+    fireEvent.pointerUp(screen.getByRole('button', { name: '立即购买' }), { isPrimary: true, button: 0 });
     fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
-    expect(confirmed).toEqual([]);
+    stop();
+    expect([confirmed, ahead.mock.calls]).toEqual([[], []]);
     expect(screen.getByTestId('sku-sheet')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState, type PointerEvent } from 'react';
 import { Popup } from 'antd-mobile';
 import { assetUrl, Motion } from '@quorva/pm_package';
 import { showOverlay, useOverlayVisible, useSelectOf } from '@quorva/pm_package/ui';
@@ -21,6 +21,17 @@ const kRemoveAfterMs = 400;
 /** The SKU sheet: choose a duration and a package of a category's family, then buy. */
 export class ProductSkuPopSheet {
   private static showing: object | null = null;
+  private static readonly aheadListeners = new Set<(sku: SkuCard) => void>();
+
+  /**
+   * Hears of the package a confirm is about to hand on, as the finger lifts off the buy button (the
+   * click follows some frames later), so that what it opens can ask for its data first. Returns the
+   * way to stop hearing.
+   */
+  static onConfirmAhead(listener: (sku: SkuCard) => void): () => void {
+    ProductSkuPopSheet.aheadListeners.add(listener);
+    return () => ProductSkuPopSheet.aheadListeners.delete(listener);
+  }
 
   /** A sheet is showing (or still on its way out). */
   static get isShowing(): boolean {
@@ -69,7 +80,21 @@ export class ProductSkuPopSheet {
           close();
           onConfirm(chosenSpu, chosenSku);
         };
-        return <SheetFrame model={model} onClose={close} onConfirm={confirm} hideRef={bindHide} onLeft={left} />;
+        const confirmAhead = () => {
+          const chosenSku = model.selectedSku;
+          if (!chosenSku?.id || !SkuCardTexts.isPurchasable(chosenSku)) return;
+          for (const listener of ProductSkuPopSheet.aheadListeners) listener(chosenSku);
+        };
+        return (
+          <SheetFrame
+            model={model}
+            onClose={close}
+            onConfirm={confirm}
+            onConfirmAhead={confirmAhead}
+            hideRef={bindHide}
+            onLeft={left}
+          />
+        );
       },
       {
         back: 'close',
@@ -88,6 +113,7 @@ function SheetFrame(props: {
   model: ProductSkuSheetModel;
   onClose: () => void;
   onConfirm: () => void;
+  onConfirmAhead?: () => void;
   hideRef: (hide: () => void) => void;
   /** Called once the sheet is out of sight. */
   onLeft: () => void;
@@ -113,18 +139,33 @@ function SheetFrame(props: {
       bodyClassName="q-sku-sheet"
       bodyStyle={{ maxHeight: '86vh' }}
     >
-      <ProductSkuSheetContent model={props.model} onClose={props.onClose} onConfirm={props.onConfirm} />
+      <ProductSkuSheetContent
+        model={props.model}
+        onClose={props.onClose}
+        onConfirm={props.onConfirm}
+        onConfirmAhead={props.onConfirmAhead}
+      />
     </Popup>
   );
 }
 
-/** The sheet's content: header, duration chips, packages and the buy button. */
-export function ProductSkuSheetContent(props: {
+/**
+ * The sheet's content: header, duration chips, packages and the buy button. Its props stay the same
+ * while the sheet opens and closes, so its way out (in the task of the confirm that opens a page)
+ * does not draw the chips and packages again.
+ */
+export const ProductSkuSheetContent = memo(function ProductSkuSheetContent(props: {
   model: ProductSkuSheetModel;
   onClose: () => void;
   onConfirm: () => void;
+  /** A tap's release on the buy button, before its click. */
+  onConfirmAhead?: () => void;
 }) {
   const { model } = props;
+  // A press that turns into a scroll ends in pointercancel, not here.
+  const lift = (e: PointerEvent<HTMLButtonElement>) => {
+    if (e.isPrimary && e.button === 0) props.onConfirmAhead?.();
+  };
   return (
     <div className="q-sku-sheet__content" data-testid="sku-sheet" role="dialog" aria-label="选择规格">
       <SheetHeader model={model} onClose={props.onClose} />
@@ -133,13 +174,13 @@ export function ProductSkuSheetContent(props: {
         <ProductSpecSelWidget model={model} />
       </div>
       <div className="q-sku-sheet__footer">
-        <button type="button" className="q-sku-sheet__buy" onClick={props.onConfirm}>
+        <button type="button" className="q-sku-sheet__buy" onPointerUp={lift} onClick={props.onConfirm}>
           {S.current.product_bay_name}
         </button>
       </div>
     </div>
   );
-}
+});
 
 function SheetHeader({ model, onClose }: { model: ProductSkuSheetModel; onClose: () => void }) {
   const spu = useSelectOf(model, (m) => m.selSpu);
