@@ -148,6 +148,34 @@ describe('OrderPayViewModel', () => {
     expect(appPay).not.toHaveBeenCalled();
   });
 
+  it.each([
+    // [what, pay code, WeChat installed, the caller's overlay is up, overlay calls]
+    ['WeChat Pay', 0, true, false, ['loading', 'dismiss']],
+    ['WeChat Pay, the caller overlay up', 0, true, true, ['dismiss']],
+    ['Alipay, the caller overlay up', 1, true, true, ['dismiss']],
+    ['WeChat missing, the caller overlay up', 0, false, true, ['text']],
+    ['an unknown pay code, the caller overlay up', 2, true, true, ['dismiss']],
+  ])('%s: one overlay until the parameters come, gone when none are asked for', async (...row) => {
+    const [, code, installed, loadingShown, calls] = row;
+    const hud: string[] = [];
+    vi.mocked(HUDTools.showLoading).mockImplementation(() => void hud.push('loading'));
+    vi.mocked(HUDTools.dismiss).mockImplementation(() => void hud.push('dismiss'));
+    vi.mocked(HUDTools.showText).mockImplementation(() => void hud.push('text'));
+    vi.mocked(LaunchUrlManager.instance.checkWeChatInstalled).mockResolvedValue(installed);
+    await pay().payOrder(code, 'o1', 'p1', { loadingShown });
+    expect(hud).toEqual(calls);
+  });
+
+  it('closes the overlay the caller left up when that order is being paid already', async () => {
+    const first = pay().payOrder(1, 'o1', 'p1');
+    vi.mocked(HUDTools.dismiss).mockClear();
+    const second = pay().payOrder(1, 'o1', 'p1', { loadingShown: true });
+    // Before the first payment's parameters come and close their own.
+    expect(HUDTools.dismiss).toHaveBeenCalledTimes(1);
+    expect(await second).toBe('busy');
+    await first;
+  });
+
   it('routes nothing once the root page is gone', async () => {
     await pay().payOrder(0, 'o1', 'p1');
     IndexTabManager.instance.pageContext = null;

@@ -26,6 +26,8 @@ interface Payment {
   productId: string;
   payFromType: PayFromType | null;
   prepayId?: string;
+  /** The caller's loading overlay is up and stays until the pay parameters have come. */
+  loadingShown?: boolean;
 }
 
 // Tags our own WeChat payments: the SDK hands "extData" back with the result.
@@ -66,24 +68,35 @@ export class OrderPayViewModel extends ChangeNotifier {
     payCode: number,
     orderId: string,
     productId: string,
-    options: { payFromType?: PayFromType } = {},
+    options: { payFromType?: PayFromType; loadingShown?: boolean } = {},
   ): Promise<PayOrderOutcome> {
-    if (this.paying.isRunning(orderId)) return 'busy';
+    // An overlay the caller left up for the pay parameters goes when none are asked for.
+    const done = (outcome: PayOrderOutcome) => {
+      if (options.loadingShown) HUDTools.dismiss();
+      return outcome;
+    };
+    if (this.paying.isRunning(orderId)) return done('busy');
     this.orderId = orderId;
     this.productId = productId;
     this.payFromType = options.payFromType ?? null;
     const type = payTypeOf(payCode);
-    if (!type) return 'ignored';
-    const payment: Payment = { orderId, productId, payFromType: this.payFromType };
-    return (await this.paying.execute(orderId, payment, type)) ?? 'busy';
+    if (!type) return done('ignored');
+    const payment: Payment = {
+      orderId,
+      productId,
+      payFromType: this.payFromType,
+      loadingShown: options.loadingShown,
+    };
+    return (await this.paying.execute(orderId, payment, type)) ?? done('busy');
   }
 
   private async payWithWechat(payment: Payment): Promise<PayOrderOutcome> {
     if (!(await LaunchUrlManager.instance.checkWeChatInstalled())) {
+      // In place of the caller's overlay, if it left one up.
       HUDTools.showText(S.current.please_install_weixin);
       return 'notInstalled';
     }
-    const params = await this.askPayParams(payment.orderId, 0);
+    const params = await this.askPayParams(payment, 0);
     let request: WxPayRequest;
     try {
       if (!params) throw new Error('no pay parameters');
@@ -106,7 +119,7 @@ export class OrderPayViewModel extends ChangeNotifier {
   }
 
   private async payWithAlipay(payment: Payment): Promise<PayOrderOutcome> {
-    const orderString = await this.askPayParams(payment.orderId, 1);
+    const orderString = await this.askPayParams(payment, 1);
     if (!orderString) return this.failed(new Error('no pay parameters'));
     let cancelled: boolean;
     try {
@@ -118,10 +131,13 @@ export class OrderPayViewModel extends ChangeNotifier {
     return 'started';
   }
 
-  private async askPayParams(orderId: string, type: number): Promise<string | null> {
-    HUDTools.showLoading();
+  private async askPayParams(payment: Payment, type: number): Promise<string | null> {
+    // The call goes out before the overlay is built; both show in the same frame.
+    const answer = this.orderServiceApi.appPay(payment.orderId, type);
+    // A second overlay in place of the caller's would build its box and start its animations anew.
+    if (!payment.loadingShown) HUDTools.showLoading();
     try {
-      return await this.orderServiceApi.appPay(orderId, type);
+      return await answer;
     } finally {
       HUDTools.dismiss();
     }

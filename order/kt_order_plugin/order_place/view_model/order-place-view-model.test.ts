@@ -110,7 +110,7 @@ describe('place-order pay action', () => {
       expect(orderSubmit).not.toHaveBeenCalled();
     } else {
       expect(orderSubmit).toHaveBeenCalledWith('addr-1', dropIn, expect.any(String), '');
-      expect(payOrder).toHaveBeenCalledWith(0, 'ord-9', expect.any(String));
+      expect(payOrder).toHaveBeenCalledWith(0, 'ord-9', expect.any(String), { loadingShown: true });
     }
   });
 
@@ -152,7 +152,7 @@ describe('place-order pay action', () => {
     getOrderDetail.mockResolvedValueOnce(OrderDetail.fromJson({ id: 'ord-9', status: 0, remainPayTime: 800 }));
     await vm.payOrder();
     expect(orderSubmit).toHaveBeenCalledTimes(1);
-    expect(payOrder).toHaveBeenLastCalledWith(0, 'ord-9', 'sku-1');
+    expect(payOrder).toHaveBeenLastCalledWith(0, 'ord-9', 'sku-1', { loadingShown: true });
     // Paid (or closed) meanwhile: a new order.
     getOrderDetail.mockResolvedValueOnce(OrderDetail.fromJson({ id: 'ord-9', status: 1 }));
     await vm.payOrder();
@@ -163,7 +163,7 @@ describe('place-order pay action', () => {
     await vm.payOrder();
     expect(orderSubmit).toHaveBeenCalledTimes(3);
     expect(getOrderDetail).toHaveBeenCalledTimes(2);
-    expect(payOrder).toHaveBeenLastCalledWith(1, 'ord-9', 'sku-1');
+    expect(payOrder).toHaveBeenLastCalledWith(1, 'ord-9', 'sku-1', { loadingShown: true });
   });
 
   it('closes the loading overlay and pays nothing when the page is gone after the submit', async () => {

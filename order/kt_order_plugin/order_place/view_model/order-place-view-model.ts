@@ -323,11 +323,13 @@ export class OrderPlaceViewModel extends ChangeNotifier {
       }
       this.pendingOrder = { orderId, inputs };
     }
-    // The overlay closes whatever follows; the payment shows its own.
-    HUDTools.dismiss();
-    if (!this.context.isMounted) return;
+    if (!this.context.isMounted) {
+      HUDTools.dismiss();
+      return;
+    }
     const pay = this.context.read(orderPayViewModelKey);
-    await pay.payOrder(payCodeOf(this.payType), orderId, skuId);
+    // The overlay stays up for the pay parameters, one overlay from the tap until they come.
+    await pay.payOrder(payCodeOf(this.payType), orderId, skuId, { loadingShown: true });
   }
 
   /** A retry with unchanged choices pays the order already submitted, while it is still unpaid. */
