@@ -223,24 +223,6 @@ describe('product detail page', () => {
     await context.close();
   });
 
-  it('a tap on a hot service asks for its detail once, as the finger lifts; the next tap asks afresh', async () => {
-    const { context, page } = await startPhone({ answer: 'denied' });
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('Product/detail')) asked.push(r.url());
-    });
-    await openFromHome(page);
-    expect(asked).toHaveLength(1);
-    await detailPage(page).getByRole('button', { name: '返回' }).click();
-    await detailPage(page).waitFor({ state: 'detached' });
-    // A finger this time: the page's answer is the one its release asked for.
-    await page.getByTestId('hot-service-item').first().tap();
-    await detailPage(page).locator('[data-loading="false"]').waitFor();
-    expect(await detailPage(page).getByTestId('product-title').innerText()).not.toBe('');
-    expect(asked).toHaveLength(2);
-    await context.close();
-  });
-
   it('a package whose price is no whole number of cents shows "暂无价格" and its buy does nothing', async () => {
     const card = (id: string, name: string, cents: number) => ({
       cardType: 0,

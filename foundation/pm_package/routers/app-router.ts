@@ -10,9 +10,6 @@ export interface RouteContext {
 /** Builds the page of a route from its decoded parameters (handlers take the first value of each key). */
 export type RouteHandler = (context: RouteContext, params: RouteParams) => ReactNode;
 
-/** Starts what a route's page will load first, before a likely tap opens it. */
-export type RouteAhead = (params: RouteParams) => void;
-
 export class RouteNotFoundError extends Error {
   constructor(readonly path: string) {
     super(`No registered route was found to handle '${path}'.`);
@@ -23,20 +20,13 @@ export class RouteNotFoundError extends Error {
 /** Route names (single path segments) to handlers. */
 export class AppRouter {
   private readonly handlers = new Map<string, RouteHandler>();
-  private readonly aheads = new Map<string, RouteAhead>();
 
-  define(name: string, handler: RouteHandler, ahead?: RouteAhead): void {
+  define(name: string, handler: RouteHandler): void {
     this.handlers.set(name, handler);
-    if (ahead) this.aheads.set(name, ahead);
-    else this.aheads.delete(name);
   }
 
   handlerOf(name: string): RouteHandler | undefined {
     return this.handlers.get(name);
-  }
-
-  aheadOf(name: string): RouteAhead | undefined {
-    return this.aheads.get(name);
   }
 
   get names(): string[] {

@@ -60,20 +60,6 @@ export class Routes {
     return Routes.navigator.push(route) as Promise<T | undefined>;
   }
 
-  /**
-   * A tap is about to open the named route (the finger lifted off its card): the route starts what
-   * its page loads first, so the answer can be here by the time the page is drawn. Nothing opens.
-   */
-  static ahead(name: string, params?: Record<string, string>): void {
-    const ahead = Routes.router.aheadOf(name);
-    if (!ahead) return;
-    try {
-      ahead(parseRoutePath(name + encodeRouteQuery(params)).params);
-    } catch (error) {
-      console.log(`ahead=>${name}: ${String(error)}`);
-    }
-  }
-
   /** Pops the top page, completing its `navigateTo` with `result`. */
   static pop(result?: unknown): boolean {
     return Routes.navigator.pop(result);

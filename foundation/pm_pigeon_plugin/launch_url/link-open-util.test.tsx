@@ -11,7 +11,7 @@ import {
   firstParam,
 } from '@quorva/pm_package';
 import { RegisterUtil } from '@quorva/pm_login_plugin';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LinkOpenUtil } from './link-open-util';
 
 const kRoutes = ['kProductDetail', 'kOrderDetail', 'kOrderPlace', 'kWebCommon'];
@@ -233,46 +233,6 @@ describe('LinkOpenUtil.open: what each link opens', () => {
   it('web tab addresses switch the tab instead of pushing a page', async () => {
     expect(await open(`${base}/#/service?isApp=1&x=1`)).toEqual({ tab: 2 });
     expect(await open('h5:/my')).toEqual({ tab: 3 });
-  });
-
-  describe('LinkOpenUtil.ahead', () => {
-    let started: Record<string, string>[];
-    beforeAll(async () => {
-      Routes.router.define(
-        'kProductDetail',
-        () => <div data-marker="kProductDetail" />,
-        (params) =>
-          void started.push(Object.fromEntries(Object.keys(params).map((k) => [k, firstParam(params, k) ?? '']))),
-      );
-      await LinkOpenUtil.open('native://category'); // the router's code, which the first screen fetches
-    });
-    afterAll(() => Routes.router.define('kProductDetail', () => <div data-marker="kProductDetail" />));
-    beforeEach(() => {
-      started = [];
-    });
-
-    // The detail it starts is the one the tap opens, and it opens nothing itself.
-    it.each(cases)('%s', async (_name, link, expected) => {
-      LinkOpenUtil.ahead(link);
-      await new Promise((r) => setTimeout(r, 0));
-      expect(started).toEqual(expected.route === 'kProductDetail' ? [expected.params] : []);
-      expect(Routes.navigator.stack).toHaveLength(0);
-      expect({ toasts, logins, categories, tab: scope.read(indexTabViewModelKey).index }).toEqual({
-        toasts: [],
-        logins: 0,
-        categories: [],
-        tab: 0,
-      });
-    });
-
-    it('starts nothing behind a sign-in gate, nor for a text that is no link', () => {
-      LinkOpenUtil.ahead('quorva://native?needLogin=true&url=product/detail?scene=DEFAULT&id=1');
-      LinkOpenUtil.ahead('%zz');
-      LinkOpenUtil.ahead(null);
-      expect({ started, logins }).toEqual({ started: [], logins: 0 });
-      LinkOpenUtil.ahead('quorva://native?url=product/detail?scene=DEFAULT&id=1');
-      expect(started).toEqual([{ id: '1', scene: '0', catId: '', specialType: '' }]);
-    });
   });
 });
 

@@ -27,14 +27,6 @@ export class LinkOpenUtil {
     }
   }
 
-  /**
-   * The finger lifted off `link`'s card: its page starts its first load now, its click opens it a
-   * few frames later. Nothing before the router's code is here, which the first screen fetches.
-   */
-  static ahead(link: string | null | undefined): void {
-    if (link) loaded?.LinkOpener.ahead(link);
-  }
-
   /** Fetches the router's code before the first link, so a link tapped offline later still opens. */
   static preload(): void {
     loadOpener().catch(() => undefined);

@@ -22,17 +22,6 @@ const kSceneIndex: Record<string, string> = {
   SPECIAL_LANDING_PAGE: '1',
 };
 
-/** The product detail route's parameters from a link's query. */
-function productDetailParams(params: Record<string, string>): Record<string, string> {
-  return {
-    id: params.id ?? '',
-    // own keys only: a scene such as "toString" must not pick up an object's method
-    scene: Object.hasOwn(kSceneIndex, params.scene ?? '') ? kSceneIndex[params.scene] : '0',
-    catId: params.catId ?? '',
-    specialType: params.specialType ?? '',
-  };
-}
-
 /** Only web addresses open as web pages; a script or file address in a link never does. */
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
 
@@ -88,42 +77,6 @@ export class LinkOpener {
     } catch (error) {
       // a link is outside input: whatever it holds, it must not break the caller
       console.log('LinkOpenUtil: link not opened', error);
-    }
-  }
-
-  /**
-   * Starts what the page a link opens loads first, without opening anything: the finger has lifted
-   * off the link's card and its click follows. Only native pages say what they load ahead.
-   */
-  static ahead(link: string): void {
-    try {
-      const text = LinkOpener.nativeText(link);
-      const uri = text ? parseUriReference(text) : null;
-      if (uri?.path.includes('product/detail'))
-        Routes.ahead('kProductDetail', productDetailParams(uri.queryParameters));
-    } catch (error) {
-      // outside input: a link that does not parse starts nothing, and its tap says why
-      console.log('LinkOpenUtil: nothing started ahead', error);
-    }
-  }
-
-  /** The text `open` hands to the native handling, the same choice made; null where it opens none. */
-  private static nativeText(link: string): string | null {
-    const model = ParseLinkUtil.parseLink(link);
-    const priority = model.priorityLink;
-    const chosen = priority && LinkOpenUtil.checkLinkHandle(priority.link) ? priority : model.link;
-    if (!chosen) return priority ? null : link;
-    switch (chosen.linkType) {
-      case 'schema://native':
-        // Behind a sign-in gate: the tap may open the login instead.
-        return chosen.needLogin ? null : chosen.url;
-      case 'native://':
-        return chosen.url;
-      case 'schema://webpage':
-      case 'https://':
-        return null;
-      default:
-        return chosen.link;
     }
   }
 
@@ -205,7 +158,13 @@ export class LinkOpener {
   }
 
   private jumpToProductDetail(params: Record<string, string>): void {
-    this.pushToNavi('kProductDetail', productDetailParams(params));
+    this.pushToNavi('kProductDetail', {
+      id: params.id ?? '',
+      // own keys only: a scene such as "toString" must not pick up an object's method
+      scene: Object.hasOwn(kSceneIndex, params.scene ?? '') ? kSceneIndex[params.scene] : '0',
+      catId: params.catId ?? '',
+      specialType: params.specialType ?? '',
+    });
   }
 
   private jumpToCategory(id: string): void {

@@ -21,11 +21,6 @@ export function HotServiceItemWidget(props: { skuCard: SkuCard }) {
       data-testid="hot-service-item"
       data-id={card.id ?? ''}
       onClick={() => void LinkOpenUtil.open(card.link ?? '')}
-      // A tap's release (a press that becomes a scroll ends in pointercancel), not one on the book button.
-      onPointerUp={(e) => {
-        if (e.isPrimary && e.button === 0 && !(e.target as Element).closest('.q-home-hot-item__book'))
-          LinkOpenUtil.ahead(card.link);
-      }}
     >
       <div className="q-home-hot-item__cover">
         {card.imgUrl ? (

@@ -28,7 +28,6 @@ import type { ProductDetailTarget } from './product-detail-target';
 import type { ProductContactSource, ProductDetailSheets, ProductSharePayload } from './product-detail-sheets';
 import { appProductHud, type ProductHud } from './product-hud';
 import { phoneScreen, type ProductScreen } from './product-detail-screen';
-import { takeProductDetailAhead } from './product-detail-head-start';
 
 export type ProductDetailApi = Pick<ProductServiceApi, 'getDetail' | 'getCatList' | 'getTopNGoodProductComments'>;
 
@@ -115,9 +114,7 @@ export class ProductDetailViewModel extends ChangeNotifier {
     this.notifyListeners();
     const cityCode = await this.cityCode();
     if (this.scene === ProductDetailSceneEnum.CATEGORY) void this.getCatList(cityCode, this.id);
-    const reply =
-      (await takeProductDetailAhead(this, cityCode)) ??
-      (await this.api.getDetail(this.catId, cityCode, this.id, this.scene, this.specialType));
+    const reply = await this.api.getDetail(this.catId, cityCode, this.id, this.scene, this.specialType);
     if (reply.code === 0) {
       const detail = reply.data ?? null;
       this.productDetail = detail;
