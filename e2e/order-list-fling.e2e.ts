@@ -130,7 +130,7 @@ describe('a long order list', () => {
 
   // The aim is at most 5 % of frames missed and none over 50 ms. On this machine, busy with other runs,
   // a fling reads 3 to 6 % and 50 to 67 ms (the main thread builds, lays out and paints the cards the
-  // flight brings in, and checks the observers' cards on every frame). A CI run with a benchmark beside
+  // flight brings in). A CI run with a benchmark beside
   // it read 12 % and a longest frame over 100 ms, so the bounds leave room for a machine that busy;
   // cards that drew anew as the flight brought them in read 10 to 13 % on a calm one, which only the
   // benchmark tells apart.

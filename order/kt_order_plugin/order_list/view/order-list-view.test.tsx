@@ -90,6 +90,16 @@ describe('OrderListView', () => {
   const countdown = (id: string) =>
     document.querySelector(`[data-order-id="${id}"] [data-testid="order-card-countdown"]`)?.textContent ?? null;
   const tick = (ms = 1000) => act(() => void vi.advanceTimersByTime(ms));
+  const scroll = () => act(() => void screen.getByTestId('order-list').dispatchEvent(new Event('scroll')));
+  /** A scroll event a frame for `ms`. */
+  const scrollFor = (ms: number) => {
+    for (let t = 0; t < ms; t += 16) {
+      tick(16);
+      scroll();
+    }
+  };
+  const watched = () =>
+    FakeObserver.all.flatMap((o) => [...o.targets].map((t) => t.getAttribute('data-order-id'))).sort();
 
   it('builds a card once it comes near the view, and counts only the cards on screen', async () => {
     act(() => model.changeTab(0));
@@ -134,11 +144,13 @@ describe('OrderListView', () => {
     await answer([unpaid('a', 125)]);
     act(() => FakeObserver.place('a', 'inView'));
     act(() => FakeObserver.place('a', 'away'));
-    tick(10_000);
+    tick(9_700);
     act(() => {
-      screen.getByTestId('order-list').dispatchEvent(new Event('scroll'));
+      scroll();
       FakeObserver.place('a', 'inView');
     });
+    // The moving list sees it at its next look, some scroll events later.
+    scrollFor(300);
     expect(countdown('a')).toBe('请在 02:05内 完成支付');
     settle();
     expect(countdown('a')).toBe(`请在 ${shown}内 完成支付`);
@@ -147,6 +159,51 @@ describe('OrderListView', () => {
     tick(5_000);
     act(() => FakeObserver.place('a', 'inView'));
     expect(countdown('a')).toBe(`请在 ${later}内 完成支付`);
+  });
+
+  it('while the list moves, looks at which cards are on screen a few times a second, and watches them again at rest', async () => {
+    act(() => model.changeTab(0));
+    await answer([unpaid('a', 125), unpaid('b', 300)]);
+    act(() => {
+      FakeObserver.place('a', 'inView');
+      FakeObserver.place('b', 'near');
+    });
+    expect(watched()).toEqual(['a', 'b']);
+    const looks = () => FakeObserver.all.length;
+    const before = looks();
+    scroll();
+    expect(watched()).toEqual([]);
+    // A card a look finds on screen counts on from the next tick; one that left stands still.
+    act(() => {
+      FakeObserver.place('a', 'away');
+      FakeObserver.place('b', 'inView');
+    });
+    scrollFor(1_000);
+    expect(looks() - before).toBe(3);
+    expect(watched()).toEqual([]);
+    expect([countdown('a'), countdown('b')]).toEqual(['请在 02:05内 完成支付', '请在 05:00内 完成支付']);
+    scrollFor(1_000);
+    expect([countdown('a'), countdown('b')]).toEqual(['请在 02:05内 完成支付', '请在 04:59内 完成支付']);
+    act(() => void screen.getByTestId('order-list').dispatchEvent(new Event('scrollend')));
+    expect(watched()).toEqual(['a', 'b']);
+  });
+
+  it('where the browser tells no scroll end, takes a pause in the scroll events for rest', async () => {
+    const told = Object.getOwnPropertyDescriptor(globalThis, 'onscrollend');
+    delete (globalThis as { onscrollend?: unknown }).onscrollend;
+    try {
+      act(() => model.changeTab(0));
+      await answer([unpaid('a', 125)]);
+      act(() => FakeObserver.place('a', 'inView'));
+      scrollFor(200);
+      expect(watched()).toEqual([]);
+      tick(100);
+      expect(watched()).toEqual([]);
+      tick(300);
+      expect(watched()).toEqual(['a']);
+    } finally {
+      if (told) Object.defineProperty(globalThis, 'onscrollend', told);
+    }
   });
 
   it('under a page pushed above it, watches and counts nothing, and reads the deadlines again once uncovered', async () => {
@@ -226,8 +283,6 @@ describe('OrderListView', () => {
   it('stops watching a built card that does not count down', async () => {
     act(() => model.changeTab(2));
     await answer([OrderCard.fromJson({ id: 'done', status: 6 }), unpaid('a', 60)]);
-    const watched = () =>
-      FakeObserver.all.flatMap((o) => [...o.targets].map((t) => t.getAttribute('data-order-id'))).sort();
     expect(watched()).toEqual(['a', 'done']);
     act(() => {
       FakeObserver.place('done', 'inView');
