@@ -32,7 +32,8 @@ export function showModalBottomSheet(content: ReactNode): Promise<void> {
 function SheetFrame(props: { onClose: () => void; hideRef: (hide: () => void) => void; children: ReactNode }) {
   const visible = useOverlayVisible(props.hideRef);
   return (
-    <Popup visible={visible} onMaskClick={props.onClose} bodyClassName="q-bottom-sheet">
+    // In the overlay's own element: a portal on the body would have React listen there for good.
+    <Popup getContainer={null} visible={visible} onMaskClick={props.onClose} bodyClassName="q-bottom-sheet">
       {props.children}
     </Popup>
   );

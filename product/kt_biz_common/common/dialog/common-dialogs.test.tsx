@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Routes } from '@quorva/pm_package';
+import { CatDetail, SkuCard, SpuCard } from '@quorva/pm_rpc_package';
 import { CommonCenterDialog } from './common-center-dialog';
 import { CommonRemarkDialog } from './common-remark-dialog';
+import { showModalBottomSheet } from './bottom-sheet';
+import { ProductSkuPopSheet } from '../view/product-sku-pop-sheet';
 
 const shown = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
 
@@ -76,5 +79,32 @@ describe('CommonRemarkDialog', () => {
     expect(seen).toEqual([true]);
     await act(() => handle.closed);
     await waitFor(() => expect(shown('common-remark-dialog')).toBe(false));
+  });
+});
+
+describe('overlays of the package', () => {
+  // React marks each element it listens on; one mark on the body and every event of the page runs
+  // React's dispatch there too, for as long as the page lives.
+  const bodyHeard = () => Object.keys(document.body).some((key) => key.startsWith('_reactListening'));
+
+  it('draw in their own element, so React never comes to listen on the body', async () => {
+    const dialog = await act(async () => CommonCenterDialog.show({ title: '标题', confirmText: '确定' }));
+    let sheet!: Promise<void>;
+    await act(async () => {
+      sheet = showModalBottomSheet(<div data-testid="plain-sheet" />);
+      ProductSkuPopSheet.show(
+        new SpuCard({ spuKey: 'two', skuList: [new SkuCard({ id: 'a1' })] }),
+        new CatDetail({ products: [] }),
+        () => undefined,
+      );
+    });
+    await screen.findByTestId('plain-sheet');
+    await screen.findByTestId('sku-sheet');
+    expect(document.querySelectorAll('.adm-center-popup, .adm-popup')).toHaveLength(3);
+    expect(bodyHeard()).toBe(false);
+    await act(() => dialog.close());
+    await act(() => Routes.back.dispatch(null));
+    await act(() => Routes.back.dispatch(null));
+    await act(() => sheet);
   });
 });

@@ -20,6 +20,8 @@ function Host(props: { content: ReactNode; bind: (hide: () => void) => void; aft
   useEffect(() => bind(() => setVisible(false)), [bind]);
   return (
     <CenterPopup
+      // In the dialog's own element: a portal on the body would have React listen there for good.
+      getContainer={null}
       visible={visible}
       closeOnMaskClick={false}
       afterClose={props.afterClose}

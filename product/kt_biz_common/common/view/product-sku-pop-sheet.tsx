@@ -133,6 +133,9 @@ function SheetFrame(props: {
   }, [leaving, onLeft]);
   return (
     <Popup
+      // In the overlay's own element, not in a portal on the body: React listens on each element it
+      // renders a portal into, for good, and then runs its event dispatch for every event of the page.
+      getContainer={null}
       visible={visible || leaving}
       className={leaving ? 'q-sku-sheet-popup--leaving' : undefined}
       onMaskClick={props.onClose}
