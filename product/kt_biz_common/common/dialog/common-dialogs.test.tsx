@@ -88,7 +88,9 @@ describe('overlays of the package', () => {
   const bodyHeard = () => Object.keys(document.body).some((key) => key.startsWith('_reactListening'));
 
   it('draw in their own element, so React never comes to listen on the body', async () => {
-    const dialog = await act(async () => CommonCenterDialog.show({ title: '标题', confirmText: '确定' }));
+    const dialog = await act(async () =>
+      CommonCenterDialog.show({ title: '标题', confirmText: '确定', cancelText: '取消' }),
+    );
     let sheet!: Promise<void>;
     await act(async () => {
       sheet = showModalBottomSheet(<div data-testid="plain-sheet" />);
