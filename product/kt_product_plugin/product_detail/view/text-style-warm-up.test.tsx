@@ -68,14 +68,15 @@ describe('warmUpTextStyles', () => {
   const css = '.q-pd-a { font-size: 12px } .q-pd-on .q-pd-b { font-weight: 600 } .q-pd-c { font-size: 19px }';
   const box = () => document.body.querySelector<HTMLElement>('.q-pd');
 
-  it('lays out one hidden sample per chain, as many as each idle slice has time for', async () => {
+  it('lays out one hidden sample per chain, only in idle slices with time for one', async () => {
     addSheet(css);
     const slots = manualIdle();
     void warmUpTextStyles('q-pd', { idle: slots.idle, fontsReady: () => new Promise(() => undefined) });
 
-    // A slice without time left still lays out one sample.
-    await slots.run(0);
-    expect(box()?.children).toHaveLength(1);
+    // A short slice (a frame's rest during a fling) lays out nothing and waits for the next.
+    await slots.run(2);
+    expect(box()?.children).toHaveLength(0);
+    expect(slots.pending()).toBe(1);
     await slots.run(50);
     const leaves = [...box()!.querySelectorAll('span')].filter((el) => el.children.length === 0);
     expect(leaves.map((el) => [el.className, el.textContent !== ''])).toEqual([
@@ -98,10 +99,12 @@ describe('warmUpTextStyles', () => {
     void warmUpTextStyles('q-pd', { idle: slots.idle, fontsReady }).then(() => (done = true));
 
     await slots.run(50);
-    await slots.run(50);
     expect(box()).not.toBeNull();
     expect(slots.pending()).toBe(0);
     fontsCame();
+    // Their last layout takes them all at once: it waits for a slice long enough.
+    await slots.run(6);
+    expect(box()).not.toBeNull();
     await slots.run(50);
     expect(box()).toBeNull();
     expect(done).toBe(true);

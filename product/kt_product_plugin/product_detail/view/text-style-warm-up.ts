@@ -75,12 +75,20 @@ function documentRules(doc: Document): CSSRule[] {
 /** An idle slice: runs `work` with the time left in it, in milliseconds. */
 export type IdleSlot = (work: (timeLeft: () => number) => void) => void;
 
+// A sample's first layout may ask the system for a font (several milliseconds on a slow phone);
+// one is begun only with this much of the slice left, so it does not push back the next frame
+// (during a fling the slices are short and the samples wait for the list to rest).
+const kSampleMs = 4;
+// The last layout, once the web fonts have come, takes every sample in those fonts at once.
+const kLastLayoutMs = 12;
+
 const browserIdle: IdleSlot = (work) => requestIdleCallback((deadline) => work(() => deadline.timeRemaining()));
 
 /**
  * Lays out a sample of each text style of `rootClass`'s rules under an element of that class,
- * hidden, a few per idle slice, then once more when the web fonts they asked for have come, and
- * removes them. Resolves when done; without idle callbacks (no browser) it does nothing.
+ * hidden, as many per idle slice as it has time for, then once more when the web fonts they asked
+ * for have come, and removes them. Resolves when done; without idle callbacks (no browser) it does
+ * nothing.
  */
 export async function warmUpTextStyles(
   rootClass: string,
@@ -90,6 +98,13 @@ export async function warmUpTextStyles(
   const idle = options.idle ?? (typeof requestIdleCallback === 'function' ? browserIdle : undefined);
   if (!doc || !idle) return;
   const slot = () => new Promise<() => number>((resolve) => idle(resolve));
+  /** The next slice with at least `ms` left. */
+  const slotWith = async (ms: number) => {
+    for (;;) {
+      const timeLeft = await slot();
+      if (timeLeft() >= ms) return timeLeft;
+    }
+  };
   const chains = fontRuleChains(documentRules(doc), rootClass);
   if (!chains.length) return;
   const box = doc.createElement('div');
@@ -103,7 +118,7 @@ export async function warmUpTextStyles(
   try {
     let next = 0;
     while (next < chains.length) {
-      const timeLeft = await slot();
+      const timeLeft = await slotWith(kSampleMs);
       do {
         let parent: HTMLElement = box;
         for (const classes of chains[next++]) {
@@ -115,11 +130,11 @@ export async function warmUpTextStyles(
         parent.textContent = kSample;
         // Reading a size lays out the sample now, inside this slice.
         void parent.offsetWidth;
-      } while (next < chains.length && timeLeft() > 2);
+      } while (next < chains.length && timeLeft() >= kSampleMs);
     }
     const fontsReady = options.fontsReady ?? (() => doc.fonts?.ready ?? Promise.resolve());
     await fontsReady();
-    await slot();
+    await slotWith(kLastLayoutMs);
     void box.offsetWidth;
   } finally {
     box.remove();
