@@ -6,7 +6,7 @@ import type { OrderPlaceViewModel } from '../view_model/order-place-view-model';
 /** "实付：" with the amount to pay, and "立即支付"; taps while a payment runs do nothing. */
 export function ImmediatePaymentToolbar(props: { model: OrderPlaceViewModel; onPay: () => void }) {
   const amount = useSelectOf(props.model, (m) => m.preview?.payAmtCent ?? 0);
-  const paying = useSelectOf(props.model.pay, (c) => c.running);
+  const paying = useSelectOf(props.model, (m) => m.payBusy);
   return (
     <footer className="q-place__toolbar">
       <span className="q-place__pay-label">{S.current.real_pay_}</span>

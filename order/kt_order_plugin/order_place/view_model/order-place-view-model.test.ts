@@ -121,14 +121,16 @@ describe('place-order pay action', () => {
     let answer!: (r: RpcResult<OrderSubmitRes>) => void;
     orderSubmit.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const first = vm.payOrder();
-    expect(vm.pay.running).toBe(true);
+    expect([vm.pay.running, vm.payBusy]).toEqual([true, true]);
     await vm.payOrder();
     expect(await vm.immediatePayment()).toBe('busy');
     answer(new RpcResult(0, '', OrderSubmitRes.fromJson({ prodOrderId: 'ord-9' })));
     await first;
     expect(orderSubmit).toHaveBeenCalledTimes(1);
     expect(payOrder).toHaveBeenCalledTimes(1);
-    expect(vm.pay.running).toBe(false);
+    // The button looks busy until a frame has drawn after the end: the pay app's, on a phone.
+    expect([vm.pay.running, vm.payBusy]).toEqual([false, true]);
+    await vi.waitFor(() => expect(vm.payBusy).toBe(false));
   });
 
   it('a refused submit shows the server message and pays nothing, also after an earlier order', async () => {

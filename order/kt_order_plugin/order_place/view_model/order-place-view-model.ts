@@ -62,6 +62,12 @@ export class OrderPlaceViewModel extends ChangeNotifier {
   remark = '';
   /** The pay action (submit, then the payment); a second one is refused while it runs. */
   readonly pay = new Command(() => this.submitAndPay());
+  /**
+   * The pay button's busy look: on as the pay action starts, off once a frame has drawn after it
+   * ended. By then the pay app covers the page, and the button drawn again in the task that opens
+   * it would hold that frame back.
+   */
+  payBusy = false;
   reloadCallback: ((skuId: string) => void) | null = null;
   /** The id of the page's own route: an address choice closes only pages above it. */
   pageRouteId: number | null = null;
@@ -81,7 +87,7 @@ export class OrderPlaceViewModel extends ChangeNotifier {
     private readonly cityCode: () => Promise<string> = currentCityCode,
   ) {
     super();
-    this.pay.addListener(() => this.safeNotifyListeners());
+    this.pay.addListener(() => this.onPayRunning());
     this.addressSubscription = EventManager.on(OrderServiceAddressEvent, (event) => {
       // The address pages belong to the topmost place-order page; one further down does not hear them.
       if (!this.isTopmostOrderPlace()) return;
@@ -92,6 +98,20 @@ export class OrderPlaceViewModel extends ChangeNotifier {
 
   safeNotifyListeners(): void {
     if (!this.isDisposed) this.notifyListeners();
+  }
+
+  private onPayRunning(): void {
+    if (this.pay.running) {
+      this.payBusy = true;
+      this.safeNotifyListeners();
+      return;
+    }
+    void afterNextPaint().then(() => {
+      // A new pay action may have started meanwhile.
+      if (this.pay.running || !this.payBusy) return;
+      this.payBusy = false;
+      this.safeNotifyListeners();
+    });
   }
 
   /**
