@@ -204,7 +204,18 @@ describe('package scan of the loaded detail', () => {
     const vm = vmOf(f, 'x', ProductDetailSceneEnum.DEFAULT, 12, null);
     await vm.loadData();
     expect([vm.selectedProduct, vm.selectedSku, vm.catId]).toEqual([null, null, 12]);
-    expect(comments).toHaveBeenCalledWith(12, []);
+    await vi.waitFor(() => expect(comments).toHaveBeenCalledWith(12, []));
+  });
+
+  it('asks for the comments after the frame that shows the detail, and not once the page is gone', async () => {
+    const f = fake({ detail: new ProductDetail({ productList: [skuCard(sku('a'))] }) });
+    const comments = vi.spyOn(f.deps.api, 'getTopNGoodProductComments');
+    const vm = vmOf(f, 'a', ProductDetailSceneEnum.DEFAULT, 12, null);
+    await vm.loadData();
+    expect(comments).not.toHaveBeenCalled();
+    vm.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(comments).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import {
+  afterNextPaint,
   ChangeNotifier,
   ChangeVideoMuteEvent,
   ChangeVideoPageEvent,
@@ -126,8 +127,12 @@ export class ProductDetailViewModel extends ChangeNotifier {
     }
     this.isLoading = false;
     this.notifyListeners();
-    // Asked once the page has asked for its drawing: most of the request's work then runs after that render.
-    if (reply.code === 0) void this.getTopNGoodNewProductComments();
+    // Asked once the frame that shows the detail is drawn: the request's own work (its interceptors
+    // and its record) ran between the detail's render and that frame.
+    if (reply.code === 0)
+      void afterNextPaint().then(() => {
+        if (!this.isDisposed) void this.getTopNGoodNewProductComments();
+      });
   }
 
   private firstCardCategory(card: MixedProduct): number | null {
