@@ -19,22 +19,23 @@ const hideKeyBoard = () => (document.activeElement as HTMLElement | null)?.blur?
 export function ImChatContentWidget(props: { conversation: ChatConversation; viewModel: ImChatViewModel }) {
   const { conversation, viewModel } = props;
   const route = usePageRoute();
-  const [parts, setParts] = useState<{ controller: ChatController; state: ImChatContentState } | null>(null);
+  // Made with the first render, so the page slides in as the chat (bar, list, input) rather than
+  // empty, and the history's first load starts in the tap's own task; the rules start once the
+  // page is committed.
+  const [{ controller, state }] = useState(() => {
+    const controller = new ChatController(conversation);
+    return { controller, state: new ImChatContentState(conversation, viewModel, controller) };
+  });
   const canChat = useSelectOf(viewModel, (vm) => vm.canChat);
 
   useEffect(() => {
-    const controller = new ChatController(conversation);
-    const state = new ImChatContentState(conversation, viewModel, controller);
     state.initState();
-    setParts({ controller, state });
     return () => {
       state.dispose();
       controller.dispose();
     };
-  }, [conversation, viewModel]);
+  }, [controller, state]);
 
-  if (!parts) return null;
-  const { controller, state } = parts;
   const system = state.isSystemAndOrderMsg;
   const s = S.current;
 
