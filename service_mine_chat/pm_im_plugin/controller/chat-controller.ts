@@ -1,4 +1,4 @@
-import { ChangeNotifier, HUDTools } from '@quorva/pm_package';
+import { afterNextPaint, ChangeNotifier, HUDTools } from '@quorva/pm_package';
 import { ImKitConfig } from '../core/im-kit-config';
 import { S } from '../language/s';
 import { chatMessageItems, type ChatMessageItem } from '../model/chat-message-item';
@@ -7,11 +7,13 @@ import {
   ChatConversationType,
   ChatMessageStatus,
   type ChatConversation,
+  type ChatHistoryPage,
   type ChatMessage,
   type ChatOfflinePushInfo,
   type ChatResult,
 } from '../sdk/chat-types';
 import type { ChatLifeCycle } from './chat-life-cycle';
+import { takeHistoryAhead } from './history-head-start';
 
 export const kHistoryPageSize = 20;
 /** A recording shorter than this is not sent. */
@@ -76,20 +78,30 @@ export class ChatController extends ChangeNotifier {
     if (!sdk || this.started || this.isDisposed) return;
     this.started = true;
     sdk.addAdvancedMsgListener(this.listener);
-    await this.loadMore();
+    // Listening now: what came while the first page was asked for ahead joins as if heard here.
+    const head = takeHistoryAhead(this.conversation.conversationID);
+    head?.heard.forEach((message) => this.listener.onRecvNewMessage?.(message));
+    await this.loadPage(head?.answer);
+    // Once the first page is drawn: the read comes back as a change of the conversation, which
+    // redraws the list under the chat.
+    await afterNextPaint();
     this.markRead();
   }
 
   /** The page before the oldest message shown; ignored while one loads or when none is left. */
-  async loadMore(): Promise<void> {
+  loadMore(): Promise<void> {
+    return this.loadPage();
+  }
+
+  /** `ahead`: the newest page, already asked for. */
+  private async loadPage(ahead?: Promise<ChatResult<ChatHistoryPage> | null>): Promise<void> {
     const sdk = this.sdkOf();
     if (!sdk || this.loadingMore || !this.hasMore || this.isDisposed) return;
     this.loadingMore = true;
     this.notifyListeners();
     const oldest = this.messages.find((m) => m.seq > 0)?.seq;
-    const result = await sdk
-      .getHistoryMessageList(this.conversation.conversationID, kHistoryPageSize, oldest)
-      .catch(() => null);
+    const result = await (ahead ??
+      sdk.getHistoryMessageList(this.conversation.conversationID, kHistoryPageSize, oldest).catch(() => null));
     if (this.isDisposed) return;
     this.loadingMore = false;
     if (result?.code === 0 && result.data) {

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AdvancedMsgListener, ChatSdk, ConversationListener } from '../sdk/chat-sdk';
 import type { ChatConversation, ChatMessage, ChatResult } from '../sdk/chat-types';
 import { ChatController } from './chat-controller';
 import { ConversationListController } from './conversation-list-controller';
+import { askHistoryAhead, kKeptMs, takeHistoryAhead } from './history-head-start';
 
 const conv = (userID: string, timestamp = 0, unreadCount = 0): ChatConversation => ({
   conversationID: `c2c_${userID}`,
@@ -285,5 +286,70 @@ describe('ChatController', () => {
     await voice;
     expect(through.asked.map((m) => m.elemType)).toEqual([4]);
     expect(sdk.next('send')).toBeTruthy();
+  });
+});
+
+describe('the newest page asked for as the tap lifts', () => {
+  afterEach(() => {
+    takeHistoryAhead('');
+    vi.useRealTimers();
+  });
+  const open = (sdk: ReturnType<typeof fakeSdk>, userID = 'ktKf10000') =>
+    new ChatController(
+      conv(userID),
+      () => sdk as unknown as ChatSdk,
+      () => undefined,
+      () => false,
+    );
+
+  it('is the chat’s first page, and what came meanwhile joins it once; older pages are asked as before', async () => {
+    const sdk = fakeSdk();
+    askHistoryAhead('c2c_ktKf10000', sdk as unknown as ChatSdk, 20);
+    askHistoryAhead('c2c_ktKf10000', sdk as unknown as ChatSdk, 20); // a second lift asks nothing more
+    const asked = sdk.next('history');
+    expect(asked.args).toEqual(['c2c_ktKf10000', 20]);
+    expect(sdk.waiting).toHaveLength(0);
+    // Before the chat listens: one for it, one for another chat, and one the page holds too.
+    for (const m of [msg(23), msg(9, { userID: 'someone-else' }), msg(22)])
+      [...sdk.messageListeners][0].onRecvNewMessage?.(m);
+    asked.answer({ code: 0, desc: '', data: { messages: [msg(21), msg(22)], hasMore: true } });
+
+    const chat = open(sdk);
+    await chat.start();
+    expect(sdk.waiting).toHaveLength(0);
+    expect(chat.messages.map((m) => m.seq)).toEqual([21, 22, 23]);
+    // Only the chat listens now.
+    expect(sdk.messageListeners.size).toBe(1);
+    void chat.loadMore();
+    expect(sdk.next('history').args).toEqual(['c2c_ktKf10000', 20, 21]);
+  });
+
+  it.each([
+    ['for another conversation', 'ktSys10000', 0],
+    ['too long ago', 'ktKf10000', kKeptMs],
+  ])('is not taken when it is %s: the chat asks for its own', async (_what, userID, later) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const sdk = fakeSdk();
+    askHistoryAhead('c2c_ktKf10000', sdk as unknown as ChatSdk, 20);
+    sdk.next('history');
+    vi.advanceTimersByTime(later);
+    const chat = open(sdk, userID);
+    void chat.start();
+    expect(sdk.next('history').args).toEqual([`c2c_${userID}`, 20, undefined]);
+    // Nor later, and nothing is left listening for it.
+    expect(takeHistoryAhead('c2c_ktKf10000')).toBeNull();
+    expect(sdk.messageListeners.size).toBe(1);
+  });
+
+  it('a failed answer reads as a failed first page: the chat shows none and may ask again', async () => {
+    const sdk = fakeSdk();
+    const failing = { ...sdk, getHistoryMessageList: () => Promise.reject(new Error('closed')) };
+    askHistoryAhead('c2c_ktKf10000', failing as unknown as ChatSdk, 20);
+    const chat = open(sdk);
+    await chat.start();
+    expect(chat.messages).toEqual([]);
+    expect(chat.loaded).toBe(true);
+    void chat.loadMore();
+    expect(sdk.next('history').args).toEqual(['c2c_ktKf10000', 20, undefined]);
   });
 });

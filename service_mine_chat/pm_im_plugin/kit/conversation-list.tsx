@@ -1,14 +1,20 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { useSelectOf } from '@quorva/pm_package/ui';
+import { kHistoryPageSize } from '../controller/chat-controller';
 import type { ConversationListController } from '../controller/conversation-list-controller';
+import { askHistoryAhead } from '../controller/history-head-start';
 import { ImKitConfig } from '../core/im-kit-config';
 import { defaultPreviewText } from '../model/im-cell-texts';
+import { chatSdkSlot } from '../sdk/chat-sdk';
 import type { ChatConversation, ChatMessage } from '../sdk/chat-types';
 import { ChatAvatar } from './chat-avatar';
 import { chatTimeText } from './chat-time';
 import { S } from '../language/s';
 import './kit.css';
+
+/** A press that moved further than this is a scroll or a slide, not a tap. */
+const kTapSlopPx = 10;
 
 export interface ConversationSlideAction {
   key: string;
@@ -31,6 +37,15 @@ export function ConversationList(props: {
   const { controller } = props;
   const conversations = useSelectOf(controller, (c) => c.conversations);
   const loaded = useSelectOf(controller, (c) => c.loaded);
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  // A tap's release asks for the chat's newest page; a press that scrolled or slid the row does not.
+  const lift = (e: PointerEvent, conversation: ChatConversation) => {
+    const at = pressedAt.current;
+    pressedAt.current = null;
+    if (!at || !e.isPrimary || e.button !== 0 || !chatSdkSlot.isSet) return;
+    if (Math.hypot(e.clientX - at.x, e.clientY - at.y) > kTapSlopPx) return;
+    askHistoryAhead(conversation.conversationID, chatSdkSlot.get(), kHistoryPageSize);
+  };
   useEffect(() => {
     controller.attach();
     void controller.reloadData();
@@ -66,6 +81,13 @@ export function ConversationList(props: {
             style={{
               background: theme.conversationItemBgColor,
               borderBottom: theme.conversationItemBorder ? '1px solid #f0f0f0' : 'none',
+            }}
+            onPointerDown={(e) => {
+              pressedAt.current = e.isPrimary ? { x: e.clientX, y: e.clientY } : null;
+            }}
+            onPointerUp={(e) => lift(e, c)}
+            onPointerCancel={() => {
+              pressedAt.current = null;
             }}
             onClick={() => props.onTapItem(c)}
           >

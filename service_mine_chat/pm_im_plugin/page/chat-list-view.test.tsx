@@ -11,7 +11,8 @@ import {
 } from '@quorva/pm_package';
 import { NavigatorView } from '@quorva/pm_package/ui';
 import { PmLoginPlugin } from '@quorva/pm_login_plugin';
-import type { ChatSdk, ConversationListener } from '../sdk/chat-sdk';
+import { takeHistoryAhead } from '../controller/history-head-start';
+import type { AdvancedMsgListener, ChatSdk, ConversationListener } from '../sdk/chat-sdk';
 import type { ChatConversation, ChatResult } from '../sdk/chat-types';
 
 const opened = vi.hoisted(() => [] as string[]);
@@ -55,6 +56,13 @@ const sdk = {
   },
   addConversationListener: (l: ConversationListener) => sdk.listeners.add(l),
   removeConversationListener: async (l: ConversationListener) => void sdk.listeners.delete(l),
+  historyAsked: [] as unknown[][],
+  getHistoryMessageList: (...args: unknown[]) => {
+    sdk.historyAsked.push(args);
+    return new Promise<never>(() => undefined);
+  },
+  addAdvancedMsgListener: (_l: AdvancedMsgListener) => undefined,
+  removeAdvancedMsgListener: (_l: AdvancedMsgListener) => undefined,
 };
 
 async function openList() {
@@ -79,10 +87,12 @@ beforeEach(() => {
   sdk.conversations = [];
   sdk.markAnswer = { code: 0, desc: '' };
   sdk.listCalls = 0;
+  sdk.historyAsked = [];
   opened.length = 0;
 });
 
 afterEach(() => {
+  takeHistoryAhead('');
   cleanup();
   Routes.navigator.popToRoot();
   vi.restoreAllMocks();
@@ -164,5 +174,18 @@ describe('conversation list page', () => {
     });
     expect((await screen.findAllByTestId('im-conv-item')).length).toBe(1);
     expect(sdk.listeners.size).toBe(1);
+  });
+
+  it.each([
+    ['a tap asks for the newest page of its chat as it lifts', 0, [['c2c_ktSys11000', 20]]],
+    ['a press that moved (a scroll or a slide) asks for nothing', 40, []],
+  ])('%s', async (_name, moved, asked) => {
+    signIn();
+    sdk.conversations = [orderConversation];
+    await openList();
+    const item = await screen.findByTestId('im-conv-item');
+    fireEvent.pointerDown(item, { isPrimary: true, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(item, { isPrimary: true, clientX: 100 + moved, clientY: 100 });
+    expect(sdk.historyAsked).toEqual(asked);
   });
 });
