@@ -23,14 +23,34 @@ describe('CustomSmartRefresher', () => {
     return reached;
   }
 
+  const at = (clientY: number) => ({ touches: [{ clientX: 100, clientY }] });
+
   it.each([
-    { name: 'a tap', scrolled: 0, moves: 0, reached: ['touchend'] },
-    { name: 'a move at the top', scrolled: 0, moves: 2, reached: ['touchstart', 'touchmove', 'touchmove', 'touchend'] },
-    { name: 'a move under a scrolled list', scrolled: 120, moves: 2, reached: ['touchmove', 'touchmove', 'touchend'] },
-  ])('hands the press over only once the finger moves at the top: $name', ({ scrolled, moves, reached }) => {
+    { name: 'a tap', scrolled: 0, moves: [], reached: ['touchend'] },
+    {
+      name: 'a pull at the top',
+      scrolled: 0,
+      moves: [100, 110],
+      reached: ['touchstart', 'touchmove', 'touchmove', 'touchend'],
+    },
+    {
+      name: 'a sideways move, then a pull',
+      scrolled: 0,
+      moves: [100, 104],
+      start: 100,
+      reached: ['touchmove', 'touchstart', 'touchmove', 'touchend'],
+    },
+    { name: 'a push up at the top', scrolled: 0, moves: [80, 90], reached: ['touchmove', 'touchmove', 'touchend'] },
+    {
+      name: 'a pull under a scrolled list',
+      scrolled: 120,
+      moves: [110, 120],
+      reached: ['touchmove', 'touchmove', 'touchend'],
+    },
+  ])('hands the press over only once the finger goes down at the top: $name', ({ scrolled, moves, start, reached }) => {
     const seen = reachedWhile(scrolled, (row) => {
-      fireEvent.touchStart(row);
-      for (let i = 0; i < moves; i++) fireEvent.touchMove(row);
+      fireEvent.touchStart(row, at(start ?? 90));
+      for (const y of moves) fireEvent.touchMove(row, at(y));
       fireEvent.touchEnd(row);
     });
     expect(seen).toEqual(reached);

@@ -1,5 +1,5 @@
 /**
- * Keeps a press inside `el` from the pull-down around it until the finger moves with everything
+ * Keeps a press inside `el` from the pull-down around it until the finger moves down with everything
  * under it scrolled to the top, and then hands it over as a copy of the press. The pull-down's
  * gesture adds a blocking touch listener to the window as it starts and drops it as it ends, and
  * each change repaints the whole page: a tap, or a touch on a scrolled list, would pay that twice.
@@ -12,10 +12,15 @@ export function holdPressUntilPull(el: HTMLElement): () => void {
     e.stopPropagation();
     held = e;
   };
-  const move = () => {
+  const move = (e: TouchEvent) => {
     const start = held;
+    if (!start) return;
+    // A pull starts only with the finger going down: one that goes up first scrolls the list, and
+    // the pull-down's gesture would only run its handlers on every move of that fling.
+    const dy = (e.touches[0]?.clientY ?? 0) - (start.touches[0]?.clientY ?? 0);
+    if (dy === 0) return;
     held = null;
-    if (!(start?.target instanceof Element) || !atTop(start.target)) return;
+    if (dy < 0 || !(start.target instanceof Element) || !atTop(start.target)) return;
     const touches = (list: TouchList) => Array.from(list);
     passing = true;
     try {

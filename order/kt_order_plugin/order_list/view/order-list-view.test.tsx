@@ -240,24 +240,25 @@ describe('OrderListView', () => {
     expect(ask.mock.calls).toEqual([['a']]);
   });
 
-  it('hands a press to the pull-down only once the finger moves on the list at its top', async () => {
+  it('hands a press to the pull-down only once the finger moves down on the list at its top', async () => {
     act(() => model.changeTab(0));
     await answer([unpaid('a', 125)]);
     const list = screen.getByTestId('order-list');
     const card = screen.getByTestId('order-card');
+    const at = (clientY: number) => ({ touches: [{ clientX: 100, clientY }] });
     const reached: string[] = [];
     for (const type of ['touchstart', 'touchmove']) list.addEventListener(type, (e) => reached.push(e.type));
-    fireEvent.touchStart(card);
+    fireEvent.touchStart(card, at(100));
     fireEvent.touchEnd(card);
     expect(reached).toEqual([]);
     list.scrollTop = 200;
-    fireEvent.touchStart(card);
-    fireEvent.touchMove(card);
+    fireEvent.touchStart(card, at(100));
+    fireEvent.touchMove(card, at(110));
     expect(reached).toEqual(['touchmove']);
     list.scrollTop = 0;
-    fireEvent.touchStart(card);
-    fireEvent.touchMove(card);
-    fireEvent.touchMove(card);
+    fireEvent.touchStart(card, at(100));
+    fireEvent.touchMove(card, at(110));
+    fireEvent.touchMove(card, at(120));
     expect(reached).toEqual(['touchmove', 'touchstart', 'touchmove', 'touchmove']);
   });
 
