@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -58,6 +58,50 @@ export function firstScreenCheck(options: { testApis: boolean; bound?: number; l
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 
+/**
+ * The pages that app/src/likely-routes.ts fetches while the browser is idle, before their likely
+ * tap. V8 compiles a function only when it first runs, so the tap's render would compile the
+ * page's code; with this hint at the top of the page's chunk it compiles all of it as the chunk
+ * loads, in that idle time.
+ */
+export const kEagerlyCompiledPages = [
+  'product/kt_product_plugin/product_detail/page/product-detail-page.tsx',
+  'order/kt_order_plugin/order_list/page/order-list-page.tsx',
+  'order/kt_order_plugin/order_detail/page/order-detail-route.tsx',
+  'order/kt_order_plugin/order_place/page/place-order-route.tsx',
+  'order/kt_order_plugin/pay_result/page/pay-result-page.tsx',
+];
+
+const kCompileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint at the top of each listed page's chunk; a page that has none fails the build. */
+export function eagerCompileHints(pages: readonly string[] = kEagerlyCompiledPages): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'quorva-eager-compile-hints',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    // On the written files: the build's own last changes (its preload map) also go at their top.
+    async writeBundle(output, bundle) {
+      const dir = resolve(root, output.dir ?? 'dist');
+      const missing = new Set(pages);
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
+        const id = chunk.facadeModuleId.replaceAll('\\', '/');
+        const page = pages.find((p) => id.endsWith(`/${p}`));
+        if (!page) continue;
+        missing.delete(page);
+        const file = join(dir, chunk.fileName);
+        await writeFile(file, kCompileHint + (await readFile(file, 'utf8')));
+      }
+      if (missing.size > 0)
+        this.error(`no chunk of its own for ${[...missing].join(', ')}: its compile hint has no place`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, appDir, 'VITE_');
   return {
@@ -72,6 +116,9 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
     },
     // The test APIs are in the build as kTestApisBuilt decides it in the app.
-    plugins: [firstScreenCheck({ testApis: env.VITE_QUORVA_DEV === 'true' && env.VITE_QUORVA_TEST_API !== 'false' })],
+    plugins: [
+      firstScreenCheck({ testApis: env.VITE_QUORVA_DEV === 'true' && env.VITE_QUORVA_TEST_API !== 'false' }),
+      eagerCompileHints(),
+    ],
   };
 });
