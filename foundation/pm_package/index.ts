@@ -13,6 +13,7 @@ export * from './routers/index';
 export * from './tab/index';
 export * from './utils/hud-tools';
 export * from './utils/after-next-paint';
+export * from './utils/asked-ahead';
 export * from './apm/apm-sdk';
 export * from './base/permission-sdk';
 export * from './location/index';

@@ -1,8 +1,9 @@
+import { AskedAhead, kAskedAheadKeptMs } from '@quorva/pm_package';
 import type { AdvancedMsgListener, ChatSdk } from '../sdk/chat-sdk';
 import type { ChatHistoryPage, ChatMessage, ChatResult } from '../sdk/chat-types';
 
-/** How long a page asked for ahead waits for its chat; a tap's click follows its release at once. */
-export const kKeptMs = 1500;
+/** How long a page asked for ahead waits for its chat. */
+export const kKeptMs = kAskedAheadKeptMs;
 
 export interface HistoryHeadStart {
   /** The newest page, as the chat's own first load would have asked for it. */
@@ -11,12 +12,8 @@ export interface HistoryHeadStart {
   heard: ChatMessage[];
 }
 
-let ahead: (HistoryHeadStart & { conversationID: string; at: number; stop(): void }) | null = null;
-
-function drop(): void {
-  ahead?.stop();
-  ahead = null;
-}
+// A page let go, taken or not, stops hearing messages for it.
+const ahead = new AskedAhead<HistoryHeadStart & { stop(): void }>((held) => held.stop());
 
 /**
  * Asks for a conversation's newest page of history as the finger lifts off its row: the click
@@ -24,28 +21,28 @@ function drop(): void {
  * page is drawn. Messages that come meanwhile are kept, as the chat is not listening yet.
  */
 export function askHistoryAhead(conversationID: string, sdk: ChatSdk, count: number, now = Date.now()): void {
-  if (ahead?.conversationID === conversationID && now - ahead.at < kKeptMs) return;
-  drop();
-  const heard: ChatMessage[] = [];
-  const listener: AdvancedMsgListener = { onRecvNewMessage: (message) => void heard.push(message) };
-  sdk.addAdvancedMsgListener(listener);
-  const expiry = setTimeout(drop, kKeptMs);
-  ahead = {
+  ahead.ask(
     conversationID,
-    at: now,
-    heard,
-    answer: sdk.getHistoryMessageList(conversationID, count).catch(() => null),
-    stop: () => {
-      clearTimeout(expiry);
-      sdk.removeAdvancedMsgListener(listener);
+    () => {
+      const heard: ChatMessage[] = [];
+      const listener: AdvancedMsgListener = { onRecvNewMessage: (message) => void heard.push(message) };
+      sdk.addAdvancedMsgListener(listener);
+      const expiry = setTimeout(() => ahead.drop(), kKeptMs);
+      return {
+        heard,
+        answer: sdk.getHistoryMessageList(conversationID, count).catch(() => null),
+        stop: () => {
+          clearTimeout(expiry);
+          sdk.removeAdvancedMsgListener(listener);
+        },
+      };
     },
-  };
+    now,
+  );
 }
 
 /** What was asked ahead for `conversationID`, taken once and while it is fresh; null otherwise. */
 export function takeHistoryAhead(conversationID: string, now = Date.now()): HistoryHeadStart | null {
-  const taken = ahead;
-  drop();
-  if (taken?.conversationID !== conversationID || now - taken.at >= kKeptMs) return null;
-  return { answer: taken.answer, heard: taken.heard };
+  const taken = ahead.take(conversationID, now);
+  return taken && { answer: taken.answer, heard: taken.heard };
 }
