@@ -47,13 +47,13 @@ describe('a flaky connection', () => {
     // A reconnect reload at start settles for 2 s, and flips within them rightly reload nothing.
     await page.clock.fastForward(2100);
 
-    await page.evaluate(async () => {
+    // All in one task, so that no reload reads a state between them: one spread out over time may
+    // find the connection gone again and rightly run once more (unit tests hold that case).
+    await page.evaluate(() => {
       const host = window.__browserHost!.connectivity!;
       for (let i = 0; i < 10; i++) {
         host.set(['none']);
-        await new Promise((r) => setTimeout(r, 20));
         host.set(['wifi']);
-        await new Promise((r) => setTimeout(r, 20));
       }
     });
     const seen = await settledCalls(page, inFlight, { ...all(1), 'kt/Home/banner': 2 });

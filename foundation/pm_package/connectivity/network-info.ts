@@ -83,7 +83,7 @@ export const kReconnectSettleMs = 2000;
  * times). After a reload that failed (`reload` answers false) the next flip reloads again.
  */
 export class ReconnectCoalescer {
-  private running: Promise<void> | null = null;
+  private running: Promise<boolean> | null = null;
   /** A request came while a reload ran. */
   private again = false;
   private succeededAt = Number.NEGATIVE_INFINITY;
@@ -96,24 +96,24 @@ export class ReconnectCoalescer {
   }
 
   /**
-   * Starts `reload` unless one is running or has just succeeded; answers the reload that serves
-   * this request (the running one, or nothing when one has just succeeded). A reload that answers
-   * false did not get through (the connection dropped again meanwhile): when requests came while it
-   * ran, it runs once more for them.
+   * Starts `reload` unless one is running or has just succeeded; answers whether the reload that
+   * serves this request got through (the running one, or true when one has just succeeded). A
+   * reload that answers false did not get through (the connection dropped again meanwhile): when
+   * requests came while it ran, it runs once more for them.
    */
-  request(reload: () => Promise<unknown>): Promise<void> {
+  request(reload: () => Promise<unknown>): Promise<boolean> {
     if (this.running) {
       this.again = true;
       return this.running;
     }
-    if (Date.now() - this.succeededAt < this.settleMs) return Promise.resolve();
+    if (Date.now() - this.succeededAt < this.settleMs) return Promise.resolve(true);
     const run = (async () => {
       try {
         for (;;) {
           this.again = false;
           const ok = (await reload()) !== false;
           if (ok) this.succeededAt = Date.now();
-          if (ok || !this.again) return;
+          if (ok || !this.again) return ok;
         }
       } finally {
         this.running = null;

@@ -15,7 +15,7 @@ let listeners: Set<(kinds: ('wifi' | 'none')[]) => void>;
 let loader: {
   networkConnected: boolean;
   fetchData: ReturnType<typeof vi.fn>;
-  fetchDataOnReconnect: () => Promise<void>;
+  fetchDataOnReconnect: () => Promise<boolean>;
   bannerViewModel: { isLoaded: boolean };
   tileViewModel: { isLoaded: boolean };
   hotServiceViewModel: { isLoaded: boolean };

@@ -603,14 +603,21 @@ describe('initLocation', () => {
     expect(vm.locateModel?.POIName).toBe('崇安寺');
   });
 
-  it('a reconnect runs the flow again until a result with a district has come, and never when it reports disconnected', async () => {
+  /** The flow run once on wifi, with the permission asked before and granted. */
+  async function startedOnWifi() {
     await LocationPreferencesUtil.setLocationPermissionRequested();
     statuses = { location: 'granted' };
     const connectivity = installFakeConnectivity(['wifi']);
     const vm = track(makeViewModel());
     const flow = vi.spyOn(vm, 'initLocation');
-    vm.initialize(context());
+    const page = context();
+    vm.initialize(page);
     await settle();
+    return { connectivity, flow, page };
+  }
+
+  it('a reconnect runs the flow again until a result with a district has come, and never when it reports disconnected', async () => {
+    const { connectivity, flow } = await startedOnWifi();
     const runs = () => flow.mock.calls.length;
     expect(runs()).toBe(1);
 
@@ -629,14 +636,7 @@ describe('initLocation', () => {
   });
 
   it('twenty flips run the flow again once, with one section reload that the page would share', async () => {
-    await LocationPreferencesUtil.setLocationPermissionRequested();
-    statuses = { location: 'granted' };
-    const connectivity = installFakeConnectivity(['wifi']);
-    const vm = track(makeViewModel());
-    const flow = vi.spyOn(vm, 'initLocation');
-    const page = context();
-    vm.initialize(page);
-    await settle();
+    const { connectivity, flow, page } = await startedOnWifi();
     const before = fetches;
     for (let i = 0; i < 20; i++) {
       connectivity.set(i % 2 === 0 ? ['none'] : ['wifi']);
@@ -647,6 +647,24 @@ describe('initLocation', () => {
     // The page's reconnect rule asks through the same loader: no second reload.
     await page.read(loadDataViewModelKey).fetchDataOnReconnect();
     expect(fetches - before).toBe(1);
+  });
+
+  it('a run whose section reload found the connection gone again does not settle: the next flip runs it', async () => {
+    const { connectivity, flow, page } = await startedOnWifi();
+    const loader = page.read(loadDataViewModelKey) as unknown as { fetchData: () => Promise<boolean | void> };
+    const before = fetches;
+    // The cache read outlasted the flip: at its network check the connection was gone again.
+    const fetchData = loader.fetchData;
+    loader.fetchData = async () => (await fetchData(), false);
+    connectivity.set(['none']);
+    connectivity.set(['wifi']);
+    await settle();
+    loader.fetchData = fetchData;
+    for (let i = 0; i < 6; i++) {
+      connectivity.set(i % 2 === 0 ? ['none'] : ['wifi']);
+      await settle();
+    }
+    expect([flow.mock.calls.length, fetches - before]).toEqual([3, 2]);
   });
 
   it('closing the prompt hides it for the process; a resume with the permission granted hides it too', async () => {

@@ -194,8 +194,13 @@ export class HomePageViewModel extends ChangeNotifier {
     this.connectivitySubscription = NetworkInfo.listen((connected) => {
       if (!connected || this.isLocated) return;
       // Flips in quick succession run the flow once; its section reload is the reconnect reload.
+      // A run whose reload found the connection gone again does not settle: the next flip runs it.
       void this.locationReconnects
-        .request(() => this.initLocation(context, { reconnect: true }))
+        .request(async () => {
+          let sections: Promise<boolean> = Promise.resolve(true);
+          await this.initLocation(context, { reconnect: true, sections: (reload) => (sections = reload) });
+          return sections;
+        })
         .catch(report('initLocation'));
     });
     void this.initLocation(context).catch(report('initLocation'));
@@ -253,12 +258,22 @@ export class HomePageViewModel extends ChangeNotifier {
 
   // ---- location flow ----
 
-  /** Shows the stored location, loads its city, and settles the permission. */
-  async initLocation(context: HomePageContext, options: { reconnect?: boolean } = {}): Promise<void> {
+  /**
+   * Shows the stored location, loads its city, and settles the permission; `sections` is handed
+   * the city's section reload (whether it got through), which the flow does not wait for.
+   */
+  async initLocation(
+    context: HomePageContext,
+    options: { reconnect?: boolean; sections?: (reload: Promise<boolean>) => void } = {},
+  ): Promise<void> {
     this.pageContext = context;
     const model = await LocationModel.defaultModel();
     this._updateLocation(model);
-    if (model.code) void this._updateCity(model.code, options).catch(report('_updateCity'));
+    if (model.code) {
+      const reload = this._updateCity(model.code, options);
+      void reload.catch(report('_updateCity'));
+      options.sections?.(reload.catch(() => false));
+    }
     const requested = await LocationPreferencesUtil.isLocationPermissionRequested();
     // Any of the location permissions counts, on every start alike.
     const status = await LocationUtil.locationPermissionStatus();
@@ -489,18 +504,19 @@ export class HomePageViewModel extends ChangeNotifier {
   }
 
   /** Makes the code current, reloads the sections and tells the other tabs. */
-  private async _updateCity(code: string | null | undefined, options: { reconnect?: boolean } = {}): Promise<void> {
+  private async _updateCity(code: string | null | undefined, options: { reconnect?: boolean } = {}): Promise<boolean> {
     this.currentCityCode = code || kDefaultCityCode;
     const mine = this.currentCityCode;
     const tag = ++this.cityUpdateTag;
     const context = this.pageContext;
-    if (!context?.mounted) return;
+    if (!context?.mounted) return true;
     const loader = context.read(loadDataViewModelKey);
-    await (options.reconnect ? loader.fetchDataOnReconnect() : loader.fetchData());
+    const asked = await (options.reconnect ? loader.fetchDataOnReconnect() : loader.fetchData());
     // A later update for another city notifies and fires for itself.
-    if (tag !== this.cityUpdateTag && this.currentCityCode !== mine) return;
+    if (tag !== this.cityUpdateTag && this.currentCityCode !== mine) return asked;
     this.notifyListeners();
     EventManager.fire(new ChangeCategaryCityCodeEvent(this.currentCityCode));
+    return asked;
   }
 
   // ---- pop-ups ----

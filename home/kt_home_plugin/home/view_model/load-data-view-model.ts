@@ -46,8 +46,11 @@ export class LoadDataViewModel extends ChangeNotifier {
     ];
   }
 
-  /** `fetchData` for a reconnect, coalesced with every other reconnect reload. */
-  fetchDataOnReconnect(): Promise<void> {
+  /**
+   * `fetchData` for a reconnect, coalesced with every other reconnect reload; answers whether the
+   * reload that served it asked the network.
+   */
+  fetchDataOnReconnect(): Promise<boolean> {
     return this.reconnectReloads.request(() => this.fetchData());
   }
 
