@@ -3,6 +3,8 @@
  * under it scrolled to the top, and then hands it over as a copy of the press. The pull-down's
  * gesture adds a blocking touch listener to the window as it starts and drops it as it ends, and
  * each change repaints the whole page: a tap, or a touch on a scrolled list, would pay that twice.
+ * So a touchstart inside does not bubble out of `el` (React's onTouchStart below it never hears of
+ * it): what follows a press there listens for pointerdown.
  */
 export function holdPressUntilPull(el: HTMLElement): () => void {
   let held: TouchEvent | null = null;

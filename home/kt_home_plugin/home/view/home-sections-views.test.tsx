@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Routes, type ProviderScope } from '@quorva/pm_package';
-import { ViewModelProvider } from '@quorva/pm_package/ui';
+import { CustomSmartRefresher, ViewModelProvider } from '@quorva/pm_package/ui';
 import { LoginResultType, PmLoginPlugin, RegisterUtil, type LoginResultHandler } from '@quorva/pm_login_plugin';
 import { LinkOpenUtil } from '@quorva/pm_pigeon_plugin';
 import { Banner, Diamond, SkuCard, Tile } from '@quorva/pm_rpc_package';
@@ -108,6 +108,33 @@ describe('TopBannerWidget', () => {
     expect(dots).toHaveLength(3);
     expect(dots[0].className).toContain('--current');
     expect(dots[1].className).not.toContain('--current');
+  });
+
+  it('moves on by itself, and holds still while a finger rests on it, also inside the pull-down', () => {
+    vi.useFakeTimers();
+    try {
+      const scope = mount(
+        <CustomSmartRefresher onRefresh={async () => undefined}>
+          <TopBannerWidget />
+        </CustomSmartRefresher>,
+      );
+      fill(scope, bannerViewModelKey, [new Banner({ imgUrl: '/a.png' }), new Banner({ imgUrl: '/b.png' })]);
+      const banner = screen.getByTestId('home-banner');
+      const page = screen.getAllByTestId('home-banner-page')[0];
+      act(() => void vi.advanceTimersByTime(4100));
+      expect(banner.dataset.index).toBe('1');
+      // A finger down, as a browser sends it: the pointer first, then the touch.
+      fireEvent.pointerDown(page, { pointerType: 'touch' });
+      fireEvent.touchStart(page, { touches: [{ clientX: 10, clientY: 10 }] });
+      act(() => void vi.advanceTimersByTime(9000));
+      expect(banner.dataset.index).toBe('1');
+      fireEvent.pointerUp(page, { pointerType: 'touch' });
+      fireEvent.touchEnd(page);
+      act(() => void vi.advanceTimersByTime(4100));
+      expect(banner.dataset.index).toBe('0');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a tap opens the banner link through the link router, the empty text when it has none', () => {

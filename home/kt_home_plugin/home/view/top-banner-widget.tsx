@@ -43,12 +43,12 @@ export const TopBannerWidget = memo(function TopBannerWidget(props: { paused?: b
       className="q-home-banner"
       data-testid="home-banner"
       data-index={shown}
-      onTouchStart={() => setTouched(true)}
-      onTouchEnd={() => setTouched(false)}
-      onTouchCancel={() => setTouched(false)}
-      onMouseDown={() => setTouched(true)}
-      onMouseUp={() => setTouched(false)}
-      onMouseLeave={() => setTouched(false)}
+      // Pointer events, finger and mouse alike: a press inside the pull-down does not pass its
+      // touchstart on until it pulls.
+      onPointerDown={() => setTouched(true)}
+      onPointerUp={() => setTouched(false)}
+      onPointerCancel={() => setTouched(false)}
+      onPointerLeave={() => setTouched(false)}
     >
       <Swiper
         // A new count starts the carousel over at its first banner.
