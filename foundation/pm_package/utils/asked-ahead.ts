@@ -4,17 +4,19 @@ export const kAskedAheadKeptMs = 1500;
 /**
  * One answer asked for ahead of the page that uses it (as the finger lifts off what opens it), for
  * one key at a time: the page takes it once while it is fresh, and a second ask for the same key
- * while it is fresh asks nothing. `onDrop` hears of each value let go, taken or not.
+ * while it is fresh asks nothing. `onDrop` hears of each value let go, taken, replaced or grown
+ * stale, so what a value holds on to goes with it.
  */
 export class AskedAhead<T> {
-  private held: { key: string; at: number; value: T } | null = null;
+  private held: { key: string; at: number; value: T; expiry: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(private readonly onDrop: (value: T) => void = () => undefined) {}
 
   ask(key: string, make: () => T, now = Date.now()): void {
     if (this.held?.key === key && now - this.held.at < kAskedAheadKeptMs) return;
     this.drop();
-    this.held = { key, at: now, value: make() };
+    const value = make();
+    this.held = { key, at: now, value, expiry: setTimeout(() => this.drop(), kAskedAheadKeptMs) };
   }
 
   /** The value asked for `key`, once and while it is fresh; null otherwise. Either way it is let go. */
@@ -27,6 +29,8 @@ export class AskedAhead<T> {
   drop(): void {
     const held = this.held;
     this.held = null;
-    if (held) this.onDrop(held.value);
+    if (!held) return;
+    clearTimeout(held.expiry);
+    this.onDrop(held.value);
   }
 }

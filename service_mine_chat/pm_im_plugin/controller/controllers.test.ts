@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { kAskedAheadKeptMs } from '@quorva/pm_package';
 import type { AdvancedMsgListener, ChatSdk, ConversationListener } from '../sdk/chat-sdk';
 import type { ChatConversation, ChatMessage, ChatResult } from '../sdk/chat-types';
 import { ChatController } from './chat-controller';
 import { ConversationListController } from './conversation-list-controller';
-import { askHistoryAhead, kKeptMs, takeHistoryAhead } from './history-head-start';
+import { askHistoryAhead, takeHistoryAhead } from './history-head-start';
 
 const conv = (userID: string, timestamp = 0, unreadCount = 0): ChatConversation => ({
   conversationID: `c2c_${userID}`,
@@ -326,7 +327,7 @@ describe('the newest page asked for as the tap lifts', () => {
 
   it.each([
     ['for another conversation', 'ktSys10000', 0],
-    ['too long ago', 'ktKf10000', kKeptMs],
+    ['too long ago', 'ktKf10000', kAskedAheadKeptMs],
   ])('is not taken when it is %s: the chat asks for its own', async (_what, userID, later) => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     const sdk = fakeSdk();

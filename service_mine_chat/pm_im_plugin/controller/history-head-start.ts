@@ -1,9 +1,6 @@
-import { AskedAhead, kAskedAheadKeptMs } from '@quorva/pm_package';
+import { AskedAhead } from '@quorva/pm_package';
 import type { AdvancedMsgListener, ChatSdk } from '../sdk/chat-sdk';
 import type { ChatHistoryPage, ChatMessage, ChatResult } from '../sdk/chat-types';
-
-/** How long a page asked for ahead waits for its chat. */
-export const kKeptMs = kAskedAheadKeptMs;
 
 export interface HistoryHeadStart {
   /** The newest page, as the chat's own first load would have asked for it. */
@@ -12,7 +9,7 @@ export interface HistoryHeadStart {
   heard: ChatMessage[];
 }
 
-// A page let go, taken or not, stops hearing messages for it.
+// A page let go, taken, replaced or grown stale, stops hearing messages for it.
 const ahead = new AskedAhead<HistoryHeadStart & { stop(): void }>((held) => held.stop());
 
 /**
@@ -27,14 +24,10 @@ export function askHistoryAhead(conversationID: string, sdk: ChatSdk, count: num
       const heard: ChatMessage[] = [];
       const listener: AdvancedMsgListener = { onRecvNewMessage: (message) => void heard.push(message) };
       sdk.addAdvancedMsgListener(listener);
-      const expiry = setTimeout(() => ahead.drop(), kKeptMs);
       return {
         heard,
         answer: sdk.getHistoryMessageList(conversationID, count).catch(() => null),
-        stop: () => {
-          clearTimeout(expiry);
-          sdk.removeAdvancedMsgListener(listener);
-        },
+        stop: () => sdk.removeAdvancedMsgListener(listener),
       };
     },
     now,
